@@ -1,0 +1,5 @@
+package app.veskara.wallet;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

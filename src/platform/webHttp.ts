@@ -1,0 +1,55 @@
+import { HttpTransportError, type HttpPort, type HttpRequest, type HttpResponse } from './http';
+
+function encodeBody(request: HttpRequest): BodyInit | undefined {
+  const body = request.body;
+  if (!body) return undefined;
+  if (body.kind === 'json') return JSON.stringify(body.value);
+  const form = new FormData();
+  for (const [name, value] of body.value.fields) form.append(name, value);
+  for (const file of body.value.files) form.append(file.field, file.data, file.fileName);
+  return form;
+}
+
+/** fetch with the two time limits: until the reply starts, then until it has been read. */
+export class FetchHttp implements HttpPort {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const arm = (ms: number | undefined) =>
+      ms === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, ms);
+    const headers = { ...request.headers };
+    if (request.body?.kind === 'json') headers['Content-Type'] = 'application/json';
+
+    let timer = arm(request.connectTimeoutMs);
+    try {
+      const res = await fetch(request.url, {
+        method: request.method,
+        headers,
+        body: encodeBody(request),
+        signal: controller.signal,
+        credentials: 'omit',
+        redirect: 'follow',
+      });
+      clearTimeout(timer);
+      timer = arm(request.receiveTimeoutMs);
+      const text = await res.text();
+      return { status: res.status, text };
+    } catch (error) {
+      if (timedOut) throw new HttpTransportError('The connection timed out.', 'timeout');
+      throw new HttpTransportError(describe(error), 'network');
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  // Browsers say only "Failed to fetch"; give the user something they can act on.
+  if (error instanceof TypeError) return 'Could not connect to the server. Check your connection.';
+  return error instanceof Error && error.message ? error.message : 'Network error';
+}

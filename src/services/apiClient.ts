@@ -1,0 +1,176 @@
+import { AppConfig, restBaseUrl } from '../core/config';
+import { jsonText } from '../models/json';
+import {
+  HttpTransportError,
+  type HttpBody,
+  type HttpFilePart,
+  type HttpPort,
+  type HttpRequest,
+  type HttpResponse,
+} from '../platform/http';
+
+/** The one error type of service calls. */
+export class ApiException extends Error {
+  constructor(
+    override readonly message: string,
+    readonly code: string | null,
+    readonly statusCode: number,
+  ) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  static fromResponse(body: Record<string, unknown>, status: number): ApiException {
+    const message = body.message === undefined || body.message === null ? 'Request failed' : jsonText(body.message);
+    const code = body.code === undefined || body.code === null ? null : jsonText(body.code);
+    return new ApiException(message, code, status);
+  }
+}
+
+export const HTML_ERROR_MESSAGE = 'Server error while processing payment. Please try again.';
+export const NETWORK_ERROR_MESSAGE = 'Network error';
+
+/** Reads the envelope's `data` into the operation's result; throws a format error when it cannot. */
+export type DataParser<T> = (data: unknown) => T;
+
+export type QueryValue = string | number;
+
+/** A multipart form as callers build it: text fields and files, each kept in the order added. */
+export class MultipartForm {
+  readonly fields: Array<[string, string]> = [];
+  readonly files: HttpFilePart[] = [];
+
+  addField(name: string, value: string | number): this {
+    this.fields.push([name, String(value)]);
+    return this;
+  }
+
+  addFile(field: string, fileName: string, data: Blob): this {
+    this.files.push({ field, fileName, data });
+    return this;
+  }
+}
+
+export interface ApiClientOptions {
+  http: HttpPort;
+  tokenReader: () => string | null | undefined;
+  languageReader: () => string | null | undefined;
+  baseUrl?: string;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+/** The one door to the service's REST interface. */
+export class ApiClient {
+  private readonly http: HttpPort;
+  private readonly tokenReader: () => string | null | undefined;
+  private readonly languageReader: () => string | null | undefined;
+  readonly baseUrl: string;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+
+  constructor(options: ApiClientOptions) {
+    this.http = options.http;
+    this.tokenReader = options.tokenReader;
+    this.languageReader = options.languageReader;
+    this.baseUrl = options.baseUrl ?? restBaseUrl();
+    this.connectTimeoutMs = options.connectTimeoutMs ?? AppConfig.connectTimeoutMs;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? AppConfig.receiveTimeoutMs;
+  }
+
+  getData<T>(path: string, parser: DataParser<T>, query?: Record<string, QueryValue>): Promise<T> {
+    return this.request('GET', this.url(path, query), undefined, parser);
+  }
+
+  postData<T>(path: string, parser: DataParser<T>, body?: Record<string, unknown>): Promise<T> {
+    return this.request('POST', this.url(path), body === undefined ? undefined : { kind: 'json', value: body }, parser);
+  }
+
+  putData<T>(path: string, body: Record<string, unknown>, parser: DataParser<T>): Promise<T> {
+    return this.request('PUT', this.url(path), { kind: 'json', value: body }, parser);
+  }
+
+  deleteData<T>(path: string, body: Record<string, unknown>, parser: DataParser<T>): Promise<T> {
+    return this.request('DELETE', this.url(path), { kind: 'json', value: body }, parser);
+  }
+
+  postMultipart<T>(path: string, form: MultipartForm, parser: DataParser<T>): Promise<T> {
+    return this.request('POST', this.url(path), { kind: 'multipart', value: form }, parser);
+  }
+
+  private url(path: string, query?: Record<string, QueryValue>): string {
+    const url = `${this.baseUrl}${path}`;
+    if (!query) return url;
+    const params = new URLSearchParams();
+    for (const [key, value] of Object.entries(query)) params.append(key, String(value));
+    const text = params.toString();
+    return text ? `${url}?${text}` : url;
+  }
+
+  private headers(): Record<string, string> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    // Read anew for every request: a login, logout or language change applies to the next one.
+    const token = this.tokenReader();
+    if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+    const language = this.languageReader();
+    if (typeof language === 'string' && language !== '') headers['Accept-Language'] = language;
+    return headers;
+  }
+
+  private async request<T>(
+    method: HttpRequest['method'],
+    url: string,
+    body: HttpBody | undefined,
+    parser: DataParser<T>,
+  ): Promise<T> {
+    let response: HttpResponse;
+    try {
+      response = await this.http.send({
+        method,
+        url,
+        headers: this.headers(),
+        body,
+        connectTimeoutMs: this.connectTimeoutMs,
+        receiveTimeoutMs: this.receiveTimeoutMs,
+      });
+    } catch (error) {
+      if (error instanceof HttpTransportError) {
+        throw new ApiException(error.message || NETWORK_ERROR_MESSAGE, null, 0);
+      }
+      throw error;
+    }
+    return parseResponse(response, parser);
+  }
+}
+
+function parseResponse<T>(response: HttpResponse, parser: DataParser<T>): T {
+  const status = response.status || 500;
+  const ok = status >= 200 && status <= 299;
+  const json = readJsonObject(response.text);
+
+  if (ok) {
+    // A 2xx body that is not a JSON object is a reply the client cannot read.
+    if (json === undefined && response.text.trim() !== '') throw new ApiException(NETWORK_ERROR_MESSAGE, null, 0);
+    const body = json ?? {};
+    if (body.success === true) return parser(body.data);
+    throw ApiException.fromResponse(body, status);
+  }
+
+  if (json !== undefined) throw ApiException.fromResponse(json, status);
+  if (response.text.includes('<html') || response.text.includes('<p>')) {
+    throw new ApiException(HTML_ERROR_MESSAGE, null, status);
+  }
+  throw new ApiException(`The server answered with status ${status}.`, null, 0);
+}
+
+function readJsonObject(text: string): Record<string, unknown> | undefined {
+  if (text.trim() === '') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,62 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+// Ionic's packages do not declare themselves free of side effects; their JS modules are,
+// their CSS is not. Telling the bundler so keeps unused components out of the bundle.
+const sideEffectFree = /node_modules\/(@ionic\/(react|core|react-router)|ionicons)\/.*\.m?js$/;
+
+function originOf(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    return new URL(/^[a-z]+:\/\//i.test(url) ? url : `https://${url}`).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes the Content-Security-Policy: only the service, the icon service and the geolocation services. */
+function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugin {
+  const service = originOf(env.VITE_SERVICE_HOST || 'veskara.app');
+  const icons = originOf(env.VITE_ICON_SERVICE_HOST || 'cryptoicons.org');
+  const geo = [originOf(env.VITE_GEO_PRIMARY_URL || 'https://ipapi.co/json/'), originOf(env.VITE_GEO_SECONDARY_URL || 'https://ipwho.is/')];
+  const local = mode === 'production' ? [] : ['http://127.0.0.1:*', 'ws://127.0.0.1:*', 'ws://localhost:*'];
+  const connect = ["'self'", service, ...geo, ...local].filter(Boolean).join(' ');
+  const img = ["'self'", 'data:', 'blob:', service, icons, ...local].filter(Boolean).join(' ');
+  const script = mode === 'development' ? "'self' 'unsafe-inline'" : "'self'";
+  const policy = [
+    "default-src 'self'",
+    `script-src ${script}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${img}`,
+    "font-src 'self' data:",
+    `connect-src ${connect}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    name: 'veskara-csp',
+    transformIndexHtml: (html) => html.replace('%CSP%', policy),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), contentSecurityPolicy(env, mode)],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1' },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: (id: string) => !sideEffectFree.test(id) },
+      },
+    },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      restoreMocks: true,
+    },
+  };
+});
