@@ -26,7 +26,7 @@ function openDb(): Promise<IDBDatabase> {
 }
 
 interface SealedValue {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 
