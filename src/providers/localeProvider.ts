@@ -1,3 +1,4 @@
+import { canonicalLanguageCode } from '../core/l10n/appStrings';
 import type { StorageService } from '../services/storageService';
 import { ChangeNotifier } from './changeNotifier';
 
@@ -13,21 +14,11 @@ export class LocaleProvider extends ChangeNotifier {
   }
 
   get isRtl(): boolean {
-    return canonicalLanguage(this.locale) === 'ar';
+    return canonicalLanguageCode(this.locale) === 'ar';
   }
 
   async setLocale(code: string): Promise<void> {
     await this.storage.setLocale(code);
     this.notifyListeners();
-  }
-}
-
-/** The language part of a tag, lower-cased and canonical ("ar-EG" → "ar", "iw" → "he"). */
-export function canonicalLanguage(tag: string): string {
-  const language = tag.split(/[-_]/)[0] ?? '';
-  try {
-    return new Intl.Locale(language).language.toLowerCase();
-  } catch {
-    return language.toLowerCase();
   }
 }

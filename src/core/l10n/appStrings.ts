@@ -1,0 +1,275 @@
+import { shortestDecimal } from '../utils/money';
+import { authTexts } from './strings/auth';
+import { generalTexts } from './strings/general';
+import { messagingTexts } from './strings/messaging';
+import { profileTexts } from './strings/profile';
+import type { TextProperties, TextTable } from './strings/textTable';
+import { walletTexts } from './strings/wallet';
+
+export const SUPPORTED_LANGUAGES = ['en', 'ar'] as const;
+export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
+
+/**
+ * The language part of a tag ("ar-EG", "ar_EG" → "ar"), lower-cased, with retired codes mapped to
+ * their current ones ("iw" → "he"). Text that is not a language code comes back lower-cased as it is.
+ */
+export function canonicalLanguageCode(tag: string | null | undefined): string {
+  const language = (tag ?? '')
+    .trim()
+    .split(/[-_.@]/)[0]
+    .toLowerCase();
+  try {
+    return Intl.getCanonicalLocales(language)[0].split('-')[0];
+  } catch {
+    return language;
+  }
+}
+
+export function isSupportedLanguage(tag: string | null | undefined): boolean {
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(canonicalLanguageCode(tag));
+}
+
+const plainTexts = {
+  ...generalTexts,
+  ...authTexts,
+  ...walletTexts,
+  ...messagingTexts,
+  ...profileTexts,
+} as const satisfies TextTable;
+
+export type PlainTextKey = keyof typeof plainTexts;
+
+// Gives the class the type of one read-only text per key; the getters are installed by AppStrings below.
+const PlainTextProperties = class {} as unknown as abstract new () => TextProperties<typeof plainTexts>;
+
+const statusColors = {
+  green: '#10B981',
+  grey: '#A0AEC0',
+  amber: '#F59E0B',
+} as const;
+
+/**
+ * Every text the user reads, in English or Arabic. Immutable and cheap: make one whenever the language
+ * may have changed.
+ */
+export class AppStrings extends PlainTextProperties {
+  /** The canonical language code; only "ar" selects Arabic, every other code reads as English. */
+  readonly languageCode: string;
+  readonly isArabic: boolean;
+
+  constructor(languageCode: string | null | undefined) {
+    super();
+    this.languageCode = canonicalLanguageCode(languageCode);
+    this.isArabic = this.languageCode === 'ar';
+  }
+
+  static forLanguage(languageCode: string | null | undefined): AppStrings {
+    return new AppStrings(languageCode);
+  }
+
+  static {
+    for (const [key, [english, arabic]] of Object.entries(plainTexts)) {
+      Object.defineProperty(AppStrings.prototype, key, {
+        get(this: AppStrings): string {
+          return this.t(english, arabic);
+        },
+      });
+    }
+  }
+
+  private t(english: string, arabic: string): string {
+    return this.isArabic ? arabic : english;
+  }
+
+  // Texts with values. Amounts use the shortest decimal form (25 → 25.0); counts and ids are integers.
+
+  transferConfirmMessage(email: string, amount: number): string {
+    const a = shortestDecimal(amount);
+    return this.t(`Send ${a} USDT to ${email}?`, `إرسال ${a} USDT إلى ${email}؟`);
+  }
+
+  transferConfirmWithFee(email: string, amount: number, fee: number, total: number): string {
+    const [a, f, sum] = [amount, fee, total].map(shortestDecimal);
+    return this.t(
+      `Recipient receives ${a} USDT at ${email}.\nTransfer fee: ${f} USDT\nTotal debited: ${sum} USDT`,
+      `يستلم المستلم ${a} USDT على ${email}.\nرسوم التحويل: ${f} USDT\nإجمالي الخصم من رصيدك: ${sum} USDT`,
+    );
+  }
+
+  transferSuccessMessage(email: string, amount: number): string {
+    const a = shortestDecimal(amount);
+    return this.t(`Sent ${a} USDT to ${email}.`, `تم إرسال ${a} USDT إلى ${email}.`);
+  }
+
+  transferFeePercentLabel(percent: number): string {
+    const p = shortestDecimal(percent);
+    return this.t(`Transfer fee: ${p}%`, `رسوم التحويل: ${p}%`);
+  }
+
+  resendOtpCooldown(seconds: number): string {
+    const s = integerText(seconds);
+    return this.t(`Resend in ${s}s`, `إعادة الإرسال خلال ${s} ث`);
+  }
+
+  /** `time` is the countdown text, e.g. "14:59". */
+  timeRemainingLabel(time: string): string {
+    return this.t(`Time remaining: ${time}`, `الوقت المتبقي: ${time}`);
+  }
+
+  phonePlaceholderExample(example: string): string {
+    return this.t(`e.g. ${example}`, `مثال: ${example}`);
+  }
+
+  pendingEmailNotice(email: string): string {
+    return this.t(
+      `A request to change your email to ${email} is pending. Check your inbox for the confirmation link.`,
+      `هناك طلب لتغيير البريد إلى (${email}). يرجى مراجعة صندوق الوارد للضغط على رابط التأكيد.`,
+    );
+  }
+
+  emailChangePending(email: string): string {
+    return this.t(
+      `A verification link was sent to ${email}. Your current email stays active until you confirm.`,
+      `تم إرسال رابط تأكيد إلى ${email}. بريدك الحالي يبقى فعّالاً حتى تؤكد التغيير.`,
+    );
+  }
+
+  attachmentSavedToDownloads(fileName: string): string {
+    return this.t(
+      `“${fileName}” was saved to your Downloads folder.`,
+      `تم حفظ «${fileName}» في مجلد التنزيلات على جهازك.`,
+    );
+  }
+
+  attachmentSavedInApp(fileName: string): string {
+    return this.t(
+      `“${fileName}” was saved inside the Veskara app folder.`,
+      `تم حفظ «${fileName}» داخل مجلد تطبيق Veskara.`,
+    );
+  }
+
+  ticketViewTitle(ticketId: number): string {
+    const id = integerText(ticketId);
+    return this.t(`Ticket #${id}`, `تذكرة #${id}`);
+  }
+
+  /** `name` is the language's own name ("English", "العربية"). */
+  languageCurrent(name: string): string {
+    return this.t(`Current: ${name}`, `اللغة الحالية: ${name}`);
+  }
+
+  // Service and biometric failures.
+
+  /**
+   * The message for a failed service call. Known codes (exact, case-sensitive) get our own text; any
+   * other keeps the service's wording in `fallback`, untrimmed, unless it is blank.
+   */
+  apiErrorMessage(code: string | null | undefined, fallback: string | null | undefined): string {
+    switch (code) {
+      case 'invalid_credentials':
+        return this.invalidCredentials;
+      case 'missing_fields':
+        return this.t('Email and password are required.', 'البريد الإلكتروني وكلمة المرور مطلوبان.');
+      case 'invalid_input':
+        return this.t('Please check your input and try again.', 'يرجى التحقق من البيانات والمحاولة مجدداً.');
+      case 'insufficient_funds':
+        return this.insufficientFunds;
+      case 'min_amount':
+        return this.withdrawMinAmountError;
+      case 'invalid_address':
+        return this.withdrawInvalidAddress;
+    }
+    return fallback != null && fallback.trim() !== '' ? fallback : this.errorGeneric;
+  }
+
+  /** The message for a failed biometric sign-in, by the failure code the session sets. */
+  biometricErrorMessage(code: string | null | undefined): string {
+    switch (code) {
+      case 'no_session':
+        return this.t(
+          'Sign in with your password first to use biometrics.',
+          'سجّل الدخول بكلمة المرور أولاً لاستخدام البصمة.',
+        );
+      case 'biometric_unavailable':
+        return this.t('Biometrics are not available on this device.', 'البصمة غير متاحة على هذا الجهاز.');
+      case 'biometric_failed':
+        return this.t('Biometric verification was cancelled or failed.', 'فشل التحقق بالبصمة أو تم إلغاؤه.');
+      case 'session_expired':
+        return this.t(
+          'Your session expired. Please sign in with your password.',
+          'انتهت جلستك. يرجى تسجيل الدخول بكلمة المرور.',
+        );
+      default:
+        return this.errorGeneric;
+    }
+  }
+
+  // Labels for the service's status words, compared in lower case.
+
+  ticketStatusLabel(status: string | null | undefined): string {
+    switch (lowerCase(status)) {
+      case 'answered':
+        return this.t('Answered', 'تمت الإجابة');
+      case 'closed':
+        return this.t('Closed', 'مغلقة');
+      default:
+        return this.t('Open', 'مفتوحة');
+    }
+  }
+
+  /** The CSS colour of a ticket's status chip. */
+  ticketStatusColor(status: string | null | undefined): string {
+    switch (lowerCase(status)) {
+      case 'answered':
+        return statusColors.green;
+      case 'closed':
+        return statusColors.grey;
+      default:
+        return statusColors.amber;
+    }
+  }
+
+  ticketPriorityLabel(priority: string | null | undefined): string {
+    switch (lowerCase(priority)) {
+      case 'high':
+        return this.t('High', 'عالية');
+      case 'low':
+        return this.t('Low', 'منخفضة');
+      default:
+        return this.t('Medium', 'متوسطة');
+    }
+  }
+
+  ticketDeptLabel(department: string | null | undefined): string {
+    switch (lowerCase(department)) {
+      case 'technical':
+        return this.t('Technical Support', 'دعم تقني');
+      case 'billing':
+        return this.t('Billing & Payments', 'المدفوعات والفواتير');
+      default:
+        return this.t('General Inquiry', 'استفسار عام');
+    }
+  }
+
+  /** An unknown status word is shown exactly as the service sent it. */
+  withdrawalStatusLabel(status: string | null | undefined): string {
+    switch (lowerCase(status)) {
+      case 'completed':
+        return this.t('Completed', 'تم التحويل');
+      case 'rejected':
+        return this.t('Rejected', 'مرفوض');
+      case 'pending':
+        return this.t('Pending', 'قيد المراجعة');
+      default:
+        return status ?? '';
+    }
+  }
+}
+
+function lowerCase(word: string | null | undefined): string {
+  return (word ?? '').toLowerCase();
+}
+
+function integerText(value: number): string {
+  return String(Math.trunc(value));
+}
