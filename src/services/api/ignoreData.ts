@@ -1,0 +1,2 @@
+/** For operations whose reply carries nothing the client uses. */
+export function ignoreData(): void {}

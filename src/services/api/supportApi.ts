@@ -1,0 +1,63 @@
+import { readItems } from '../../models/json';
+import { TicketDetailModel, TicketSummaryModel } from '../../models/messaging';
+import { MultipartForm, type ApiClient } from '../apiClient';
+import { pathId } from './pathId';
+
+export const TICKET_DEPARTMENTS = ['general', 'technical', 'billing'] as const;
+export type TicketDepartment = (typeof TICKET_DEPARTMENTS)[number];
+
+export const TICKET_PRIORITIES = ['medium', 'high', 'low'] as const;
+export type TicketPriority = (typeof TICKET_PRIORITIES)[number];
+
+/** A file the user picked, sent under its own name (a PickedFile fits). */
+export interface PickedAttachment {
+  name: string;
+  blob: Blob;
+}
+
+export interface TicketFormInput {
+  subject: string;
+  message: string;
+  department?: TicketDepartment;
+  priority?: TicketPriority;
+  attachment?: PickedAttachment | null;
+}
+
+export function buildTicketForm(input: TicketFormInput): MultipartForm {
+  const form = new MultipartForm()
+    .addField('subject', input.subject.trim())
+    .addField('message', input.message.trim())
+    .addField('department', input.department ?? 'general')
+    .addField('priority', input.priority ?? 'medium');
+  if (input.attachment) form.addFile('attachment', input.attachment.name, input.attachment.blob);
+  return form;
+}
+
+export function buildReplyForm(message: string, attachment?: PickedAttachment | null): MultipartForm {
+  const form = new MultipartForm().addField('message', message.trim());
+  if (attachment) form.addFile('attachment', attachment.name, attachment.blob);
+  return form;
+}
+
+/** Support tickets and their conversation. */
+export class SupportApi {
+  constructor(private readonly api: ApiClient) {}
+
+  tickets(): Promise<TicketSummaryModel[]> {
+    return this.api.getData('/support/tickets', (data) => readItems(data, TicketSummaryModel.fromJson));
+  }
+
+  async ticketDetail(id: number): Promise<TicketDetailModel> {
+    return this.api.getData(`/support/tickets/${pathId(id)}`, TicketDetailModel.fromJson);
+  }
+
+  /** Resolves to the new ticket. */
+  createTicket(form: MultipartForm): Promise<TicketDetailModel> {
+    return this.api.postMultipart('/support/tickets', form, TicketDetailModel.fromJson);
+  }
+
+  /** Resolves to the ticket with the new message. */
+  async reply(id: number, form: MultipartForm): Promise<TicketDetailModel> {
+    return this.api.postMultipart(`/support/tickets/${pathId(id)}/reply`, form, TicketDetailModel.fromJson);
+  }
+}

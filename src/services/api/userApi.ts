@@ -1,0 +1,70 @@
+import { ProfileUpdateResult, userFromData, type UserModel } from '../../models/account';
+import { isJsonObject, readText } from '../../models/json';
+import { MultipartForm, type ApiClient } from '../apiClient';
+import { ignoreData } from './ignoreData';
+
+/** A profile change: the three contact fields together, or only the removal of the photo. */
+export type ProfileUpdateFields =
+  { full_name: string; phone: string; email: string } | { delete_avatar: true };
+
+export interface ProfileFormInput {
+  fullName: string;
+  /** The complete international number from the phone field. */
+  phone: string;
+  email: string;
+  avatar: Blob;
+}
+
+/** The profile form with a new photo; all three text fields are sent every time. */
+export function buildProfileForm(input: ProfileFormInput): MultipartForm {
+  return new MultipartForm()
+    .addField('full_name', input.fullName.trim())
+    .addField('phone', input.phone)
+    .addField('email', input.email.trim())
+    .addFile('avatar', 'avatar.jpg', input.avatar);
+}
+
+export function buildKycReuploadForm(selfie: Blob): MultipartForm {
+  return new MultipartForm().addFile('id_selfie', 'id_selfie.jpg', selfie);
+}
+
+function tokenFromData(data: unknown): string {
+  // The caller signs out after a password change, so a reply without a token is not an error.
+  return isJsonObject(data) ? readText(data, 'token') : '';
+}
+
+/** Profile, language, password and identity document. */
+export class UserApi {
+  constructor(private readonly api: ApiClient) {}
+
+  getProfile(): Promise<UserModel> {
+    return this.api.getData('/user/profile', userFromData);
+  }
+
+  updateProfile(fields: ProfileUpdateFields): Promise<ProfileUpdateResult> {
+    const body: Record<string, unknown> =
+      'delete_avatar' in fields
+        ? { delete_avatar: true }
+        : { full_name: fields.full_name, phone: fields.phone, email: fields.email };
+    return this.api.putData('/user/profile', body, ProfileUpdateResult.fromJson);
+  }
+
+  updateProfileMultipart(form: MultipartForm): Promise<ProfileUpdateResult> {
+    return this.api.postMultipart('/user/profile', form, ProfileUpdateResult.fromJson);
+  }
+
+  setLanguage(language: string): Promise<void> {
+    return this.api.putData('/user/language', { language }, ignoreData);
+  }
+
+  changePassword(password: string, passwordConfirmation: string): Promise<string> {
+    return this.api.postData('/user/change-password', tokenFromData, {
+      password,
+      password_confirmation: passwordConfirmation,
+    });
+  }
+
+  reuploadKyc(form: MultipartForm): Promise<UserModel> {
+    return this.api.postMultipart('/user/reupload-kyc', form, userFromData);
+  }
+}
