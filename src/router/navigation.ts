@@ -68,10 +68,3 @@ export function vkOpenNotificationTarget(
 ): void {
   if (actionType === 'support_ticket' && ticketId != null && ticketId > 0) nav.push(`/support/ticket/${ticketId}`);
 }
-
-/** The location a tapped push message opens (it replaces the stack; the guard still applies). */
-export function pushTapTarget(data: Readonly<Record<string, string>>): string {
-  const raw = (data.ticket_id ?? '').trim();
-  const ticketId = /^[+-]?\d+$/.test(raw) ? Number.parseInt(raw, 10) : NaN;
-  return data.action_type === 'support_ticket' && ticketId >= 1 ? `/support/ticket/${ticketId}` : '/notifications';
-}

@@ -55,7 +55,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('latin1') });
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('latin1'),
+      });
       const path = (req.url ?? '').replace('/wp-json/veskara/v1', '').split('?')[0];
       (routes[path] ?? json(200, { success: true, data: null }))(res);
     });
@@ -66,7 +71,11 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-function client(token: string | null = 'tok-1', language = 'ar', timeouts: { connect?: number; receive?: number } = {}) {
+function client(
+  token: string | null = 'tok-1',
+  language = 'ar',
+  timeouts: { connect?: number; receive?: number } = {},
+) {
   return new ApiClient({
     http: new FetchHttp(),
     tokenReader: () => token,
@@ -104,7 +113,11 @@ describe('ApiClient envelope and error mapping', () => {
     ['/numeric-code', '12', '404', 400],
   ])('%s fails with message %j, code %j, status %j', async (path, message, code, status) => {
     const error = await failure(client().getData(path, identity));
-    expect({ message: error.message, code: error.code, statusCode: error.statusCode }).toEqual({ message, code, statusCode: status });
+    expect({ message: error.message, code: error.code, statusCode: error.statusCode }).toEqual({
+      message,
+      code,
+      statusCode: status,
+    });
   });
 
   it('maps a non-HTML error page to status 0 with a description', async () => {
@@ -169,7 +182,11 @@ describe('ApiClient requests', () => {
     await api.getData('/echo', identity, { page: 2, per_page: 15, range: '7d' });
     await api.deleteData('/echo', { token: 'x' }, identity);
     const [post, empty, get, del] = seen.slice(-4);
-    expect([post.method, post.headers['content-type'], post.body]).toEqual(['POST', 'application/json', '{"amount":12.5,"address":"T1"}']);
+    expect([post.method, post.headers['content-type'], post.body]).toEqual([
+      'POST',
+      'application/json',
+      '{"amount":12.5,"address":"T1"}',
+    ]);
     expect([empty.body, empty.headers['content-type']]).toEqual(['', undefined]);
     expect(get.url).toBe('/wp-json/veskara/v1/echo?page=2&per_page=15&range=7d');
     expect([del.method, del.body]).toEqual(['DELETE', '{"token":"x"}']);
@@ -183,7 +200,9 @@ describe('ApiClient requests', () => {
     await client().postMultipart('/upload', form, identity);
     const last = seen[seen.length - 1];
     expect(last.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const parts = [...last.body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map((m) => m[2] ?? m[1]);
+    const parts = [...last.body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map(
+      (m) => m[2] ?? m[1],
+    );
     expect(parts).toEqual(['full_name', 'referrer_id', 'id_card.jpg']);
   });
 });

@@ -6,8 +6,15 @@ import { REFERRER_MAX_AGE_MS, StorageService } from './storageService';
 
 const NOW = 1_800_000_000_000;
 
-async function open(prefs = new MemoryPreferences(), secure = new MemorySecureStore(), deviceLanguage = 'en-US') {
-  const storage = await StorageService.open(prefs, secure, { now: () => NOW, deviceLanguage: () => deviceLanguage });
+async function open(
+  prefs = new MemoryPreferences(),
+  secure = new MemorySecureStore(),
+  deviceLanguage = 'en-US',
+) {
+  const storage = await StorageService.open(prefs, secure, {
+    now: () => NOW,
+    deviceLanguage: () => deviceLanguage,
+  });
   return { storage, prefs, secure };
 }
 
@@ -58,7 +65,11 @@ describe('StorageService', () => {
     await storage.setBalanceHidden(true);
     await storage.setDetectedCountryCode('ae');
     const reopened = (await open(prefs, secure)).storage;
-    expect([reopened.biometricEnabled, reopened.biometricPromptShown, reopened.pushNotificationsEnabled]).toEqual([true, true, false]);
+    expect([
+      reopened.biometricEnabled,
+      reopened.biometricPromptShown,
+      reopened.pushNotificationsEnabled,
+    ]).toEqual([true, true, false]);
     expect([reopened.balanceHidden, reopened.detectedCountryCode]).toEqual([true, 'AE']);
   });
 
@@ -79,13 +90,20 @@ describe('StorageService', () => {
   it('stamps a new referrer with the time and clears both keys', async () => {
     const { storage, prefs } = await open();
     await storage.setPendingReferrerId(7);
-    expect([prefs.entries.get('vk_pending_referrer_id'), prefs.entries.get('vk_pending_referrer_saved_at')]).toEqual([7, NOW]);
+    expect([
+      prefs.entries.get('vk_pending_referrer_id'),
+      prefs.entries.get('vk_pending_referrer_saved_at'),
+    ]).toEqual([7, NOW]);
     await storage.clearPendingReferrerId();
     expect([...prefs.entries.keys()]).toEqual([]);
   });
 
   it('saves and clears both token keys; legacy keys are only ever removed', async () => {
-    const prefs = new MemoryPreferences({ vk_remember_login: true, vk_saved_login_email: 'a@b.c', vk_locale: 'en' });
+    const prefs = new MemoryPreferences({
+      vk_remember_login: true,
+      vk_saved_login_email: 'a@b.c',
+      vk_locale: 'en',
+    });
     const secure = new MemorySecureStore({ vk_saved_login_password: 'old' });
     const { storage } = await open(prefs, secure);
     await storage.saveToken('tok', '2027-01-01 00:00:00');

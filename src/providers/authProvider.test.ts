@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { DashboardModel, UserModel, AuthSession } from '../models/account';
+import { MemoryPreferences } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secureStore';
+import { ApiException } from '../services/apiClient';
+import { StorageService } from '../services/storageService';
+import { AuthProvider, type AuthProviderDeps } from './authProvider';
+import { TokenHolder } from './tokenHolder';
+
+const userJson = (status = 'approved', extra: Record<string, unknown> = {}) => ({
+  id: 7,
+  email: 'lina@veskara.test',
+  full_name: 'Lina',
+  status,
+  language: 'en',
+  can_use_wallet: true,
+  ...extra,
+});
+const dashboardJson = (status = 'approved') => ({ user: userJson(status), balance: 10, unread_notifications: 2 });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+class FakeAuthApi {
+  me = vi.fn(async () => UserModel.fromJson(userJson()));
+  login = vi.fn(async () => AuthSession.fromJson({ token: 'new-token', expires_at: 'later', user: userJson() }));
+  dashboard = vi.fn(async () => DashboardModel.fromJson(dashboardJson()));
+  verifyOtp = vi.fn(async () => UserModel.fromJson(userJson('pending')));
+  resendOtp = vi.fn(async () => undefined);
+  logout = vi.fn(async () => undefined);
+}
+
+async function setup(options: { token?: string; biometricEnabled?: boolean; biometricPasses?: boolean; locale?: string } = {}) {
+  const prefs = new MemoryPreferences({
+    vk_locale: options.locale ?? 'en',
+    ...(options.biometricEnabled ? { vk_biometric_enabled: true } : {}),
+  });
+  const secure = new MemorySecureStore(options.token ? { vk_auth_token: options.token } : {});
+  const storage = await StorageService.open(prefs, secure);
+  const auth = new FakeAuthApi();
+  const user = { setLanguage: vi.fn(async () => undefined) };
+  const biometric = {
+    canUseBiometrics: vi.fn(async () => true),
+    authenticate: vi.fn(async () => options.biometricPasses ?? true),
+  };
+  const push = { registerWithBackend: vi.fn(async () => undefined), unregisterFromBackend: vi.fn(async () => undefined) };
+  const tokenHolder = new TokenHolder();
+  const deps = { storage, biometric, push, tokenHolder, services: { auth, user } } as unknown as AuthProviderDeps;
+  const provider = new AuthProvider(deps);
+  const redirects = vi.fn();
+  provider.redirectNotifier.addListener(redirects);
+  return { provider, storage, secure, auth, user, biometric, push, tokenHolder, redirects };
+}
+
+describe('AuthProvider.bootstrap', () => {
+  it('never restores a session from a stored token alone', async () => {
+    const { provider, tokenHolder, secure, auth } = await setup({ token: 'kept' });
+    await provider.bootstrap();
+    expect(provider.status).toBe('unauthenticated');
+    expect(tokenHolder.token).toBe('kept');
+    expect(secure.entries.get('vk_auth_token')).toBe('kept');
+    expect(auth.me).not.toHaveBeenCalled();
+  });
+
+  it('restores the session behind a passed biometric check and registers for push', async () => {
+    const { provider, push, redirects } = await setup({ token: 't', biometricEnabled: true });
+    await provider.bootstrap();
+    expect(provider.status).toBe('authenticated');
+    expect(provider.dashboard?.balance).toBe(10);
+    expect(push.registerWithBackend).toHaveBeenCalledOnce();
+    expect(redirects).toHaveBeenCalledOnce();
+  });
+
+  it('stays signed out when the biometric check is refused', async () => {
+    const { provider, auth } = await setup({ token: 't', biometricEnabled: true, biometricPasses: false });
+    await provider.bootstrap();
+    expect(provider.status).toBe('unauthenticated');
+    expect(auth.me).not.toHaveBeenCalled();
+  });
+
+  describe('with fake timers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up on an encrypted store that does not answer within 8 s', async () => {
+      const { provider, secure } = await setup({ token: 't' });
+      secure.hangReads = true;
+      const done = provider.bootstrap();
+      await vi.advanceTimersByTimeAsync(8_000);
+      await done;
+      expect(provider.status).toBe('unauthenticated');
+    });
+  });
+});
+
+describe('AuthProvider sign-in', () => {
+  it('login stores the token, applies the account status and keeps service errors', async () => {
+    const { provider, auth, secure, tokenHolder } = await setup();
+    expect(await provider.login('lina@veskara.test', 'pw')).toBe(true);
+    expect([provider.status, tokenHolder.token, secure.entries.get('vk_auth_token')]).toEqual([
+      'authenticated',
+      'new-token',
+      'new-token',
+    ]);
+    auth.login.mockRejectedValueOnce(new ApiException('Invalid', 'invalid_credentials', 401));
+    expect(await provider.login('x@y', 'bad')).toBe(false);
+    expect([provider.lastError, provider.lastErrorCode, provider.isLoading]).toEqual(['Invalid', 'invalid_credentials', false]);
+  });
+
+  it('a failing push setup never spoils a sign-in', async () => {
+    const { provider, push } = await setup();
+    push.registerWithBackend.mockRejectedValue(new Error('no push services'));
+    await expect(provider.login('a@b', 'pw')).resolves.toBe(true);
+    expect(provider.status).toBe('authenticated');
+  });
+
+  it.each([
+    ['no stored token', {}, 'no_session'],
+    ['refused check', { token: 't', biometricPasses: false }, 'biometric_failed'],
+  ] as const)('biometric sign-in with %s fails with %s', async (_label, options, code) => {
+    const { provider } = await setup(options);
+    expect(await provider.loginWithBiometric('why')).toBe(false);
+    expect(provider.lastError).toBe(code);
+  });
+
+  it('biometric sign-in whose token is refused ends signed out without the token', async () => {
+    const { provider, auth, secure, tokenHolder } = await setup({ token: 'dead' });
+    auth.me.mockRejectedValueOnce(new ApiException('Unauthorized', 'unauthorized', 401));
+    expect(await provider.loginWithBiometric('why')).toBe(false);
+    expect([provider.lastError, provider.status, tokenHolder.token]).toEqual(['session_expired', 'unauthenticated', null]);
+    expect(secure.entries.has('vk_auth_token')).toBe(false);
+  });
+
+  it('notifies the router once per real change of status', async () => {
+    const { provider, redirects } = await setup();
+    await provider.login('a@b', 'pw');
+    provider.updateUser(UserModel.fromJson(userJson('approved')));
+    expect(redirects).toHaveBeenCalledOnce();
+    provider.updateUser(UserModel.fromJson(userJson('pending')));
+    expect([provider.status, redirects.mock.calls.length]).toEqual(['kycPending', 2]);
+  });
+});
+
+describe('AuthProvider.refreshDashboard', () => {
+  it('drops a reply that lands after logout, so the stored token cannot sign the device back in', async () => {
+    const { provider, auth } = await setup();
+    await provider.login('a@b', 'pw');
+    const late = deferred<DashboardModel>();
+    auth.dashboard.mockReturnValueOnce(late.promise);
+    const refresh = provider.refreshDashboard();
+    await provider.logout();
+    late.resolve(DashboardModel.fromJson(dashboardJson()));
+    await refresh;
+    expect([provider.status, provider.user, provider.dashboard]).toEqual(['unauthenticated', null, null]);
+  });
+
+  it('does not sign in a signed-out device that still holds a token', async () => {
+    const { provider } = await setup({ token: 'kept' });
+    await provider.bootstrap();
+    await provider.refreshDashboard();
+    expect(provider.status).toBe('unauthenticated');
+    expect(provider.user).toBeNull();
+  });
+
+  it('keeps the last dashboard on a service error', async () => {
+    const { provider, auth } = await setup();
+    await provider.login('a@b', 'pw');
+    auth.dashboard.mockRejectedValueOnce(new ApiException('Down', 'maintenance', 503));
+    await provider.refreshDashboard();
+    expect([provider.dashboard?.balance, provider.lastErrorCode, provider.status]).toEqual([10, 'maintenance', 'authenticated']);
+  });
+
+  it('updateUnreadNotifications does nothing before a dashboard has loaded', async () => {
+    const { provider } = await setup();
+    provider.updateUnreadNotifications(5);
+    expect(provider.dashboard).toBeNull();
+    await provider.login('a@b', 'pw');
+    provider.updateUnreadNotifications(0);
+    expect(provider.dashboard?.unreadNotifications).toBe(0);
+  });
+});
+
+describe('AuthProvider housekeeping', () => {
+  it('sends the stored language to the service when the user holds another', async () => {
+    const { provider, user, auth } = await setup({ locale: 'ar' });
+    auth.dashboard.mockRejectedValueOnce(new ApiException('Down', null, 503));
+    await provider.login('a@b', 'pw');
+    expect(user.setLanguage).toHaveBeenCalledWith('ar');
+    expect(provider.user?.language).toBe('ar');
+    await provider.syncAppLanguageToServer();
+    expect(user.setLanguage).toHaveBeenCalledOnce();
+  });
+
+  it('logout withdraws push, forgets the session and keeps the biometric flag', async () => {
+    const { provider, push, auth, storage, secure } = await setup({ biometricEnabled: true });
+    await provider.login('a@b', 'pw');
+    push.unregisterFromBackend.mockRejectedValueOnce(new Error('offline'));
+    auth.logout.mockRejectedValueOnce(new Error('offline'));
+    await provider.logout();
+    expect([provider.status, provider.user, provider.dashboard, storage.biometricEnabled]).toEqual([
+      'unauthenticated',
+      null,
+      null,
+      true,
+    ]);
+    expect(secure.entries.size).toBe(0);
+  });
+
+  it('offers the biometric prompt only until it was shown or biometrics are on', async () => {
+    const { provider } = await setup();
+    expect(provider.shouldShowBiometricPrompt).toBe(true);
+    await provider.markBiometricPromptShown();
+    expect(provider.shouldShowBiometricPrompt).toBe(false);
+  });
+});

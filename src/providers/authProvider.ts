@@ -1,0 +1,396 @@
+import { AppStrings } from '../core/l10n/appStrings';
+import { withTimeout } from '../core/utils/withTimeout';
+import type { AuthSession, DashboardModel, UserModel } from '../models/account';
+import { ApiException } from '../services/apiClient';
+import type { AppServices } from '../services/api/appServices';
+import { biometricAuthMessages } from '../services/biometricAuthMessages';
+import type { BiometricService } from '../services/biometricService';
+import type { PushNotificationService } from '../services/pushNotificationService';
+import type { StorageService } from '../services/storageService';
+import { ChangeNotifier } from './changeNotifier';
+import type { TokenHolder } from './tokenHolder';
+
+export type AuthStatus = 'unknown' | 'unauthenticated' | 'authenticated' | 'needsOtp' | 'kycPending' | 'kycRejected';
+
+/** Codes kept in `lastError` when a biometric sign-in fails. */
+export type BiometricFailure = 'no_session' | 'biometric_unavailable' | 'biometric_failed' | 'session_expired';
+
+export const TOKEN_READ_LIMIT_MS = 8_000;
+export const SESSION_LOAD_LIMIT_MS = 15_000;
+
+/** Fires only when the session status really changes; the router listens to it. */
+export class AuthRedirectNotifier extends ChangeNotifier {
+  fire(): void {
+    this.notifyListeners();
+  }
+}
+
+export function isSignedInStatus(status: AuthStatus): boolean {
+  return status !== 'unauthenticated' && status !== 'unknown';
+}
+
+export interface AuthProviderDeps {
+  storage: StorageService;
+  biometric: Pick<BiometricService, 'canUseBiometrics' | 'authenticate'>;
+  push: Pick<PushNotificationService, 'registerWithBackend' | 'unregisterFromBackend'>;
+  services: Pick<AppServices, 'auth' | 'user'>;
+  tokenHolder: TokenHolder;
+  sessionLoadLimitMs?: number;
+  tokenReadLimitMs?: number;
+}
+
+/** The one owner of the signed-in state. */
+export class AuthProvider extends ChangeNotifier {
+  readonly redirectNotifier = new AuthRedirectNotifier();
+  status: AuthStatus = 'unknown';
+  user: UserModel | null = null;
+  dashboard: DashboardModel | null = null;
+  lastError: string | null = null;
+  lastErrorCode: string | null = null;
+  isLoading = false;
+  balanceHidden = false;
+
+  private readonly storage: StorageService;
+  private readonly biometric: AuthProviderDeps['biometric'];
+  private readonly push: AuthProviderDeps['push'];
+  private readonly services: AuthProviderDeps['services'];
+  private readonly tokenHolder: TokenHolder;
+  private readonly sessionLoadLimitMs: number;
+  private readonly tokenReadLimitMs: number;
+
+  constructor(deps: AuthProviderDeps) {
+    super();
+    this.storage = deps.storage;
+    this.biometric = deps.biometric;
+    this.push = deps.push;
+    this.services = deps.services;
+    this.tokenHolder = deps.tokenHolder;
+    this.sessionLoadLimitMs = deps.sessionLoadLimitMs ?? SESSION_LOAD_LIMIT_MS;
+    this.tokenReadLimitMs = deps.tokenReadLimitMs ?? TOKEN_READ_LIMIT_MS;
+  }
+
+  get isSignedIn(): boolean {
+    return isSignedInStatus(this.status);
+  }
+
+  notify(): void {
+    this.notifyListeners();
+  }
+
+  private updateAuthStatus(next: AuthStatus): void {
+    if (next === this.status) return;
+    this.status = next;
+    this.redirectNotifier.fire();
+  }
+
+  private applyStatus(user: UserModel): void {
+    const byAccount: Record<UserModel['status'], AuthStatus> = {
+      unverified: 'needsOtp',
+      pending: 'kycPending',
+      approved: 'authenticated',
+      rejected: 'kycRejected',
+    };
+    this.updateAuthStatus(byAccount[user.status]);
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notify();
+  }
+
+  private setApiError(error: ApiException): void {
+    this.lastError = error.message;
+    this.lastErrorCode = error.code;
+  }
+
+  private clearApiError(): void {
+    this.lastError = null;
+    this.lastErrorCode = null;
+  }
+
+  private strings(): AppStrings {
+    return new AppStrings(this.storage.locale);
+  }
+
+  private authenticateBiometric(reason: string): Promise<boolean> {
+    return this.biometric.authenticate(biometricAuthMessages(this.strings()), reason);
+  }
+
+  async bootstrap(): Promise<void> {
+    this.balanceHidden = this.storage.balanceHidden;
+    await this.storage.clearLegacyLoginCredentials();
+    try {
+      const token = await withTimeout(this.storage.readToken(), this.tokenReadLimitMs, 'reading the token');
+      this.tokenHolder.token = token;
+      if (!token) return this.endSignedOut();
+      // A stored token alone never restores a session: the biometric check must pass first.
+      if (!this.storage.biometricEnabled) return this.endSignedOut();
+      const passed = await this.authenticateBiometric(this.strings().biometricReason);
+      if (!passed) return this.endSignedOut();
+      await this.loadSession();
+    } catch {
+      this.endSignedOut();
+    }
+  }
+
+  private endSignedOut(): void {
+    this.updateAuthStatus('unauthenticated');
+    this.notify();
+  }
+
+  private async loadSession(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const user = await withTimeout(this.services.auth.me(), this.sessionLoadLimitMs, 'loading the user');
+      this.user = user;
+      this.applyStatus(user);
+      await this.syncAppLanguageToServer();
+      await this.refreshDashboard();
+      await this.syncPushRegistration();
+    } catch (error) {
+      if (error instanceof ApiException) {
+        if (error.statusCode === 401) {
+          await this.storage.clearToken().catch(() => undefined);
+          this.tokenHolder.token = null;
+        }
+        this.updateAuthStatus('unauthenticated');
+        this.setApiError(error);
+      } else {
+        this.updateAuthStatus('unauthenticated');
+      }
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async login(email: string, password: string): Promise<boolean> {
+    this.setLoading(true);
+    this.clearApiError();
+    try {
+      const session = await this.services.auth.login(email, password);
+      await this.applySession(session);
+      return true;
+    } catch (error) {
+      if (error instanceof ApiException) {
+        this.setApiError(error);
+        this.notify();
+        return false;
+      }
+      throw error;
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private async applySession(session: AuthSession): Promise<void> {
+    await this.storage.saveToken(session.token, session.expiresAt);
+    this.tokenHolder.token = session.token;
+    this.user = session.user;
+    this.applyStatus(session.user);
+    await this.syncAppLanguageToServer();
+    await this.refreshDashboard();
+    this.notify();
+    await this.syncPushRegistration();
+  }
+
+  async registerSession(session: AuthSession): Promise<boolean> {
+    this.setLoading(true);
+    this.clearApiError();
+    try {
+      await this.applySession(session);
+      return true;
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async verifyOtp(otp: string): Promise<boolean> {
+    this.setLoading(true);
+    this.clearApiError();
+    try {
+      const user = await this.services.auth.verifyOtp(otp);
+      this.user = user;
+      this.applyStatus(user);
+      this.notify();
+      await this.refreshDashboard();
+      await this.syncPushRegistration();
+      return true;
+    } catch (error) {
+      if (error instanceof ApiException) {
+        this.setApiError(error);
+        this.notify();
+        return false;
+      }
+      throw error;
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async resendOtp(): Promise<boolean> {
+    try {
+      await this.services.auth.resendOtp();
+      return true;
+    } catch (error) {
+      if (error instanceof ApiException) {
+        this.setApiError(error);
+        this.notify();
+        return false;
+      }
+      throw error;
+    }
+  }
+
+  async loginWithBiometric(reason: string): Promise<boolean> {
+    this.clearApiError();
+    const token = await this.storage.readToken();
+    if (!token) return this.biometricFailure('no_session');
+    if (!(await this.canUseBiometrics())) return this.biometricFailure('biometric_unavailable');
+    if (!(await this.authenticateBiometric(reason))) return this.biometricFailure('biometric_failed');
+    this.tokenHolder.token = token;
+    await this.loadSession();
+    if (this.isSignedIn) return true;
+    return this.biometricFailure('session_expired');
+  }
+
+  private biometricFailure(code: BiometricFailure): false {
+    this.lastError = code;
+    this.notify();
+    return false;
+  }
+
+  async hasStoredSession(): Promise<boolean> {
+    const token = await this.storage.readToken();
+    return typeof token === 'string' && token !== '';
+  }
+
+  canUseBiometrics(): Promise<boolean> {
+    return this.biometric.canUseBiometrics();
+  }
+
+  async enableBiometric(reason: string): Promise<boolean> {
+    if (!(await this.canUseBiometrics())) return false;
+    if (!(await this.authenticateBiometric(reason))) return false;
+    await this.storage.setBiometricEnabled(true);
+    this.notify();
+    return true;
+  }
+
+  async disableBiometric(): Promise<void> {
+    await this.storage.setBiometricEnabled(false);
+    this.notify();
+  }
+
+  get biometricEnabled(): boolean {
+    return this.storage.biometricEnabled;
+  }
+
+  get shouldShowBiometricPrompt(): boolean {
+    if (this.storage.biometricPromptShown) return false;
+    return !this.storage.biometricEnabled;
+  }
+
+  markBiometricPromptShown(): Promise<void> {
+    return this.storage.setBiometricPromptShown();
+  }
+
+  /**
+   * Reloads the dashboard. A reply that lands after the session ended is dropped: the
+   * stored token is still sent while signed out, and applying its user would sign the
+   * device back in without a password or the biometric check.
+   */
+  async refreshDashboard(): Promise<void> {
+    try {
+      const dashboard = await this.services.auth.dashboard();
+      if (!this.isSignedIn) return;
+      this.dashboard = dashboard;
+      this.user = dashboard.user;
+      this.applyStatus(dashboard.user);
+      this.notify();
+    } catch (error) {
+      if (error instanceof ApiException) {
+        if (!this.isSignedIn) return;
+        this.setApiError(error);
+        this.notify();
+        return;
+      }
+      throw error;
+    }
+  }
+
+  updateUser(user: UserModel): void {
+    this.user = user;
+    this.applyStatus(user);
+    this.notify();
+  }
+
+  updateUnreadNotifications(count: number): void {
+    if (!this.dashboard) return;
+    this.dashboard = this.dashboard.copyWith({ unreadNotifications: count });
+    this.notify();
+  }
+
+  async toggleBalanceHidden(): Promise<void> {
+    this.balanceHidden = !this.balanceHidden;
+    await this.storage.setBalanceHidden(this.balanceHidden);
+    this.notify();
+  }
+
+  get pushNotificationsEnabled(): boolean {
+    return this.storage.pushNotificationsEnabled;
+  }
+
+  async setPushNotificationsEnabled(enabled: boolean): Promise<void> {
+    await this.storage.setPushNotificationsEnabled(enabled);
+    if (enabled) await this.push.registerWithBackend();
+    else await this.push.unregisterFromBackend();
+    this.notify();
+  }
+
+  /** Best effort: a device without push services must not spoil a good sign-in. */
+  private async syncPushRegistration(): Promise<void> {
+    if (!this.isSignedIn) return;
+    try {
+      if (this.storage.pushNotificationsEnabled) await this.push.registerWithBackend();
+      else await this.push.unregisterFromBackend();
+    } catch {
+      // Registration is tried again at the next sign-in, preference change or token refresh.
+    }
+  }
+
+  async syncAppLanguageToServer(): Promise<void> {
+    const user = this.user;
+    const language = this.storage.locale;
+    if (!user || user.language === language) return;
+    try {
+      await this.services.user.setLanguage(language);
+      if (this.user === user) this.user = user.copyWith({ language });
+    } catch {
+      // The service keeps the old language until the next sign-in or change.
+    }
+  }
+
+  async logout(): Promise<void> {
+    await this.push.unregisterFromBackend().catch(() => undefined);
+    await this.services.auth.logout().catch(() => undefined);
+    await this.storage.clearToken();
+    await this.storage.clearLegacyLoginCredentials();
+    this.tokenHolder.token = null;
+    this.user = null;
+    this.dashboard = null;
+    this.updateAuthStatus('unauthenticated');
+    this.notify();
+  }
+
+  get pendingReferrerId(): number | null {
+    return this.storage.pendingReferrerId;
+  }
+
+  savePendingReferrerId(id: number): Promise<void> {
+    return this.storage.setPendingReferrerId(id);
+  }
+
+  clearPendingReferrerId(): Promise<void> {
+    return this.storage.clearPendingReferrerId();
+  }
+}

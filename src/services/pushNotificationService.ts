@@ -1,0 +1,360 @@
+import { AppConfig } from '../core/config';
+import type { LocalNotificationsPort, NotificationChannelSettings } from '../platform/localNotifications';
+import type { MessagingPermission, MessagingPort, RemoteMessage } from '../platform/messaging';
+
+// While the app is in the background or closed no JavaScript runs: the messaging SDK shows
+// messages that carry a display block by itself, and a tap on one opens the app and comes back
+// through the messaging port's opened listener. A message received while the page runs is
+// shown here as a local notification carrying the message's data as its payload. Both kinds
+// of tap therefore end in `onNotificationTap` with the same data map.
+
+/** A push message's data, every value as text. */
+export type PushData = Record<string, string>;
+
+/** The part of the notification endpoints this service needs. */
+export interface PushDeviceRegistry {
+  registerDevice(token: string): Promise<void>;
+  unregisterDevice(token: string): Promise<void>;
+}
+
+export interface PushServices {
+  notifications: PushDeviceRegistry;
+}
+
+export interface PushNotificationServiceOptions {
+  /** Whether a refreshed token may be registered right now (signed in, push switched on). */
+  canRegister: () => boolean;
+}
+
+/** Why push is not fully set up, for the settings screen. */
+export type PushSetupFailure = 'unsupported' | 'tokenUnavailable' | 'setupFailed';
+
+export type PushRegistrationOutcome =
+  'registered' | 'alreadyRegistered' | 'noToken' | 'unsupported' | 'failed';
+
+export const ALERTS_CHANNEL: NotificationChannelSettings = {
+  id: AppConfig.notificationChannelId,
+  name: 'Veskara Alerts',
+  description: 'Account alerts and admin notifications',
+  importance: 4,
+  sound: true,
+  vibration: true,
+  lights: false,
+};
+
+const MAX_NOTIFICATION_ID = 0x7fffffff;
+
+function toText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function wholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+}
+
+function _readData(message: RemoteMessage, key: string): string {
+  return toText(message.data?.[key]).trim();
+}
+
+export function pushDataFromMessage(message: RemoteMessage): PushData {
+  return Object.fromEntries(Object.entries(message.data ?? {}).map(([key, value]) => [key, toText(value)]));
+}
+
+export function resolveNotificationContent(message: RemoteMessage): { title: string; body: string } {
+  const display = message.notification;
+  const title = toText(display?.title).trim() || _readData(message, 'title') || AppConfig.appName;
+  const body = toText(display?.body).trim() || _readData(message, 'body');
+  return { title, body };
+}
+
+export function hasDisplayableNotificationContent(message: RemoteMessage): boolean {
+  const { title, body } = resolveNotificationContent(message);
+  if (title === '' && body === '') return false;
+  return !(title === AppConfig.appName && body === '');
+}
+
+function hashId(key: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < key.length; i += 1) hash = Math.imul(hash ^ key.charCodeAt(i), 0x01000193);
+  return hash & MAX_NOTIFICATION_ID;
+}
+
+/**
+ * The inbox id when it is a usable notification id; otherwise one derived from the platform's
+ * message id (random when there is none), so unrelated messages rarely share an id. An inbox id
+ * beyond 32 bits cannot be a notification id and takes the derived one rather than being lost.
+ */
+export function notificationIdForMessage(message: RemoteMessage): number {
+  const id = wholeNumber(_readData(message, 'notification_id'));
+  if (id !== null && id > 0 && id <= MAX_NOTIFICATION_ID) return id;
+  return message.messageId
+    ? hashId(message.messageId)
+    : Math.floor(Math.random() * (MAX_NOTIFICATION_ID + 1));
+}
+
+/** Turns a notification payload back into a data map; a payload that is not a JSON object is kept whole. */
+export function parsePushPayload(payload: string | null | undefined): PushData {
+  if (!payload) return {};
+  try {
+    const decoded: unknown = JSON.parse(payload);
+    if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
+      return Object.fromEntries(Object.entries(decoded).map(([key, value]) => [key, toText(value)]));
+    }
+  } catch {
+    // falls through to the whole-text form
+  }
+  return { notification_id: payload };
+}
+
+/** Where a tap on a push notification leads: the ticket conversation, or else the inbox. */
+export function pushTapRoute(data: PushData): string {
+  const ticketId = wholeNumber(data.ticket_id ?? '');
+  const isTicket = (data.action_type ?? '').trim() === 'support_ticket';
+  return isTicket && ticketId !== null && ticketId >= 1 ? `/support/ticket/${ticketId}` : '/notifications';
+}
+
+function _ensureAndroidChannel(facility: LocalNotificationsPort): Promise<void> {
+  return facility.createChannel(ALERTS_CHANNEL);
+}
+
+/** Shows one message as a system notification; false when it has nothing to show or could not be shown. */
+export async function showRemoteMessageNotification(
+  facility: LocalNotificationsPort,
+  message: RemoteMessage,
+): Promise<boolean> {
+  if (!hasDisplayableNotificationContent(message)) return false;
+  const { title, body } = resolveNotificationContent(message);
+  const tag = _readData(message, 'notification_id');
+  return facility.show({
+    id: notificationIdForMessage(message),
+    title,
+    body,
+    channelId: ALERTS_CHANNEL.id,
+    tag: tag === '' ? undefined : tag,
+    payload: JSON.stringify(pushDataFromMessage(message)),
+  });
+}
+
+type SetupStep =
+  'taps' | 'channel' | 'permission' | 'tokenRefresh' | 'foreground' | 'opened' | 'initialMessage';
+
+interface Registration {
+  token: string;
+  run: Promise<PushRegistrationOutcome>;
+}
+
+/**
+ * Connects the app to cloud messaging: keeps the device token registered with the service,
+ * shows messages that arrive while the app runs, and hands taps to `onNotificationTap`.
+ * Everything here is best effort: no failure of push ever reaches a sign-in.
+ */
+export class PushNotificationService {
+  /** Set by the application root; takes the tapped message's data. */
+  onNotificationTap: ((data: PushData) => unknown) | null = null;
+
+  private _initialized = false;
+  private _token: string | null = null;
+  private _lastRegisteredToken: string | null = null;
+  private _setupFailure: PushSetupFailure | null = null;
+  private _permission: MessagingPermission | null = null;
+  private setupInFlight: Promise<void> | null = null;
+  private registrationInFlight: Registration | null = null;
+  private readonly completedSteps = new Set<SetupStep>();
+  private readonly canRegister: () => boolean;
+
+  constructor(
+    private readonly services: PushServices,
+    private readonly localNotifications: LocalNotificationsPort,
+    private readonly messaging: MessagingPort,
+    options: PushNotificationServiceOptions,
+  ) {
+    this.canRegister = options.canRegister;
+  }
+
+  get initialized(): boolean {
+    return this._initialized;
+  }
+
+  get token(): string | null {
+    return this._token;
+  }
+
+  get lastRegisteredToken(): string | null {
+    return this._lastRegisteredToken;
+  }
+
+  /** Null once set-up has completed; otherwise what stands in the way. */
+  get setupFailure(): PushSetupFailure | null {
+    return this._setupFailure;
+  }
+
+  /** The user's answer to the notification permission request, once asked. */
+  get notificationPermission(): MessagingPermission | null {
+    return this._permission;
+  }
+
+  /**
+   * Runs set-up once, shared by every concurrent caller. It never fails: a run that could not
+   * finish (offline, no push services) is recorded in `setupFailure`, and the next call retries
+   * only the steps that did not complete.
+   */
+  async initialize(): Promise<void> {
+    if (this._initialized) return;
+    this.setupInFlight ??= this._setup().finally(() => {
+      this.setupInFlight = null;
+    });
+    await this.setupInFlight;
+  }
+
+  /** Registers the current token with the service unless it is missing or already registered. */
+  async registerWithBackend(): Promise<PushRegistrationOutcome> {
+    await this.initialize();
+    for (let running = this.registrationInFlight; running; running = this.registrationInFlight) {
+      const outcome = await running.run;
+      if (running.token === this._token) return outcome;
+    }
+    const token = this._token;
+    if (!token) return this._setupFailure === 'unsupported' ? 'unsupported' : 'noToken';
+    if (token === this._lastRegisteredToken) return 'alreadyRegistered';
+    const registration: Registration = {
+      token,
+      run: Promise.resolve().then(() => this._registerTokenOnServer(token)),
+    };
+    this.registrationInFlight = registration;
+    void registration.run.finally(() => {
+      if (this.registrationInFlight === registration) this.registrationInFlight = null;
+    });
+    return registration.run;
+  }
+
+  /** Withdraws the token from the service; failures are swallowed. */
+  async unregisterFromBackend(): Promise<void> {
+    // A registration still under way would otherwise land after the withdrawal.
+    const running = this.registrationInFlight;
+    if (running) await running.run;
+    // Forgotten even if the request fails: the next account signed in here must register again.
+    this._lastRegisteredToken = null;
+    const token = this._token;
+    if (!token) return;
+    try {
+      await this.services.notifications.unregisterDevice(token);
+    } catch {
+      // best effort; the service drops tokens that stop working
+    }
+  }
+
+  private async _registerTokenOnServer(token: string): Promise<PushRegistrationOutcome> {
+    try {
+      await this.services.notifications.registerDevice(token);
+      this._lastRegisteredToken = token;
+      return 'registered';
+    } catch {
+      return 'failed';
+    }
+  }
+
+  private async _setup(): Promise<void> {
+    let stepFailed = false;
+    const step = async (name: SetupStep, run: () => Promise<unknown>) => {
+      if (this.completedSteps.has(name)) return;
+      try {
+        await run();
+        this.completedSteps.add(name);
+      } catch {
+        stepFailed = true;
+      }
+    };
+
+    await step('taps', () =>
+      this.localNotifications.onTap((payload) => this._handlePayload(parsePushPayload(payload))),
+    );
+    await step('channel', () => _ensureAndroidChannel(this.localNotifications));
+
+    let supported = false;
+    try {
+      supported = await this.messaging.isSupported();
+    } catch {
+      this._setupFailure = 'setupFailed';
+      return;
+    }
+    if (!supported) {
+      this._setupFailure = 'unsupported';
+      this._initialized = true;
+      return;
+    }
+
+    // The answer is only recorded: the token and the listeners are wanted either way.
+    await step('permission', async () => {
+      this._permission = await this.messaging.requestPermission();
+    });
+    await step('tokenRefresh', () =>
+      this.messaging.onTokenRefresh((token) => this._handleTokenRefresh(token)),
+    );
+    await step('foreground', () =>
+      this.messaging.onMessage((message) => this._showForegroundNotification(message)),
+    );
+    await step('opened', () =>
+      this.messaging.onNotificationOpened((message) => this._handleRemoteMessage(message)),
+    );
+    await step('initialMessage', async () => {
+      const initial = await this.messaging.getInitialMessage();
+      // Not awaited: opening the target must not hold up registration.
+      if (initial) void this._handleRemoteMessage(initial);
+    });
+
+    let tokenFailed = false;
+    try {
+      const token = await this.messaging.getToken();
+      if (token) this._token = token;
+      else tokenFailed = this._token === null;
+    } catch {
+      tokenFailed = this._token === null;
+    }
+
+    if (stepFailed) this._setupFailure = 'setupFailed';
+    else if (tokenFailed) this._setupFailure = 'tokenUnavailable';
+    else this._setupFailure = null;
+    this._initialized = this._setupFailure === null;
+  }
+
+  private async _handleTokenRefresh(token: string): Promise<void> {
+    if (!token || token === this._token) return;
+    this._token = token;
+    this._lastRegisteredToken = null;
+    let allowed = false;
+    try {
+      allowed = this.canRegister();
+    } catch {
+      allowed = false;
+    }
+    // Signed out or push switched off: the next sign-in or switch-on registers this token.
+    if (allowed) await this.registerWithBackend();
+  }
+
+  private async _showForegroundNotification(message: RemoteMessage): Promise<void> {
+    if (!hasDisplayableNotificationContent(message)) return;
+    try {
+      await showRemoteMessageNotification(this.localNotifications, message);
+    } catch {
+      // nothing to do: the message is still in the inbox
+    }
+  }
+
+  private async _handleRemoteMessage(message: RemoteMessage): Promise<void> {
+    await this._handlePayload(pushDataFromMessage(message));
+  }
+
+  private async _handlePayload(data: PushData): Promise<void> {
+    const onTap = this.onNotificationTap;
+    if (!onTap) return;
+    try {
+      await onTap(data);
+    } catch {
+      // a failed navigation must not surface as an unhandled rejection of a platform event
+    }
+  }
+}
