@@ -1,8 +1,103 @@
-import type { LocaleProvider } from '../providers/localeProvider';
+import type { Platform } from '../platform/platform';
+import { AuthProvider } from '../providers/authProvider';
+import { LocaleProvider } from '../providers/localeProvider';
+import { LanguageHolder, TokenHolder } from '../providers/tokenHolder';
+import { BackDispatcher } from '../router/backActions';
+import { navigation } from '../router/navigation';
+import { ApiClient } from '../services/apiClient';
+import { AppServices } from '../services/api/appServices';
+import { BiometricService } from '../services/biometricService';
+import { PushNotificationService, pushTapRoute } from '../services/pushNotificationService';
 import type { StorageService } from '../services/storageService';
 
-/** Everything the root owns for the life of the process. */
-export interface AppRoot {
-  storage: StorageService;
-  locale: LocaleProvider;
+/**
+ * Everything the app owns for the life of the process, created once and in this order. Screens
+ * reach it through the app context.
+ */
+export class AppRoot {
+  readonly tokenHolder = new TokenHolder();
+  readonly languageHolder = new LanguageHolder();
+  readonly api: ApiClient;
+  readonly services: AppServices;
+  readonly push: PushNotificationService;
+  readonly biometric: BiometricService;
+  readonly auth: AuthProvider;
+  readonly locale: LocaleProvider;
+  readonly back: BackDispatcher;
+  private started = false;
+  private readonly stops: Array<() => void> = [];
+
+  constructor(
+    readonly platform: Platform,
+    readonly storage: StorageService,
+  ) {
+    this.api = new ApiClient({
+      http: platform.http,
+      tokenReader: () => this.tokenHolder.token,
+      languageReader: () => this.languageHolder.languageCode,
+    });
+    this.services = new AppServices(this.api);
+    this.push = new PushNotificationService(this.services, platform.localNotifications, platform.messaging, {
+      canRegister: () => this.auth.isSignedIn && this.storage.pushNotificationsEnabled,
+    });
+    this.biometric = new BiometricService(platform.biometric);
+    this.auth = new AuthProvider({
+      storage,
+      biometric: this.biometric,
+      push: this.push,
+      services: this.services,
+      tokenHolder: this.tokenHolder,
+    });
+    this.locale = new LocaleProvider(storage);
+    this.languageHolder.languageCode = storage.locale;
+    this.back = new BackDispatcher(platform.appEvents, navigation);
+  }
+
+  /** Starts the root's background work; safe to call more than once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.syncToken();
+    const syncToken = () => void this.syncToken();
+    const syncLanguage = () => this.syncLanguage();
+    this.auth.addListener(syncToken);
+    this.locale.addListener(syncLanguage);
+    this.stops.push(
+      () => this.auth.removeListener(syncToken),
+      () => this.locale.removeListener(syncLanguage),
+    );
+    this.stops.push(this.back.start());
+    this.push.onNotificationTap = (data) => this.onPushTap(data);
+  }
+
+  stop(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    this.started = false;
+  }
+
+  /** After the first frame: push set-up never delays the first screen. */
+  initializePush(): Promise<void> {
+    return this.push.initialize();
+  }
+
+  private async syncToken(): Promise<void> {
+    try {
+      this.tokenHolder.token = await this.storage.readToken();
+    } catch {
+      // The holder keeps what the session last put there.
+    }
+  }
+
+  private syncLanguage(): void {
+    this.languageHolder.languageCode = this.locale.locale;
+    if (!this.auth.isSignedIn) return;
+    void this.auth.syncAppLanguageToServer().then(() => this.auth.refreshDashboard().catch(() => undefined));
+  }
+
+  private async onPushTap(data: Readonly<Record<string, string>>): Promise<void> {
+    // Only a live session is refreshed: a signed-out device still holds its token.
+    if (this.auth.isSignedIn) await this.auth.refreshDashboard().catch(() => undefined);
+    if (!this.started) return;
+    navigation.go(pushTapRoute(data));
+  }
 }

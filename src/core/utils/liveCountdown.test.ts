@@ -1,0 +1,272 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { formatCountdownSeconds, LiveCountdownTracker, MultiLiveCountdownTracker } from './liveCountdown';
+
+/** A monotonic clock the test moves by hand, apart from the timers (a throttled background tab). */
+function manualClock() {
+  let t = 5_000.25;
+  return {
+    now: () => t,
+    jump: (ms: number) => {
+      t += ms;
+    },
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'performance'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('formatCountdownSeconds', () => {
+  it.each([
+    [0, '00:00'],
+    [5, '00:05'],
+    [59, '00:59'],
+    [60, '01:00'],
+    [65, '01:05'],
+    [899, '14:59'],
+    [3600, '60:00'],
+    [6000, '100:00'],
+  ])('%s → %s', (seconds, text) => {
+    expect(formatCountdownSeconds(seconds)).toBe(text);
+  });
+});
+
+describe('LiveCountdownTracker', () => {
+  it('counts from the performance clock and ticks once a second', () => {
+    const onTick = vi.fn();
+    const tracker = new LiveCountdownTracker({ onTick });
+    tracker.sync(900);
+    expect(onTick).toHaveBeenCalledTimes(1);
+    expect(tracker.remainingSeconds).toBe(900);
+    vi.advanceTimersByTime(1);
+    expect(tracker.remainingSeconds).toBe(899);
+    vi.advanceTimersByTime(999);
+    expect(onTick).toHaveBeenCalledTimes(2);
+    expect(tracker.remainingSeconds).toBe(899);
+    vi.advanceTimersByTime(1);
+    expect(tracker.remainingSeconds).toBe(898);
+    tracker.dispose();
+  });
+
+  it('reads the clock, not the ticks: a background tab that skipped 40 s shows 40 s less at once', () => {
+    const clock = manualClock();
+    const seen: number[] = [];
+    const tracker: LiveCountdownTracker = new LiveCountdownTracker({
+      now: clock.now,
+      onTick: () => seen.push(tracker.remainingSeconds),
+    });
+    tracker.sync(120);
+    clock.jump(40_000);
+    vi.advanceTimersByTime(1000);
+    expect(seen).toEqual([120, 80]);
+    tracker.dispose();
+  });
+
+  it('reports expiry exactly once, on the first tick with less than a second left, even after a jump', () => {
+    const clock = manualClock();
+    const onExpired = vi.fn();
+    const onTick = vi.fn();
+    const tracker = new LiveCountdownTracker({ now: clock.now, onTick, onExpired });
+    tracker.sync(3);
+    clock.jump(2_000);
+    vi.advanceTimersByTime(1000);
+    expect(tracker.remainingSeconds).toBe(1);
+    expect(onExpired).not.toHaveBeenCalled();
+    clock.jump(500);
+    vi.advanceTimersByTime(1000);
+    expect(tracker.remainingSeconds).toBe(0);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    clock.jump(600_000);
+    vi.advanceTimersByTime(5000);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    // The ticker keeps telling the owner to re-render until it is disposed.
+    expect(onTick).toHaveBeenCalledTimes(1 + 2 + 5);
+    tracker.dispose();
+  });
+
+  it('a fresh sync with time left re-arms expiry; sync(0) while counting expires on the next tick', () => {
+    const onExpired = vi.fn();
+    const tracker = new LiveCountdownTracker({ onExpired });
+    tracker.sync(1);
+    vi.advanceTimersByTime(1000);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    tracker.sync(60);
+    expect(tracker.remainingSeconds).toBe(60);
+    tracker.sync(0);
+    expect(tracker.remainingSeconds).toBe(0);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(onExpired).toHaveBeenCalledTimes(2);
+    tracker.dispose();
+  });
+
+  it.each([0, -5, Number.NaN])('sync(%s) on a fresh tracker starts nothing and calls nothing', (seconds) => {
+    const onTick = vi.fn();
+    const onExpired = vi.fn();
+    const tracker = new LiveCountdownTracker({ onTick, onExpired });
+    tracker.sync(seconds);
+    expect(tracker.remainingSeconds).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(onTick).not.toHaveBeenCalled();
+    expect(onExpired).not.toHaveBeenCalled();
+  });
+
+  it('repeated syncs keep one ticker', () => {
+    const onTick = vi.fn();
+    const tracker = new LiveCountdownTracker({ onTick });
+    tracker.sync(900);
+    tracker.sync(895);
+    tracker.sync(890);
+    expect(vi.getTimerCount()).toBe(1);
+    onTick.mockClear();
+    vi.advanceTimersByTime(1000);
+    expect(onTick).toHaveBeenCalledTimes(1);
+    tracker.dispose();
+  });
+
+  it('dispose stops the ticker, the listeners and any later sync', () => {
+    const onTick = vi.fn();
+    const onExpired = vi.fn();
+    const listener = vi.fn();
+    const tracker = new LiveCountdownTracker({ onTick, onExpired });
+    tracker.addListener(listener);
+    tracker.sync(2);
+    tracker.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    tracker.sync(30);
+    vi.advanceTimersByTime(10_000);
+    expect(onTick).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(onExpired).not.toHaveBeenCalled();
+    expect(tracker.remainingSeconds).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('an owner that disposes from onTick gets no expiry call afterwards', () => {
+    const onExpired = vi.fn();
+    const tracker: LiveCountdownTracker = new LiveCountdownTracker({
+      onTick: () => {
+        if (tracker.remainingSeconds === 0) tracker.dispose();
+      },
+      onExpired,
+    });
+    tracker.sync(1);
+    vi.advanceTimersByTime(1000);
+    expect(onExpired).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('notifies listeners exactly when onTick runs', () => {
+    const onTick = vi.fn();
+    const listener = vi.fn();
+    const tracker = new LiveCountdownTracker({ onTick });
+    tracker.addListener(listener);
+    tracker.sync(10);
+    vi.advanceTimersByTime(3000);
+    expect(listener).toHaveBeenCalledTimes(4);
+    expect(onTick).toHaveBeenCalledTimes(4);
+    expect(tracker.version).toBe(4);
+    tracker.dispose();
+  });
+});
+
+describe('MultiLiveCountdownTracker', () => {
+  it('serves many orders with one ticker and reports all expired only once every deadline has passed', () => {
+    const onTick = vi.fn();
+    const onAllExpired = vi.fn();
+    const tracker = new MultiLiveCountdownTracker({ onTick, onAllExpired });
+    tracker.syncAll([
+      { orderId: 7, seconds: 120 },
+      { orderId: 9, seconds: 30 },
+    ]);
+    expect(onTick).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(31_000);
+    expect(tracker.remainingSeconds(9)).toBe(0);
+    expect(tracker.remainingSeconds(7)).toBe(89);
+    expect(tracker.remainingSeconds(404)).toBe(0);
+    vi.advanceTimersByTime(89_000);
+    // At 120 s the deadline of order 7 is now, not yet before now.
+    expect(onAllExpired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(onAllExpired).toHaveBeenCalledTimes(1);
+    // Repeats every tick until the owner syncs again: the list reloads until a load answers.
+    vi.advanceTimersByTime(2000);
+    expect(onAllExpired).toHaveBeenCalledTimes(3);
+    expect(onTick).toHaveBeenCalledTimes(1 + 123);
+    tracker.dispose();
+  });
+
+  it('computes each row from the clock after a background jump', () => {
+    const clock = manualClock();
+    const onAllExpired = vi.fn();
+    const tracker = new MultiLiveCountdownTracker({ now: clock.now, onAllExpired });
+    tracker.syncAll([
+      { orderId: 1, seconds: 600 },
+      { orderId: 2, seconds: 90 },
+    ]);
+    clock.jump(300_000);
+    vi.advanceTimersByTime(1000);
+    expect([tracker.remainingSeconds(1), tracker.remainingSeconds(2)]).toEqual([300, 0]);
+    expect(onAllExpired).not.toHaveBeenCalled();
+    clock.jump(400_000);
+    vi.advanceTimersByTime(1000);
+    expect(onAllExpired).toHaveBeenCalledTimes(1);
+    tracker.dispose();
+  });
+
+  it('entries without time left get no deadline; none left stops the ticker but still ticks the owner once', () => {
+    const onTick = vi.fn();
+    const onAllExpired = vi.fn();
+    const tracker = new MultiLiveCountdownTracker({ onTick, onAllExpired });
+    tracker.syncAll([{ orderId: 1, seconds: 60 }]);
+    expect(vi.getTimerCount()).toBe(1);
+    tracker.syncAll([
+      { orderId: 1, seconds: 0 },
+      { orderId: 2, seconds: -3 },
+    ]);
+    expect(onTick).toHaveBeenCalledTimes(2);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(tracker.remainingSeconds(1)).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(onAllExpired).not.toHaveBeenCalled();
+    expect(onTick).toHaveBeenCalledTimes(2);
+  });
+
+  it('a later entry for the same order wins, and a re-sync replaces every deadline without a second ticker', () => {
+    const tracker = new MultiLiveCountdownTracker();
+    tracker.syncAll([
+      { orderId: 3, seconds: 10 },
+      { orderId: 3, seconds: 50 },
+      { orderId: 4, seconds: 20 },
+    ]);
+    expect(tracker.remainingSeconds(3)).toBe(50);
+    tracker.syncAll([{ orderId: 5, seconds: 61 }]);
+    expect([tracker.remainingSeconds(3), tracker.remainingSeconds(4), tracker.remainingSeconds(5)]).toEqual([
+      0, 0, 61,
+    ]);
+    expect(vi.getTimerCount()).toBe(1);
+    tracker.dispose();
+  });
+
+  it('dispose stops the ticker and forgets every order', () => {
+    const onTick = vi.fn();
+    const onAllExpired = vi.fn();
+    const tracker = new MultiLiveCountdownTracker({ onTick, onAllExpired });
+    tracker.syncAll([{ orderId: 1, seconds: 1 }]);
+    tracker.dispose();
+    tracker.syncAll([{ orderId: 2, seconds: 30 }]);
+    vi.advanceTimersByTime(10_000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(tracker.remainingSeconds(1)).toBe(0);
+    expect(tracker.remainingSeconds(2)).toBe(0);
+    expect(onTick).toHaveBeenCalledTimes(1);
+    expect(onAllExpired).not.toHaveBeenCalled();
+  });
+});

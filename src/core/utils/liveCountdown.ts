@@ -1,0 +1,169 @@
+import { ChangeNotifier } from '../../providers/changeNotifier';
+
+/** Milliseconds on a clock that never jumps back or forward when the user changes the device time. */
+export type MonotonicClock = () => number;
+
+const TICK_MS = 1000;
+
+const monotonicNow: MonotonicClock = () => performance.now();
+
+/**
+ * Whole seconds from `now` to `deadline`, truncated, never negative. Derived from the clock on every
+ * read, so a throttled background timer or a slow device cannot make the countdown drift.
+ */
+function wholeSecondsLeft(deadline: number, now: number): number {
+  const left = Math.trunc((deadline - now) / 1000);
+  return left > 0 ? left : 0;
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** 65 → "01:05"; there is no hours field, so an hour reads "60:00". */
+export function formatCountdownSeconds(seconds: number): string {
+  const whole = Math.max(0, Math.trunc(seconds));
+  return `${pad2(Math.trunc(whole / 60))}:${pad2(whole % 60)}`;
+}
+
+export interface LiveCountdownOptions {
+  /** On every tick and once at every `sync` with time left. */
+  onTick?: () => void;
+  /** Once when less than one whole second is left; a later `sync` with time left re-arms it. */
+  onExpired?: () => void;
+  now?: MonotonicClock;
+}
+
+/**
+ * Counts one order's time down from the seconds the service reported. Listeners (`useNotifier`)
+ * are told exactly when `onTick` runs. `dispose()` stops the ticker for good.
+ */
+export class LiveCountdownTracker extends ChangeNotifier {
+  private readonly onTick: () => void;
+  private readonly onExpired: () => void;
+  private readonly now: MonotonicClock;
+  private deadline: number | null = null;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private expiryReported = false;
+  private disposed = false;
+
+  constructor(options: LiveCountdownOptions = {}) {
+    super();
+    this.onTick = options.onTick ?? (() => {});
+    this.onExpired = options.onExpired ?? (() => {});
+    this.now = options.now ?? monotonicNow;
+  }
+
+  /**
+   * Seconds left as the service reports them. A positive value sets a new deadline and starts
+   * the ticker; 0 or less only drops the deadline, so the next tick reports expiry.
+   */
+  sync(seconds: number): void {
+    if (this.disposed) return;
+    if (!(seconds > 0)) {
+      this.deadline = null;
+      return;
+    }
+    this.deadline = this.now() + seconds * 1000;
+    this.expiryReported = false;
+    this.ticker ??= setInterval(() => this.tick(), TICK_MS);
+    this.emitTick();
+  }
+
+  get remainingSeconds(): number {
+    return this.deadline === null ? 0 : wholeSecondsLeft(this.deadline, this.now());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+    this.deadline = null;
+  }
+
+  private tick(): void {
+    this.emitTick();
+    // The owner may have closed its screen from inside onTick.
+    if (this.disposed || this.expiryReported || this.remainingSeconds >= 1) return;
+    this.expiryReported = true;
+    this.onExpired();
+  }
+
+  private emitTick(): void {
+    this.onTick();
+    this.notifyListeners();
+  }
+}
+
+export interface CountdownEntry {
+  orderId: number;
+  /** The service's seconds left. */
+  seconds: number;
+}
+
+export interface MultiLiveCountdownOptions {
+  /** On every tick and once at the end of every `syncAll`. */
+  onTick?: () => void;
+  /** On every tick while every deadline has passed, until the next `syncAll` or `dispose`. */
+  onAllExpired?: () => void;
+  now?: MonotonicClock;
+}
+
+/** One ticker for a whole list of orders; each row reads its own time left on demand. */
+export class MultiLiveCountdownTracker extends ChangeNotifier {
+  private readonly onTick: () => void;
+  private readonly onAllExpired: () => void;
+  private readonly now: MonotonicClock;
+  private readonly deadlines = new Map<number, number>();
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
+
+  constructor(options: MultiLiveCountdownOptions = {}) {
+    super();
+    this.onTick = options.onTick ?? (() => {});
+    this.onAllExpired = options.onAllExpired ?? (() => {});
+    this.now = options.now ?? monotonicNow;
+  }
+
+  /** Replaces every deadline; entries without time left get none, and an empty list stops the ticker. */
+  syncAll(entries: Iterable<CountdownEntry>): void {
+    if (this.disposed) return;
+    const now = this.now();
+    this.deadlines.clear();
+    for (const { orderId, seconds } of entries) {
+      if (seconds >= 1) this.deadlines.set(orderId, now + seconds * 1000);
+    }
+    if (this.deadlines.size === 0) this.stopTicker();
+    else this.ticker ??= setInterval(() => this.tick(), TICK_MS);
+    this.emitTick();
+  }
+
+  remainingSeconds(orderId: number): number {
+    const deadline = this.deadlines.get(orderId);
+    return deadline === undefined ? 0 : wholeSecondsLeft(deadline, this.now());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopTicker();
+    this.deadlines.clear();
+  }
+
+  private tick(): void {
+    this.emitTick();
+    if (this.disposed || this.deadlines.size === 0) return;
+    const now = this.now();
+    for (const deadline of this.deadlines.values()) if (deadline >= now) return;
+    this.onAllExpired();
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  private emitTick(): void {
+    this.onTick();
+    this.notifyListeners();
+  }
+}

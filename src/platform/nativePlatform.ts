@@ -1,0 +1,23 @@
+import { CapacitorAppEvents } from './capacitorAppEvents';
+import { CapacitorBiometric } from './capacitorBiometric';
+import { NativeHttp } from './capacitorHttp';
+import { CapacitorImagePicker } from './capacitorImagePicker';
+import { CapacitorLocalNotifications } from './capacitorLocalNotifications';
+import { CapacitorMessaging } from './capacitorMessaging';
+import { CapacitorPreferences } from './capacitorPreferences';
+import { CapacitorSecureStore } from './capacitorSecureStore';
+import type { Platform } from './platform';
+
+export function createNativePlatform(): Platform {
+  return {
+    kind: 'android',
+    http: new NativeHttp(),
+    preferences: new CapacitorPreferences(),
+    secureStore: new CapacitorSecureStore(),
+    biometric: new CapacitorBiometric(),
+    messaging: new CapacitorMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
+    appEvents: new CapacitorAppEvents(),
+    imagePicker: new CapacitorImagePicker(),
+  };
+}

@@ -1,0 +1,28 @@
+import type { AppEventsPort } from './appEvents';
+import type { BiometricPort } from './biometric';
+import type { HttpPort } from './http';
+import type { ImagePickerPort } from './imagePicker';
+import type { LocalNotificationsPort } from './localNotifications';
+import type { MessagingPort } from './messaging';
+import type { PreferencesPort } from './preferences';
+import type { SecureStorePort } from './secureStore';
+
+/** Every device facility the app uses, each behind its port. */
+export interface Platform {
+  kind: 'android' | 'web' | 'test';
+  http: HttpPort;
+  preferences: PreferencesPort;
+  secureStore: SecureStorePort;
+  biometric: BiometricPort;
+  messaging: MessagingPort;
+  localNotifications: LocalNotificationsPort;
+  appEvents: AppEventsPort;
+  imagePicker: ImagePickerPort;
+}
+
+/** The Capacitor adapters on Android, the browser's otherwise; each loaded only where it runs. */
+export async function createPlatform(): Promise<Platform> {
+  const { Capacitor } = await import('@capacitor/core');
+  if (Capacitor.isNativePlatform()) return (await import('./nativePlatform')).createNativePlatform();
+  return (await import('./webPlatform')).createWebPlatform();
+}

@@ -1,0 +1,120 @@
+// Compiled only into the build made for browser tests. It swaps the facilities a browser
+// cannot script (biometrics, push, links, pickers, the system back) for fakes, and exposes
+// them to the tests as `window.__vkBridge`.
+
+import { FakeAppEvents } from './appEvents';
+import { FakeBiometric, type FakeBiometricOutcome } from './biometric';
+import { MemoryImagePicker } from './imagePicker';
+import { FakeLocalNotifications } from './localNotifications';
+import { FakeMessaging, type RemoteMessage } from './messaging';
+import type { PickedFile } from './pickedFile';
+import type { Platform } from './platform';
+import { createWebPlatform } from './webPlatform';
+
+/** What a test may set before the app starts (through an init script). */
+export interface TestBridgeSetup {
+  biometricAvailable?: boolean;
+  biometricOutcome?: FakeBiometricOutcome;
+  launchUrl?: string;
+  initialPush?: Record<string, string>;
+  pushSupported?: boolean;
+}
+
+export interface TestFile {
+  name: string;
+  type: string;
+  /** File content as base64; a tiny JPEG is used when absent. */
+  base64?: string;
+}
+
+const TINY_JPEG =
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
+
+function toPickedFile(file: TestFile): PickedFile {
+  const bytes = Uint8Array.from(atob(file.base64 ?? TINY_JPEG), (c) => c.charCodeAt(0));
+  const blob = new Blob([bytes], { type: file.type });
+  return { name: file.name, blob, previewUrl: URL.createObjectURL(blob) };
+}
+
+export class TestBridge {
+  readonly biometric = new FakeBiometric();
+  readonly messaging = new FakeMessaging();
+  readonly localNotifications = new FakeLocalNotifications();
+  readonly appEvents = new FakeAppEvents();
+  readonly imagePicker = new MemoryImagePicker();
+
+  constructor(setup: TestBridgeSetup) {
+    this.biometric.setAvailable(setup.biometricAvailable ?? false);
+    this.biometric.nextOutcome = setup.biometricOutcome ?? 'success';
+    this.appEvents.launchUrl = setup.launchUrl ?? null;
+    this.messaging.supported = setup.pushSupported ?? true;
+    if (setup.initialPush) this.messaging.setInitialMessage({ data: setup.initialPush });
+  }
+
+  setBiometric(available: boolean, outcome: FakeBiometricOutcome = 'success'): void {
+    this.biometric.setAvailable(available);
+    this.biometric.nextOutcome = outcome;
+  }
+
+  get biometricChecks(): number {
+    return this.biometric.checks.length;
+  }
+
+  openUrl(url: string): void {
+    this.appEvents.emitUrl(url);
+  }
+
+  back(): void {
+    this.appEvents.emitBack();
+  }
+
+  /** A push message arriving while the app is in the foreground. */
+  receivePush(data: Record<string, string>, notification?: RemoteMessage['notification']): Promise<void> {
+    return this.messaging.emitMessage({ data, notification });
+  }
+
+  /** A tap on a notification the system showed while the app was in the background. */
+  tapPush(data: Record<string, string>): Promise<void> {
+    return this.messaging.emitOpened({ data });
+  }
+
+  /** Taps the last notification the app showed itself. */
+  tapShownNotification(): void {
+    const last = this.localNotifications.shown[this.localNotifications.shown.length - 1];
+    if (last) this.localNotifications.emitTap(last.payload);
+  }
+
+  get shownNotifications(): ReadonlyArray<{ title: string; body: string }> {
+    return this.localNotifications.shown;
+  }
+
+  /** The next image the gallery hands out; null makes the next pick a cancel. */
+  nextImage(file: TestFile | null): void {
+    this.imagePicker.willAnswer(file ? toPickedFile(file) : null);
+  }
+
+  get deviceToken(): string | null {
+    return this.messaging.token;
+  }
+}
+
+declare global {
+  interface Window {
+    __vkBridge?: TestBridge;
+    __VK_E2E_SETUP__?: TestBridgeSetup;
+  }
+}
+
+export function createTestPlatform(): Platform {
+  const bridge = new TestBridge(window.__VK_E2E_SETUP__ ?? {});
+  window.__vkBridge = bridge;
+  return {
+    ...createWebPlatform(),
+    kind: 'test',
+    biometric: bridge.biometric,
+    messaging: bridge.messaging,
+    localNotifications: bridge.localNotifications,
+    appEvents: bridge.appEvents,
+    imagePicker: bridge.imagePicker,
+  };
+}

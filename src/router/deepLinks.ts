@@ -1,0 +1,87 @@
+import type { AppEventsPort, Unsubscribe } from '../platform/appEvents';
+import type { AuthStatus } from '../providers/authProvider';
+import { deepLinkMapper, pendingDeepLink, type DeepLinkMapper, type PendingDeepLink } from './deepLinkMapper';
+
+export interface DeepLinkHandlerOptions {
+  events: AppEventsPort;
+  /** The session status at the moment a link arrives. */
+  status(): AuthStatus;
+  savePendingReferrerId(id: number): Promise<void>;
+  /** Replaces the current location; the route guard still applies. */
+  go(path: string): void;
+  mapper?: DeepLinkMapper;
+  pending?: PendingDeepLink;
+}
+
+/**
+ * Links into the app: the launch link waits in PendingDeepLink for the splash screen, later links
+ * navigate at once, and referrals are kept for users who are not signed in.
+ */
+export class DeepLinkHandler {
+  private readonly mapper: DeepLinkMapper;
+  private readonly pending: PendingDeepLink;
+  private linkSubscription: Unsubscribe | null = null;
+  private stopped = false;
+
+  constructor(private readonly options: DeepLinkHandlerOptions) {
+    this.mapper = options.mapper ?? deepLinkMapper;
+    this.pending = options.pending ?? pendingDeepLink;
+  }
+
+  /** Started by the root without waiting; never rejects. */
+  start(): Promise<void> {
+    return this._initDeepLinks();
+  }
+
+  /** Reads the launch link, then listens for links while the app runs. */
+  async _initDeepLinks(): Promise<void> {
+    let launchUrl: string | null = null;
+    try {
+      launchUrl = await this.options.events.getLaunchUrl();
+    } catch {
+      // No launch link to be had; later links still come through the stream.
+    }
+    if (launchUrl) {
+      await this._captureReferralQuietly(launchUrl);
+      // Kept even when the referral could not be stored: the link's own target still matters.
+      try {
+        this.pending.setFromUri(launchUrl);
+      } catch {
+        // A link that cannot be mapped simply has no target.
+      }
+    }
+    if (this.stopped) return;
+    this.linkSubscription = this.options.events.onUrlOpen((url) => {
+      void this._handleDeepLink(url);
+    });
+  }
+
+  /** A link that arrives while the app runs. */
+  async _handleDeepLink(uri: string): Promise<void> {
+    await this._captureReferralQuietly(uri);
+    const route = this.mapper.toAppRoute(uri);
+    if (route) this.options.go(route);
+  }
+
+  /** Keeps a referral for later registration, but only while nobody is signed in. */
+  async _captureReferralLink(uri: string): Promise<void> {
+    const id = this.mapper.extractReferrerId(uri);
+    if (id === null) return;
+    const status = this.options.status();
+    if (status === 'unauthenticated' || status === 'unknown') await this.options.savePendingReferrerId(id);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.linkSubscription?.();
+    this.linkSubscription = null;
+  }
+
+  private async _captureReferralQuietly(uri: string): Promise<void> {
+    try {
+      await this._captureReferralLink(uri);
+    } catch {
+      // A referral that cannot be stored must not keep the link from opening.
+    }
+  }
+}

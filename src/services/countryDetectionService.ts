@@ -1,0 +1,175 @@
+import { AppConfig } from '../core/config';
+import { isPhoneCountryCode } from '../core/phone/countries';
+import type { HttpPort } from '../platform/http';
+import type { StorageService } from './storageService';
+
+export type CountryCodeStore = Pick<StorageService, 'detectedCountryCode' | 'setDetectedCountryCode'>;
+
+export interface CountryDetectionOptions {
+  primaryUrl?: string;
+  secondaryUrl?: string;
+  /** Limit for each geolocation request, both until the reply starts and while it is read. */
+  timeoutMs?: number;
+  /** The device's language tag, e.g. "ar-SA". */
+  deviceLocale?: () => string;
+}
+
+const LAST_RESORT = 'US';
+
+// Region codes withdrawn from ISO 3166 that old devices may still report.
+const RETIRED_REGIONS: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+function browserLocale(): string {
+  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : '';
+}
+
+/** The region part of a language tag in capitals, with retired codes replaced; null when there is none. */
+export function regionOfLocale(tag: string): string | null {
+  const normalized = tag.trim().replace(/_/g, '-');
+  if (!normalized) return null;
+  let region: string | undefined;
+  try {
+    region = new Intl.Locale(normalized).region;
+  } catch {
+    // Not a well-formed tag: look for a region subtag by hand.
+    region = normalized.split('-').find((part, index) => index > 0 && /^[A-Za-z]{2}$/.test(part));
+  }
+  if (!region) return null;
+  const upper = region.toUpperCase();
+  return Object.hasOwn(RETIRED_REGIONS, upper) ? RETIRED_REGIONS[upper] : upper;
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function candidateCode(answer: Record<string, unknown>): string | null {
+  const value = answer.country_code;
+  return value === undefined || value === null ? null : String(value).trim().toUpperCase();
+}
+
+/**
+ * Finds the user's country for the phone field: the code found before, two IP-geolocation
+ * services, the device locale, and "US" when all else fails. No network failure reaches a caller.
+ */
+export class CountryDetectionService {
+  private _cachedCode: string | null = null;
+  private _inFlight: Promise<string> | null = null;
+  private readonly primaryUrl: string;
+  private readonly secondaryUrl: string;
+  private readonly timeoutMs: number;
+  private readonly deviceLocale: () => string;
+
+  /** `http` is an instance of its own: these requests carry no credentials or language. */
+  constructor(
+    private readonly storage: CountryCodeStore,
+    private readonly http: HttpPort,
+    options: CountryDetectionOptions = {},
+  ) {
+    this.primaryUrl = options.primaryUrl ?? AppConfig.geoPrimaryUrl;
+    this.secondaryUrl = options.secondaryUrl ?? AppConfig.geoSecondaryUrl;
+    this.timeoutMs = options.timeoutMs ?? AppConfig.geoTimeoutMs;
+    this.deviceLocale = options.deviceLocale ?? browserLocale;
+  }
+
+  /** The known code, or one detection shared by every caller while it runs. */
+  getCountryCode(): Promise<string> {
+    const known = this._knownSupportedCode();
+    if (known) {
+      this._cachedCode = known;
+      return Promise.resolve(known);
+    }
+    if (this._inFlight) return this._inFlight;
+    const run = this._detectAndPersist().finally(() => {
+      // A fresh detection may have dropped this one and a newer one may have taken its place.
+      if (this._inFlight === run) this._inFlight = null;
+    });
+    this._inFlight = run;
+    return run;
+  }
+
+  /** A code at once, without any request. */
+  get defaultCountryCode(): string {
+    return this._knownSupportedCode() ?? this._localeCountryFallback();
+  }
+
+  /** A new network detection, whatever is known; a storage failure still gives a code. */
+  async detectFreshForPhoneField(): Promise<string> {
+    this._inFlight = null;
+    try {
+      return await this._detectAndPersist();
+    } catch {
+      const code = this._localeCountryFallback();
+      this._cachedCode = code;
+      return code;
+    }
+  }
+
+  private _knownSupportedCode(): string | null {
+    const known = this._cachedCode ?? this.storage.detectedCountryCode;
+    return known && this._isSupportedCountry(known) ? known.toUpperCase() : null;
+  }
+
+  private async _detectAndPersist(): Promise<string> {
+    const code = await this._detectFromNetwork();
+    this._cachedCode = code;
+    await this.storage.setDetectedCountryCode(code);
+    return code;
+  }
+
+  private async _detectFromNetwork(): Promise<string> {
+    for (const fetchCandidate of [
+      () => this._fetchFromPrimaryGeoService(),
+      () => this._fetchFromSecondaryGeoService(),
+    ]) {
+      try {
+        const candidate = await fetchCandidate();
+        if (candidate && this._isSupportedCountry(candidate)) return candidate;
+      } catch {
+        // No connection, a time-out, a failed status or an unreadable answer: ask the next one.
+      }
+    }
+    return this._localeCountryFallback();
+  }
+
+  private async _fetchFromPrimaryGeoService(): Promise<string | null> {
+    return candidateCode(await this._getJsonObject(this.primaryUrl));
+  }
+
+  private async _fetchFromSecondaryGeoService(): Promise<string | null> {
+    const answer = await this._getJsonObject(this.secondaryUrl);
+    return answer.success === false ? null : candidateCode(answer);
+  }
+
+  private async _getJsonObject(url: string): Promise<Record<string, unknown>> {
+    const response = await this.http.send({
+      method: 'GET',
+      url,
+      headers: {},
+      connectTimeoutMs: this.timeoutMs,
+      receiveTimeoutMs: this.timeoutMs,
+    });
+    if (response.status < 200 || response.status > 299) {
+      throw new Error(`Geolocation answered ${response.status}`);
+    }
+    const answer: unknown = JSON.parse(response.text);
+    if (!isJsonObject(answer)) throw new Error('Geolocation answer is not an object');
+    return answer;
+  }
+
+  private _isSupportedCountry(code: string): boolean {
+    return code.length === 2 && isPhoneCountryCode(code);
+  }
+
+  private _localeCountryFallback(): string {
+    const region = regionOfLocale(this.deviceLocale());
+    return region && this._isSupportedCountry(region) ? region : LAST_RESORT;
+  }
+}

@@ -1,0 +1,120 @@
+import './AppShell.css';
+
+import { IonIcon } from '@ionic/react';
+import {
+  addCircle,
+  addCircleOutline,
+  arrowUpCircle,
+  arrowUpCircleOutline,
+  home,
+  homeOutline,
+  person,
+  personOutline,
+  swapHorizontal,
+  swapHorizontalOutline,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+
+import { useApp, useStrings } from '../app/appContext';
+import type { AppStrings } from '../core/l10n/appStrings';
+import { useNotifier } from '../providers/useNotifier';
+import { navigation } from '../router/navigation';
+import { useBackAction } from '../router/useBackAction';
+import { VkScaffold } from './VkScaffold';
+import { WalletGuard } from './walletGuard';
+
+interface NavItem {
+  label: (strings: AppStrings) => string;
+  icon: string;
+  selectedIcon: string;
+  target: string;
+  walletOnly: boolean;
+}
+
+const NAV_ITEMS: readonly NavItem[] = [
+  { label: (s) => s.navHome, icon: homeOutline, selectedIcon: home, target: '/home', walletOnly: false },
+  { label: (s) => s.deposit, icon: addCircleOutline, selectedIcon: addCircle, target: '/deposit', walletOnly: true },
+  { label: (s) => s.withdraw, icon: arrowUpCircleOutline, selectedIcon: arrowUpCircle, target: '/withdraw', walletOnly: true },
+  {
+    label: (s) => s.transfer,
+    icon: swapHorizontalOutline,
+    selectedIcon: swapHorizontal,
+    target: '/transfer',
+    walletOnly: true,
+  },
+  { label: (s) => s.navProfile, icon: personOutline, selectedIcon: person, target: '/profile', walletOnly: false },
+];
+
+/** The tab of a location inside the shell. */
+export function indexForLocation(path: string): number {
+  if (path.startsWith('/deposit')) return 1;
+  if (path.startsWith('/withdraw')) return 2;
+  if (path.startsWith('/transfer')) return 3;
+  if (path.startsWith('/profile')) return 4;
+  return 0;
+}
+
+export interface AppShellProps {
+  children: ReactNode;
+  refresher?: ReactNode;
+}
+
+/**
+ * The frame of the five tab pages: the page's content with the floating tab bar over it.
+ * Every tab page draws the same bar, so switching tabs reads as swapping the content.
+ */
+export function AppShell({ children, refresher }: AppShellProps) {
+  const { pathname } = useLocation();
+  const index = indexForLocation(pathname);
+
+  // Back on any tab but home returns home; on home it leaves the app as usual.
+  useBackAction(() => {
+    if (index === 0) return false;
+    navigation.go('/home');
+    return true;
+  });
+
+  return (
+    <VkScaffold refresher={refresher} footer={<TabBar current={index} />}>
+      {children}
+    </VkScaffold>
+  );
+}
+
+function TabBar({ current }: { current: number }) {
+  const auth = useNotifier(useApp().auth);
+  const strings = useStrings();
+  const walletAllowed = WalletGuard.canUse(auth);
+
+  const onTap = (item: NavItem) => {
+    if (item.walletOnly && !WalletGuard.tryAccess(auth, strings)) return;
+    navigation.go(item.target);
+  };
+
+  return (
+    <nav className="vk-tab-bar" id="vk-tab-bar" aria-label={strings.navHome}>
+      {NAV_ITEMS.map((item, i) => {
+        const selected = i === current;
+        const locked = item.walletOnly && !walletAllowed;
+        const classes = ['vk-tab-bar__item'];
+        if (selected) classes.push('vk-tab-bar__item--selected');
+        if (locked) classes.push('vk-tab-bar__item--locked');
+        return (
+          <button
+            key={item.target}
+            type="button"
+            className={classes.join(' ')}
+            aria-current={selected ? 'page' : undefined}
+            aria-disabled={locked || undefined}
+            tabIndex={locked ? -1 : 0}
+            onClick={locked ? undefined : () => onTap(item)}
+          >
+            <IonIcon icon={selected ? item.selectedIcon : item.icon} aria-hidden="true" />
+            <span className="vk-tab-bar__label">{item.label(strings)}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,46 @@
+import './AvatarCircle.css';
+
+import { IonIcon } from '@ionic/react';
+import { personOutline } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { cssVars, px } from './cssVars';
+
+interface AvatarCircleProps {
+  /** The picture's address, or null for the placeholder. */
+  source: string | null;
+  size: number;
+  /** The person outline's size as a share of `size`. */
+  placeholderScale: number;
+}
+
+/** A round picture cropped to fill, or a glass disc with a person outline when there is none. */
+export function AvatarCircle({ source, size, placeholderScale }: AvatarCircleProps) {
+  const style = cssVars({ '--vk-avatar-size': px(size), '--vk-avatar-icon': px(size * placeholderScale) });
+  return (
+    <span className="vk-avatar-circle" style={style}>
+      {/* Keyed by address: a new address gets a fresh try even after the last one failed. */}
+      <AvatarPicture key={source ?? ''} source={source} />
+    </span>
+  );
+}
+
+function AvatarPicture({ source }: { source: string | null }) {
+  const [failed, setFailed] = useState(false);
+  if (source === null || failed) {
+    return (
+      <span className="vk-avatar-circle__placeholder">
+        <IonIcon icon={personOutline} aria-hidden="true" />
+      </span>
+    );
+  }
+  return (
+    <img
+      className="vk-avatar-circle__picture"
+      src={source}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
+  );
+}

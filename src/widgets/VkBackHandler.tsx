@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+
+import { navigation } from '../router/navigation';
+import { useBackAction } from '../router/useBackAction';
+
+/** System back pops when there is a page below; otherwise it goes to `fallback` instead of leaving. */
+export function VkBackHandler({ fallback, children }: { fallback: string; children: ReactNode }) {
+  useBackAction(() => {
+    if (navigation.canPop()) navigation.pop();
+    else navigation.go(fallback);
+    return true;
+  });
+  return <>{children}</>;
+}

@@ -1,0 +1,51 @@
+import './VkPasswordField.css';
+
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { VkTextField, type VkTextFieldProps } from './VkTextField';
+import { useWidgetLabels } from './widgetLabels';
+
+export type VkPasswordFieldProps = Pick<
+  VkTextFieldProps,
+  | 'label'
+  | 'value'
+  | 'onChange'
+  | 'error'
+  | 'hint'
+  | 'enterKeyHint'
+  | 'onSubmitEditing'
+  | 'name'
+  | 'id'
+  | 'disabled'
+> & {
+  /** "current-password" to sign in, "new-password" where one is chosen. */
+  autoComplete?: 'current-password' | 'new-password';
+};
+
+/** A one-line password field with an eye button; the text starts hidden every time the field appears. */
+export function VkPasswordField({ autoComplete = 'current-password', ...field }: VkPasswordFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  const labels = useWidgetLabels();
+  const toggle = (
+    <button
+      type="button"
+      className="vk-password-toggle"
+      aria-label={hidden ? labels.showPassword : labels.hidePassword}
+      onClick={() => setHidden((wasHidden) => !wasHidden)}
+      disabled={field.disabled}
+    >
+      <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+    </button>
+  );
+  return (
+    <VkTextField
+      {...field}
+      type={hidden ? 'password' : 'text'}
+      autoComplete={autoComplete}
+      autoCapitalize="none"
+      suffix={toggle}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import './VkScreenHeader.css';
+
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+
+import { useWidgetLabels } from './widgetLabels';
+
+export interface VkScreenHeaderProps {
+  title: string;
+  onBack: () => void;
+}
+
+/** A back arrow (pointing towards the start edge) and the screen's title. */
+export function VkScreenHeader({ title, onBack }: VkScreenHeaderProps) {
+  const labels = useWidgetLabels();
+  return (
+    <header className="vk-screen-header">
+      <button
+        type="button"
+        className="vk-screen-header__back vk-flip-rtl ion-activatable"
+        aria-label={labels.back}
+        onClick={onBack}
+      >
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <IonRippleEffect type="unbounded" />
+      </button>
+      <h1 className="vk-screen-header__title">{title}</h1>
+    </header>
+  );
+}

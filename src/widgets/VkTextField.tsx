@@ -1,0 +1,108 @@
+import './VkTextField.css';
+
+import { useId, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
+
+export type VkTextFieldType = 'text' | 'email' | 'password' | 'tel' | 'url' | 'number' | 'search';
+
+export interface VkTextFieldProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  type?: VkTextFieldType;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** Shown under the field in red; a blank text (" ") marks the field in error without words. */
+  error?: string;
+  /** The placeholder. */
+  hint?: string;
+  /** A message box of `rows` lines instead of a one-line field. */
+  multiline?: boolean;
+  rows?: number;
+  autoComplete?: string;
+  autoCapitalize?: 'off' | 'none' | 'sentences' | 'words' | 'characters';
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+  /**
+   * Called for the enter key of a one-line field instead of submitting the surrounding form; leave it
+   * out to let enter submit the form.
+   */
+  onSubmitEditing?: () => void;
+  /** Drawn inside the field at its end edge (an eye button, a unit). */
+  suffix?: ReactNode;
+  name?: string;
+  id?: string;
+  disabled?: boolean;
+  maxLength?: number;
+  dir?: 'ltr' | 'rtl' | 'auto';
+}
+
+/** Whether the field shows as in error: any error text, even a blank one. */
+export function hasFieldError(error: string | undefined): boolean {
+  return error !== undefined && error !== '';
+}
+
+// Addresses, passwords and links must not be capitalised by the keyboard.
+const noCapitals: ReadonlySet<VkTextFieldType> = new Set(['email', 'password', 'url']);
+
+/** A grey label above a filled field; the form around it validates and passes the `error` to show. */
+export function VkTextField(props: VkTextFieldProps) {
+  const { label, value, onChange, type = 'text', error, hint, multiline = false, rows = 4, suffix } = props;
+  const generatedId = useId();
+  const id = props.id ?? generatedId;
+  const errorId = `${id}-error`;
+  const invalid = hasFieldError(error);
+  const errorText = error?.trim() ? error : undefined;
+
+  const shared = {
+    id,
+    name: props.name,
+    value,
+    placeholder: hint,
+    disabled: props.disabled,
+    maxLength: props.maxLength,
+    dir: props.dir,
+    autoComplete: props.autoComplete ?? 'off',
+    autoCorrect: 'off',
+    autoCapitalize: props.autoCapitalize ?? (noCapitals.has(type) ? 'none' : undefined),
+    spellCheck: false,
+    enterKeyHint: props.enterKeyHint,
+    'aria-invalid': invalid || undefined,
+    'aria-describedby': errorText ? errorId : undefined,
+    className: 'vk-field__input',
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing || !props.onSubmitEditing) return;
+    event.preventDefault();
+    props.onSubmitEditing();
+  };
+
+  const classes = ['vk-field'];
+  if (invalid) classes.push('vk-field--invalid');
+  if (props.disabled) classes.push('vk-field--disabled');
+
+  return (
+    <div className={classes.join(' ')}>
+      <label className="vk-field__label" htmlFor={id}>
+        {label}
+      </label>
+      <div className="vk-field__box">
+        {multiline ? (
+          <textarea {...shared} rows={rows} onChange={(event) => onChange(event.target.value)} />
+        ) : (
+          <input
+            {...shared}
+            type={type}
+            inputMode={props.inputMode}
+            onChange={(event) => onChange(event.target.value)}
+            onKeyDown={onKeyDown}
+          />
+        )}
+        {suffix && <div className="vk-field__suffix">{suffix}</div>}
+      </div>
+      {errorText && (
+        <div className="vk-field__error" id={errorId}>
+          {errorText}
+        </div>
+      )}
+    </div>
+  );
+}
