@@ -58,7 +58,9 @@ export class CapacitorFiles implements FilesPort {
     } catch (error) {
       const status = transferHttpStatus(error);
       throw new FileDownloadError(
-        status === null ? 'The file could not be downloaded.' : `The file could not be downloaded (HTTP ${status}).`,
+        status === null
+          ? 'The file could not be downloaded.'
+          : `The file could not be downloaded (HTTP ${status}).`,
         status,
       );
     }

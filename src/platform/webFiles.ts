@@ -49,7 +49,10 @@ export class WebFiles implements FilesPort {
       throw new FileDownloadError('The file could not be downloaded.', null);
     }
     if (response.status === 0 || response.status >= 400) {
-      throw new FileDownloadError(`The file could not be downloaded (HTTP ${response.status}).`, response.status);
+      throw new FileDownloadError(
+        `The file could not be downloaded (HTTP ${response.status}).`,
+        response.status,
+      );
     }
     try {
       this.store(path, await response.blob());
@@ -72,7 +75,10 @@ export class WebFiles implements FilesPort {
     this.forgetObjectUrl(path);
   }
 
-  async copyToPublicDownloads(sourcePath: string, fileName: string): Promise<{ path: string; fileName: string }> {
+  async copyToPublicDownloads(
+    sourcePath: string,
+    fileName: string,
+  ): Promise<{ path: string; fileName: string }> {
     const path = joinPath(DOWNLOADS_ROOT, fileName);
     this.store(path, this.read(sourcePath));
     const link = document.createElement('a');

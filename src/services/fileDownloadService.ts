@@ -45,8 +45,14 @@ export function parseAttachmentUrl(url: string, serviceOrigin: string): URL {
   throw new InvalidAttachmentUrlError();
 }
 
-// Slashes, backslashes and control characters could take the name out of its folder or break it.
-const UNSAFE_NAME = /[/\\\u0000-\u001f\u007f]/;
+/** Slashes, backslashes and control characters could take the name out of its folder or break it. */
+function isUnsafeName(name: string): boolean {
+  for (const char of name) {
+    const code = char.charCodeAt(0);
+    if (char === '/' || char === '\\' || code <= 0x1f || code === 0x7f) return true;
+  }
+  return false;
+}
 
 function decodeSegment(segment: string): string {
   try {
@@ -64,7 +70,7 @@ function decodeSegment(segment: string): string {
 export function attachmentFileName(url: URL, nowMs: number): string {
   const segments = url.pathname.split('/').filter((segment) => segment !== '');
   const name = decodeSegment(segments.at(-1) ?? '');
-  if (name === '' || name === '.' || name === '..' || UNSAFE_NAME.test(name)) {
+  if (name === '' || name === '.' || name === '..' || isUnsafeName(name)) {
     return `${FALLBACK_NAME_PREFIX}${Math.trunc(nowMs)}`;
   }
   return name;

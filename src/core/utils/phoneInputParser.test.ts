@@ -40,7 +40,10 @@ describe('parseInternationalPhoneInput', () => {
       mainForDialCode: true,
     });
     const list = [country('AA', '1'), country('BB', '1684'), country('CC', '16')];
-    expect(parseInternationalPhoneInput('+16847331234', list)).toEqual({ countryCode: 'BB', nationalNumber: '7331234' });
+    expect(parseInternationalPhoneInput('+16847331234', list)).toEqual({
+      countryCode: 'BB',
+      nationalNumber: '7331234',
+    });
     expect(parseInternationalPhoneInput('+1612', list)).toEqual({ countryCode: 'CC', nationalNumber: '12' });
     expect(parseInternationalPhoneInput('+1555', list)).toEqual({ countryCode: 'AA', nationalNumber: '555' });
   });

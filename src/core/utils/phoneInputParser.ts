@@ -17,7 +17,8 @@ function searchOrder(countries: readonly PhoneCountry[]): readonly PhoneCountry[
   let order = searchOrders.get(countries);
   if (!order) {
     order = [...countries].sort(
-      (a, b) => b.dialCode.length - a.dialCode.length || Number(b.mainForDialCode) - Number(a.mainForDialCode),
+      (a, b) =>
+        b.dialCode.length - a.dialCode.length || Number(b.mainForDialCode) - Number(a.mainForDialCode),
     );
     searchOrders.set(countries, order);
   }
