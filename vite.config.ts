@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
@@ -33,7 +35,6 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
     `connect-src ${connect}`,
     "object-src 'none'",
     "base-uri 'self'",
-    "frame-ancestors 'none'",
   ].join('; ');
   return {
     name: 'veskara-csp',
@@ -45,6 +46,9 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [react(), contentSecurityPolicy(env, mode)],
+    resolve: {
+      alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/stubs/firebaseMessaging.ts', import.meta.url)) },
+    },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },
     build: {

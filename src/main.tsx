@@ -1,16 +1,39 @@
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
+import './core/theme';
 
-import '@ionic/react/css/core.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
-setupIonicReact({ mode: 'md' });
+import { App } from './app/App';
+import { AppRoot } from './app/appRoot';
+import { StartupFailure } from './app/StartupFailure';
+import { createPlatform, type Platform } from './platform/platform';
+import { StorageService } from './services/storageService';
 
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <IonApp>
-    <IonPage>
-      <IonContent>
-        <h1>Veskara</h1>
-      </IonContent>
-    </IonPage>
-  </IonApp>,
-);
+async function loadPlatform(): Promise<Platform> {
+  if (import.meta.env.VITE_TEST_BRIDGE === 'true') return (await import('./platform/testBridge')).createTestPlatform();
+  return createPlatform();
+}
+
+async function start(view: Root): Promise<void> {
+  // 1. The UI binding; the system back is handled by the app itself, page by page.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+  // 2. Firebase is initialised natively from the build's google-services.json.
+  const platform = await loadPlatform();
+  try {
+    // 3-4. The preferences store, then the language settled before the first frame.
+    const storage = await StorageService.open(platform.preferences, platform.secureStore);
+    await storage.ensureLocaleInitialized();
+    // 6. The application root, created once for the life of the process.
+    const root = new AppRoot(platform, storage);
+    view.render(
+      <StrictMode>
+        <App root={root} />
+      </StrictMode>,
+    );
+  } catch {
+    view.render(<StartupFailure onRetry={() => window.location.reload()} />);
+  }
+}
+
+void start(createRoot(document.getElementById('root') as HTMLElement));

@@ -92,7 +92,7 @@ function queryValue(url: URL, name: string): string {
 }
 
 /** The location of the link that launched the app, kept until the splash screen can use it. */
-export class PendingDeepLink {
+export class PendingDeepLinkStore {
   private route: string | null = null;
 
   constructor(private readonly mapper: DeepLinkMapper) {}
@@ -110,4 +110,5 @@ export class PendingDeepLink {
 }
 
 export const deepLinkMapper = new DeepLinkMapper();
-export const pendingDeepLink = new PendingDeepLink(deepLinkMapper);
+/** The process-wide pending location: written at start-up, taken by the splash screen. */
+export const PendingDeepLink = new PendingDeepLinkStore(deepLinkMapper);

@@ -1,6 +1,11 @@
 import type { AppEventsPort, Unsubscribe } from '../platform/appEvents';
 import type { AuthStatus } from '../providers/authProvider';
-import { deepLinkMapper, pendingDeepLink, type DeepLinkMapper, type PendingDeepLink } from './deepLinkMapper';
+import {
+  deepLinkMapper,
+  PendingDeepLink,
+  type DeepLinkMapper,
+  type PendingDeepLinkStore,
+} from './deepLinkMapper';
 
 export interface DeepLinkHandlerOptions {
   events: AppEventsPort;
@@ -10,7 +15,7 @@ export interface DeepLinkHandlerOptions {
   /** Replaces the current location; the route guard still applies. */
   go(path: string): void;
   mapper?: DeepLinkMapper;
-  pending?: PendingDeepLink;
+  pending?: PendingDeepLinkStore;
 }
 
 /**
@@ -19,13 +24,13 @@ export interface DeepLinkHandlerOptions {
  */
 export class DeepLinkHandler {
   private readonly mapper: DeepLinkMapper;
-  private readonly pending: PendingDeepLink;
+  private readonly pending: PendingDeepLinkStore;
   private linkSubscription: Unsubscribe | null = null;
   private stopped = false;
 
   constructor(private readonly options: DeepLinkHandlerOptions) {
     this.mapper = options.mapper ?? deepLinkMapper;
-    this.pending = options.pending ?? pendingDeepLink;
+    this.pending = options.pending ?? PendingDeepLink;
   }
 
   /** Started by the root without waiting; never rejects. */

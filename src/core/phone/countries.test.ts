@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { findPhoneCountry, flagEmoji, isPhoneCountryCode, phoneCountries, searchPhoneCountries } from './countries';
+import {
+  findPhoneCountry,
+  flagEmoji,
+  isPhoneCountryCode,
+  phoneCountries,
+  searchPhoneCountries,
+} from './countries';
 
 describe('phone country list', () => {
   it('describes each country by code, names in both languages, flag, calling code and lengths', () => {

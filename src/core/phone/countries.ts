@@ -40,7 +40,12 @@ function regionNamer(language: string): RegionNamer {
   }
 }
 
-function buildCountry(code: CountryCode, plans: Metadata, nameEn: RegionNamer, nameAr: RegionNamer): PhoneCountry {
+function buildCountry(
+  code: CountryCode,
+  plans: Metadata,
+  nameEn: RegionNamer,
+  nameAr: RegionNamer,
+): PhoneCountry {
   const dialCode = getCountryCallingCode(code, metadata);
   plans.selectNumberingPlan(code);
   const plan = plans.numberingPlan;
@@ -91,7 +96,8 @@ function foldForSearch(text: string): string {
 }
 
 function searchRank(country: PhoneCountry, query: string, dialQuery: string | null): number | null {
-  if (country.code.toLowerCase() === query || country.dialCode === dialQuery) return 0;
+  if (country.code.toLowerCase() === query) return 0;
+  if (country.dialCode === dialQuery) return country.mainForDialCode ? 0 : 1;
   const names = [foldForSearch(country.nameEn), foldForSearch(country.nameAr)];
   const wordStart = (name: string) => name.startsWith(query) || name.includes(` ${query}`);
   if (names.some(wordStart)) return 1;
@@ -102,7 +108,8 @@ function searchRank(country: PhoneCountry, query: string, dialQuery: string | nu
 
 /**
  * Countries matching the query by English or Arabic name, ISO code or calling code ("+44" or "44").
- * Exact code matches come first, then names starting with the query, then any other match.
+ * Exact code matches come first (a shared calling code's main country before the others), then
+ * names starting with the query, then any other match.
  */
 export function searchPhoneCountries(
   query: string,

@@ -34,4 +34,11 @@ export const generalTexts = {
   deposit: ['Deposit', 'إيداع'],
   withdraw: ['Withdraw', 'سحب'],
   transfer: ['Transfer', 'تحويل'],
+
+  // Start-up and unknown locations
+  startupFailedTitle: ["Veskara couldn't start", 'تعذّر تشغيل Veskara'],
+  startupFailedBody: ['Check your connection and try again.', 'تحقّق من اتصالك وحاول مجدداً.'],
+  notFoundTitle: ['Page not found', 'الصفحة غير موجودة'],
+  notFoundBody: ['This page does not exist or has moved.', 'هذه الصفحة غير موجودة أو تم نقلها.'],
+  backToStart: ['Back to start', 'العودة إلى البداية'],
 } as const satisfies TextTable;

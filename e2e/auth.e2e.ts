@@ -1,0 +1,38 @@
+import { expect, shownPage, test } from './fixtures';
+
+test.describe('start and sign-in', () => {
+  test('a signed-out start lands on the login screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(shownPage(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/login-en.png' });
+  });
+
+  test('a wrong password shows the service error and keeps the input', async ({ page }) => {
+    await page.goto('/login');
+    const screen = shownPage(page);
+    await screen.getByLabel('Email Address').fill('approved@veskara.test');
+    await screen.getByLabel('Password', { exact: true }).fill('wrong-password');
+    await screen.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Invalid email or password.')).toBeVisible();
+    await expect(screen.getByLabel('Email Address')).toHaveValue('approved@veskara.test');
+  });
+
+  test('the form is validated on submit without sending anything', async ({ page, sandbox }) => {
+    await page.goto('/login');
+    const screen = shownPage(page);
+    await screen.getByLabel('Email Address').fill('   ');
+    await screen.getByRole('button', { name: 'Login' }).click();
+    await expect(screen.getByLabel('Email Address')).toHaveAttribute('aria-invalid', 'true');
+    const log = await sandbox.call<unknown[]>('GET', '/requests?path=/auth/login');
+    expect(log).toEqual([]);
+  });
+
+  test('the Arabic login screen is laid out right to left', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.vk_locale', JSON.stringify('ar')));
+    await page.goto('/');
+    await expect(shownPage(page).getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ path: 'e2e/screenshots/login-ar.png' });
+  });
+});

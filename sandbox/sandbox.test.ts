@@ -1,0 +1,314 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { createSandbox, type Sandbox } from './server';
+import { SEED_EMAILS, SEED_OTP, SEED_PASSWORD } from './state/seed';
+
+let sandbox: Sandbox;
+let origin: string;
+
+interface Envelope {
+  success: boolean;
+  data: unknown;
+  message: string;
+  code: string | null;
+}
+
+interface Call {
+  token?: string;
+  json?: unknown;
+  form?: FormData;
+  lang?: string;
+}
+
+async function api(
+  method: string,
+  path: string,
+  call: Call = {},
+): Promise<{ status: number; body: Envelope }> {
+  const headers: Record<string, string> = {};
+  if (call.token) headers.Authorization = `Bearer ${call.token}`;
+  if (call.lang) headers['Accept-Language'] = call.lang;
+  if (call.json !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(`${origin}/wp-json/veskara/v1${path}`, {
+    method,
+    headers,
+    body: call.form ?? (call.json === undefined ? undefined : JSON.stringify(call.json)),
+  });
+  return { status: res.status, body: (await res.json()) as Envelope };
+}
+
+async function control<T>(method: string, path: string, json?: unknown): Promise<T> {
+  const res = await fetch(`${origin}/__sandbox${path}`, {
+    method,
+    headers: json === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  return (await res.json()) as T;
+}
+
+async function signIn(email: string = SEED_EMAILS.approved): Promise<string> {
+  const { body } = await api('POST', '/auth/login', {
+    json: { email, password: SEED_PASSWORD, remember: false },
+  });
+  return (body.data as { token: string }).token;
+}
+
+const dataOf = <T>(reply: { body: Envelope }) => reply.body.data as T;
+
+beforeAll(async () => {
+  sandbox = createSandbox();
+  origin = await sandbox.listen(0);
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(() => control('POST', '/reset'));
+
+describe('sign-in', () => {
+  it('signs a seeded account in with a user record of the right JSON types', async () => {
+    const { status, body } = await api('POST', '/auth/login', {
+      json: { email: SEED_EMAILS.approved, password: SEED_PASSWORD, remember: false },
+    });
+    expect(status).toBe(200);
+    expect(body.success).toBe(true);
+    const session = body.data as { token: string; expires_at: string; user: Record<string, unknown> };
+    expect(session.token).toMatch(/^[\w-]{40,}$/);
+    expect(session.user).toEqual({
+      id: 1,
+      email: SEED_EMAILS.approved,
+      full_name: 'Amina Haddad',
+      status: 'approved',
+      phone: '+971501234567',
+      avatar_url: expect.stringMatching(new RegExp(`^${origin}/uploads/`)),
+      language: 'en',
+      pending_email: '',
+      can_use_wallet: true,
+      requires_otp: false,
+    });
+
+    const dashboard = dataOf<Record<string, unknown>>(
+      await api('GET', '/dashboard', { token: session.token }),
+    );
+    expect(dashboard.balance).toBe(1250.5);
+    expect(dashboard.unread_notifications).toBe(3);
+    expect(dashboard.transfer_fee_percent).toBe(1.5);
+    expect(dashboard.recent_transactions).toHaveLength(5);
+  });
+
+  it('refuses a wrong password with invalid_credentials, in the language asked for', async () => {
+    const json = { email: SEED_EMAILS.approved, password: 'wrong-password', remember: false };
+    expect(await api('POST', '/auth/login', { json })).toEqual({
+      status: 401,
+      body: {
+        success: false,
+        data: null,
+        message: 'Invalid email or password.',
+        code: 'invalid_credentials',
+      },
+    });
+    const arabic = await api('POST', '/auth/login', { json, lang: 'ar' });
+    expect(arabic.body.message).toBe('بيانات الدخول غير صحيحة.');
+  });
+
+  it.each([
+    ['GET', '/auth/me'],
+    ['GET', '/dashboard'],
+    ['POST', '/wallet/topup'],
+    ['GET', '/wallet/transactions'],
+    ['GET', '/support/tickets'],
+    ['PUT', '/user/profile'],
+    ['POST', '/auth/logout'],
+  ])('answers 401 to %s %s without a token', async (method, path) => {
+    const { status, body } = await api(method, path, { json: method === 'GET' ? undefined : {} });
+    expect(status).toBe(401);
+    expect(body).toMatchObject({ success: false, code: 'unauthorized' });
+  });
+
+  it('revokes the token at logout', async () => {
+    const token = await signIn();
+    expect((await api('POST', '/auth/logout', { token })).status).toBe(200);
+    const after = await api('GET', '/auth/me', { token });
+    expect(after.status).toBe(401);
+    expect(after.body.code).toBe('invalid_session');
+  });
+});
+
+describe('registration', () => {
+  it('registers through a multipart form, mails a code and verifies it', async () => {
+    const form = new FormData();
+    form.append('full_name', 'Nadia Saleh');
+    form.append('email', 'nadia@example.test');
+    form.append('phone', '+971501112233');
+    form.append('password', 'secret-pass');
+    form.append('referrer_id', '1');
+    form.append('language', 'en');
+    form.append(
+      'id_card',
+      new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }),
+      'id_card.jpg',
+    );
+    const registered = await api('POST', '/auth/register', { form });
+    expect(registered.status).toBe(201);
+    const session = dataOf<{ token: string; user: { status: string; requires_otp: boolean } }>(registered);
+    expect(session.user).toMatchObject({ status: 'unverified', requires_otp: true });
+
+    const mails = await control<Array<{ kind: string; code: string }>>(
+      'GET',
+      '/outbox?to=nadia@example.test',
+    );
+    expect(mails).toHaveLength(1);
+    expect(mails[0].code).toMatch(/^\d{6}$/);
+
+    const wrong = await api('POST', '/auth/verify-otp', {
+      token: session.token,
+      json: { otp: mails[0].code === '000000' ? '111111' : '000000' },
+    });
+    expect(wrong.status).toBe(400);
+    expect(wrong.body).toMatchObject({ code: 'invalid_otp', message: 'Invalid verification code.' });
+
+    const verified = await api('POST', '/auth/verify-otp', {
+      token: session.token,
+      json: { otp: mails[0].code },
+    });
+    expect(dataOf<{ user: { status: string } }>(verified).user.status).toBe('pending');
+
+    // The log shows the form as sent, in order, without the password.
+    const [logged] = await control<Array<{ fields: Array<Record<string, unknown>> }>>(
+      'GET',
+      '/requests?path=/auth/register',
+    );
+    expect(logged.fields.map((f) => f.name)).toEqual([
+      'full_name',
+      'email',
+      'phone',
+      'password',
+      'referrer_id',
+      'language',
+      'id_card',
+    ]);
+    expect(logged.fields[3].value).toBe('[redacted]');
+    expect(logged.fields[6]).toMatchObject({ fileName: 'id_card.jpg', size: 4 });
+
+    const referrals = dataOf<{ total_referred: number }>(
+      await api('GET', '/referrals', { token: await signIn() }),
+    );
+    expect(referrals.total_referred).toBe(4);
+  });
+
+  it('verifies the seeded unverified account with its mailed code', async () => {
+    const [mail] = await control<Array<{ code: string }>>('GET', `/outbox?to=${SEED_EMAILS.unverified}`);
+    expect(mail.code).toBe(SEED_OTP);
+    const token = await signIn(SEED_EMAILS.unverified);
+    const verified = await api('POST', '/auth/verify-otp', { token, json: { otp: SEED_OTP } });
+    expect(dataOf<{ user: { status: string } }>(verified).user.status).toBe('pending');
+  });
+});
+
+describe('wallet', () => {
+  it.each([
+    ['1d', 2],
+    ['7d', 8],
+    ['30d', 25],
+    [undefined, 40],
+  ])('filters the seeded history by range %s to %i rows', async (range, total) => {
+    const query = new URLSearchParams({ page: '1', per_page: '15', ...(range ? { range } : {}) });
+    const page = dataOf<{ items: unknown[]; pagination: { total: number; total_pages: number } }>(
+      await api('GET', `/wallet/transactions?${query}`, { token: await signIn() }),
+    );
+    expect(page.pagination.total).toBe(total);
+    expect(page.pagination.total_pages).toBe(Math.ceil(total / 15));
+    expect(page.items).toHaveLength(Math.min(15, total));
+  });
+
+  it.each([
+    [{ amount: 49.99, address: 'T'.repeat(34) }, 422, 'min_amount'],
+    [{ amount: 50, address: 'T'.repeat(29) }, 422, 'invalid_address'],
+    [{ amount: 50, address: 'T'.repeat(41) }, 422, 'invalid_address'],
+    [{ amount: 5000, address: 'T'.repeat(34) }, 422, 'insufficient_funds'],
+    [{ amount: 50.005, address: 'T'.repeat(34) }, 400, 'invalid_input'],
+  ])('refuses the withdrawal %j with %i %s', async (json, status, code) => {
+    const reply = await api('POST', '/wallet/withdraw', { token: await signIn(), json });
+    expect(reply.status).toBe(status);
+    expect(reply.body.code).toBe(code);
+  });
+
+  it('charges the transfer fee on top and credits the receiver the amount', async () => {
+    const token = await signIn();
+    const reply = await api('POST', '/wallet/transfer', {
+      token,
+      json: { receiver_email: SEED_EMAILS.friend, amount: 100, note: '' },
+    });
+    expect(dataOf(reply)).toEqual({
+      received_amount: 100,
+      amount: 100,
+      fee: 1.5,
+      total_debit: 101.5,
+      new_balance: 1149,
+      receiver_email: SEED_EMAILS.friend,
+    });
+    const friend = await control<{ balance: number }>('GET', `/accounts/${SEED_EMAILS.friend}`);
+    expect(friend.balance).toBe(400);
+    const missing = await api('POST', '/wallet/transfer', {
+      token,
+      json: { receiver_email: 'nobody@veskara.test', amount: 1, note: '' },
+    });
+    expect([missing.status, missing.body.code]).toEqual([404, 'receiver_not_found']);
+  });
+
+  it('credits a completed top-up and expires one whose time ran out', async () => {
+    const token = await signIn();
+    const created = dataOf<{ order_id: number; time_left_sec: number; qr_url: string }>(
+      await api('POST', '/wallet/topup', { token, json: { amount: 100 } }),
+    );
+    expect(created.time_left_sec).toBeGreaterThan(1790);
+    const qr = await fetch(created.qr_url);
+    expect(qr.headers.get('content-type')).toBe('image/png');
+
+    await control('POST', `/topups/${created.order_id}/complete`);
+    const status = await api('GET', `/wallet/topup/${created.order_id}/status`, { token });
+    expect(dataOf(status)).toEqual({ order_id: created.order_id, status: 'completed' });
+    expect(dataOf<{ balance: number }>(await api('GET', '/dashboard', { token })).balance).toBe(1350.5);
+
+    const late = await control<{ order_id: number }>('POST', '/topups', {
+      email: SEED_EMAILS.approved,
+      seconds: 0,
+    });
+    const detail = dataOf<{ status: string; time_left_sec: number }>(
+      await api('GET', `/wallet/topup/${late.order_id}`, { token }),
+    );
+    expect(detail).toMatchObject({ status: 'expired', time_left_sec: 0 });
+    expect(dataOf<{ items: unknown[] }>(await api('GET', '/wallet/topup/pending', { token })).items).toEqual(
+      [],
+    );
+  });
+});
+
+describe('fault injection', () => {
+  it('answers with an HTML page the given number of times, then normally', async () => {
+    const token = await signIn();
+    await control('POST', '/faults', { path: '/dashboard', status: 502, html: true, times: 1 });
+    const faulted = await fetch(`${origin}/wp-json/veskara/v1/dashboard`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(faulted.status).toBe(502);
+    expect(await faulted.text()).toContain('<html');
+    expect((await api('GET', '/dashboard', { token })).status).toBe(200);
+  });
+
+  it('matches paths by regular expression and method, and replies raw JSON bodies', async () => {
+    const token = await signIn();
+    await control('POST', '/faults', { method: 'GET', path: '^/wallet/', status: 503 });
+    await control('POST', '/faults', {
+      path: '/referrals',
+      body: { success: true, data: { total_referred: '3' } },
+    });
+    expect((await api('GET', '/wallet/withdrawals', { token })).status).toBe(503);
+    expect((await api('POST', '/wallet/topup', { token, json: { amount: 10 } })).status).toBe(201);
+    expect(await api('GET', '/referrals', { token })).toEqual({
+      status: 200,
+      body: { success: true, data: { total_referred: '3' } },
+    });
+    await control('DELETE', '/faults');
+    expect((await api('GET', '/wallet/withdrawals', { token })).status).toBe(200);
+  });
+});

@@ -1,0 +1,41 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useLayoutEffect } from 'react';
+
+import { useNotifier } from '../providers/useNotifier';
+import { AppRouter } from '../router/AppRouter';
+import { SnackBarHost } from '../widgets/SnackBarHost';
+import { AppContext } from './appContext';
+import type { AppRoot } from './appRoot';
+
+/** Lays the whole document out in the stored language and its direction. */
+function useDocumentLanguage(root: AppRoot): void {
+  const locale = useNotifier(root.locale);
+  useLayoutEffect(() => {
+    const html = document.documentElement;
+    html.lang = locale.isRtl ? 'ar' : 'en';
+    html.dir = locale.isRtl ? 'rtl' : 'ltr';
+  }, [locale.isRtl]);
+}
+
+export function App({ root }: { root: AppRoot }) {
+  useDocumentLanguage(root);
+
+  useEffect(() => {
+    root.start();
+    // Push set-up waits for the first frame so it never delays the first screen.
+    const frame = requestAnimationFrame(() => void root.initializePush());
+    return () => {
+      cancelAnimationFrame(frame);
+      root.stop();
+    };
+  }, [root]);
+
+  return (
+    <AppContext.Provider value={root}>
+      <IonApp>
+        <AppRouter />
+        <SnackBarHost />
+      </IonApp>
+    </AppContext.Provider>
+  );
+}

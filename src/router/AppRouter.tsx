@@ -1,0 +1,31 @@
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
+import { Route } from 'react-router-dom';
+
+import { NotFoundScreen } from '../screens/NotFoundScreen';
+import { navigation } from './navigation';
+import { RouteGuard } from './RouteGuard';
+import { appRoutes } from './routes';
+
+/** Hands Ionic's router to the navigation facade. */
+function NavigationBinder() {
+  const router = useIonRouter();
+  useEffect(() => navigation.bind(router), [router]);
+  return null;
+}
+
+/** One flat outlet: the tab pages carry the shell themselves. */
+export function AppRouter() {
+  return (
+    <IonReactRouter>
+      <NavigationBinder />
+      <IonRouterOutlet>
+        {appRoutes.map(({ path, element }) => (
+          <Route key={path} path={path} element={<RouteGuard pattern={path}>{element}</RouteGuard>} />
+        ))}
+        <Route path="*" element={<NotFoundScreen />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

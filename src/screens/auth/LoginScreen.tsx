@@ -1,0 +1,128 @@
+import './LoginScreen.css';
+
+import { fingerPrintOutline } from 'ionicons/icons';
+import { useEffect, useState, type FormEvent } from 'react';
+
+import { useApp, useStrings } from '../../app/appContext';
+import { useNotifier } from '../../providers/useNotifier';
+import { navigation } from '../../router/navigation';
+import { showSnackBar } from '../../widgets/snackBar';
+import { useMounted } from '../../widgets/useMounted';
+import { VkLanguageSwitcher } from '../../widgets/VkLanguageSwitcher';
+import { VkLogoMark } from '../../widgets/VkLogoMark';
+import { VkOutlinedActionButton } from '../../widgets/VkOutlinedActionButton';
+import { VkPasswordField } from '../../widgets/VkPasswordField';
+import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkScaffold } from '../../widgets/VkScaffold';
+import { VkTextButton } from '../../widgets/VkTextButton';
+import { VkTextField } from '../../widgets/VkTextField';
+import { validateLogin, type LoginErrors } from './loginValidation';
+
+/** Route "/login": password sign-in, or biometrics when this device keeps a session for it. */
+export function LoginScreen() {
+  const auth = useNotifier(useApp().auth);
+  const strings = useStrings();
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<LoginErrors>({});
+  const [biometricAvailable, setBiometricAvailable] = useState(false);
+  const [hasStoredSession, setHasStoredSession] = useState(false);
+  const [biometricBusy, setBiometricBusy] = useState(false);
+
+  useEffect(() => {
+    void (async () => {
+      const available = await auth.canUseBiometrics();
+      const stored = await auth.hasStoredSession().catch(() => false);
+      if (!mounted.current) return;
+      setBiometricAvailable(available);
+      setHasStoredSession(stored);
+    })();
+  }, [auth, mounted]);
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (auth.isLoading) return;
+    const found = validateLogin(email, password);
+    setErrors(found);
+    if (found.email || found.password) return;
+    let ok: boolean;
+    try {
+      ok = await auth.login(email.trim(), password);
+    } catch (error) {
+      if (mounted.current) showSnackBar(error instanceof Error && error.message ? error.message : strings.errorGeneric);
+      return;
+    }
+    if (!mounted.current) return;
+    if (!ok) {
+      showSnackBar(strings.apiErrorMessage(auth.lastErrorCode, auth.lastError ?? ''));
+      return;
+    }
+    navigation.go('/home');
+  };
+
+  const biometricLogin = async () => {
+    if (auth.isLoading || biometricBusy) return;
+    setBiometricBusy(true);
+    const ok = await auth.loginWithBiometric(strings.biometricReason);
+    if (!mounted.current) return;
+    setBiometricBusy(false);
+    if (ok) navigation.go('/home');
+    else showSnackBar(strings.biometricErrorMessage(auth.lastError));
+  };
+
+  const showBiometric = biometricAvailable && hasStoredSession && auth.biometricEnabled;
+
+  return (
+    <VkScaffold paddingBlock={8}>
+      <div className="vk-login">
+        <div className="vk-login__language">
+          <VkLanguageSwitcher />
+        </div>
+        <form className="vk-login__form" onSubmit={(e) => void submit(e)} noValidate autoComplete="on">
+          <VkLogoMark size={84} />
+          <h1 className="vk-login__title">{strings.loginTitle}</h1>
+          <p className="vk-login__subtitle">{strings.loginSubtitle}</p>
+          <VkTextField
+            label={strings.email}
+            name="email"
+            type="email"
+            inputMode="email"
+            autoComplete="username"
+            enterKeyHint="next"
+            value={email}
+            onChange={setEmail}
+            error={errors.email}
+          />
+          <VkPasswordField
+            label={strings.password}
+            name="password"
+            enterKeyHint="done"
+            value={password}
+            onChange={setPassword}
+            error={errors.password}
+          />
+          <VkTextButton
+            label={strings.forgotPassword}
+            align="end"
+            onPressed={() => navigation.push('/forgot-password')}
+          />
+          <VkPrimaryButton label={strings.loginTitle} type="submit" loading={auth.isLoading} />
+          {showBiometric && (
+            <div className="vk-login__biometric">
+              <VkOutlinedActionButton
+                label={strings.loginWithBiometric}
+                icon={fingerPrintOutline}
+                onPressed={auth.isLoading || biometricBusy ? undefined : () => void biometricLogin()}
+              />
+            </div>
+          )}
+          <p className="vk-login__register">
+            <span>{strings.noAccount}</span>
+            <VkTextButton label={strings.registerNow} onPressed={() => navigation.push('/register')} />
+          </p>
+        </form>
+      </div>
+    </VkScaffold>
+  );
+}

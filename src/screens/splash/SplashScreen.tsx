@@ -1,0 +1,74 @@
+import './SplashScreen.css';
+
+import { useEffect, useRef, useState } from 'react';
+
+import { useApp, useStrings } from '../../app/appContext';
+import { PendingDeepLink } from '../../router/deepLinkMapper';
+import { navigation } from '../../router/navigation';
+import { VkLogoMark } from '../../widgets/VkLogoMark';
+import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkProgressRing } from '../../widgets/VkProgressRing';
+import { VkScaffold } from '../../widgets/VkScaffold';
+import { splashDestination } from './splashDestination';
+
+export const SPLASH_DELAY_MS = 900;
+
+/** Route "/": waits a moment, restores the session and sends the user on. */
+export function SplashScreen() {
+  const { auth } = useApp();
+  const strings = useStrings();
+  const mounted = useRef(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    const delay = attempt === 0 ? SPLASH_DELAY_MS : 0;
+    const timer = setTimeout(async () => {
+      if (!mounted.current) return;
+      try {
+        await auth.bootstrap();
+      } catch {
+        // Only the first steps can throw (the preferences store); the status stays unknown.
+        if (mounted.current) setFailed(true);
+        return;
+      }
+      if (!mounted.current) return;
+      const pending = PendingDeepLink.take();
+      if (pending) return navigation.go(pending);
+      const target = splashDestination(auth.status, auth.pendingReferrerId !== null);
+      if (target) navigation.go(target);
+    }, delay);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [auth, attempt]);
+
+  return (
+    <VkScaffold className="vk-splash">
+      <div className="vk-splash__center">
+        <div className="vk-splash__logo">
+          <VkLogoMark size={100} />
+        </div>
+        <h1 className="vk-splash__name">Veskara</h1>
+        <p className="vk-splash__tagline">{strings.tagline}</p>
+        {failed ? (
+          <div className="vk-splash__failure" role="alert">
+            <p className="vk-splash__failure-title">{strings.startupFailedTitle}</p>
+            <p className="vk-splash__failure-body">{strings.startupFailedBody}</p>
+            <VkPrimaryButton
+              label={strings.retry}
+              onPressed={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </div>
+        ) : (
+          <VkProgressRing size={22} stroke={2} />
+        )}
+      </div>
+    </VkScaffold>
+  );
+}
