@@ -8,6 +8,7 @@ import { App } from './app/App';
 import { AppRoot } from './app/appRoot';
 import { StartupFailure } from './app/StartupFailure';
 import { createPlatform, type Platform } from './platform/platform';
+import { CountryDetectionService } from './services/countryDetectionService';
 import { StorageService } from './services/storageService';
 
 async function loadPlatform(): Promise<Platform> {
@@ -24,8 +25,12 @@ async function start(view: Root): Promise<void> {
     // 3-4. The preferences store, then the language settled before the first frame.
     const storage = await StorageService.open(platform.preferences, platform.secureStore);
     await storage.ensureLocaleInitialized();
+    // 5. Country detection for the phone fields, started without waiting.
+    const country = new CountryDetectionService(storage, platform.http);
+    void country.getCountryCode().catch(() => undefined);
     // 6. The application root, created once for the life of the process.
-    const root = new AppRoot(platform, storage);
+    const root = new AppRoot(platform, storage, country);
+    root.start();
     view.render(
       <StrictMode>
         <App root={root} />

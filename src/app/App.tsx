@@ -21,13 +21,9 @@ export function App({ root }: { root: AppRoot }) {
   useDocumentLanguage(root);
 
   useEffect(() => {
-    root.start();
     // Push set-up waits for the first frame so it never delays the first screen.
     const frame = requestAnimationFrame(() => void root.initializePush());
-    return () => {
-      cancelAnimationFrame(frame);
-      root.stop();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [root]);
 
   return (

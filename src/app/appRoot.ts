@@ -3,10 +3,12 @@ import { AuthProvider } from '../providers/authProvider';
 import { LocaleProvider } from '../providers/localeProvider';
 import { LanguageHolder, TokenHolder } from '../providers/tokenHolder';
 import { BackDispatcher } from '../router/backActions';
+import { DeepLinkHandler } from '../router/deepLinks';
 import { navigation } from '../router/navigation';
 import { ApiClient } from '../services/apiClient';
 import { AppServices } from '../services/api/appServices';
 import { BiometricService } from '../services/biometricService';
+import type { CountryDetectionService } from '../services/countryDetectionService';
 import { PushNotificationService, pushTapRoute } from '../services/pushNotificationService';
 import type { StorageService } from '../services/storageService';
 
@@ -24,12 +26,14 @@ export class AppRoot {
   readonly auth: AuthProvider;
   readonly locale: LocaleProvider;
   readonly back: BackDispatcher;
+  readonly deepLinks: DeepLinkHandler;
   private started = false;
   private readonly stops: Array<() => void> = [];
 
   constructor(
     readonly platform: Platform,
     readonly storage: StorageService,
+    readonly country: CountryDetectionService,
   ) {
     this.api = new ApiClient({
       http: platform.http,
@@ -51,6 +55,12 @@ export class AppRoot {
     this.locale = new LocaleProvider(storage);
     this.languageHolder.languageCode = storage.locale;
     this.back = new BackDispatcher(platform.appEvents, navigation);
+    this.deepLinks = new DeepLinkHandler({
+      events: platform.appEvents,
+      status: () => this.auth.status,
+      savePendingReferrerId: (id) => this.auth.savePendingReferrerId(id),
+      go: (path) => navigation.go(path),
+    });
   }
 
   /** Starts the root's background work; safe to call more than once. */
@@ -67,6 +77,8 @@ export class AppRoot {
       () => this.locale.removeListener(syncLanguage),
     );
     this.stops.push(this.back.start());
+    void this.deepLinks.start();
+    this.stops.push(() => this.deepLinks.stop());
     this.push.onNotificationTap = (data) => this.onPushTap(data);
   }
 

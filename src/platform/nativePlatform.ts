@@ -1,11 +1,15 @@
 import { CapacitorAppEvents } from './capacitorAppEvents';
 import { CapacitorBiometric } from './capacitorBiometric';
+import { CapacitorClipboard } from './capacitorClipboard';
+import { CapacitorFilePicker } from './capacitorFilePicker';
+import { CapacitorFiles } from './capacitorFiles';
 import { NativeHttp } from './capacitorHttp';
 import { CapacitorImagePicker } from './capacitorImagePicker';
 import { CapacitorLocalNotifications } from './capacitorLocalNotifications';
 import { CapacitorMessaging } from './capacitorMessaging';
 import { CapacitorPreferences } from './capacitorPreferences';
 import { CapacitorSecureStore } from './capacitorSecureStore';
+import { CapacitorShare } from './capacitorShare';
 import type { Platform } from './platform';
 
 export function createNativePlatform(): Platform {
@@ -19,5 +23,9 @@ export function createNativePlatform(): Platform {
     localNotifications: new CapacitorLocalNotifications(),
     appEvents: new CapacitorAppEvents(),
     imagePicker: new CapacitorImagePicker(),
+    filePicker: new CapacitorFilePicker(),
+    files: new CapacitorFiles(),
+    clipboard: new CapacitorClipboard(),
+    share: new CapacitorShare(),
   };
 }

@@ -1,11 +1,15 @@
 import type { AppEventsPort } from './appEvents';
 import type { BiometricPort } from './biometric';
+import type { ClipboardPort } from './clipboard';
+import type { FilePickerPort } from './filePicker';
+import type { FilesPort } from './files';
 import type { HttpPort } from './http';
 import type { ImagePickerPort } from './imagePicker';
 import type { LocalNotificationsPort } from './localNotifications';
 import type { MessagingPort } from './messaging';
 import type { PreferencesPort } from './preferences';
 import type { SecureStorePort } from './secureStore';
+import type { SharePort } from './share';
 
 /** Every device facility the app uses, each behind its port. */
 export interface Platform {
@@ -18,6 +22,10 @@ export interface Platform {
   localNotifications: LocalNotificationsPort;
   appEvents: AppEventsPort;
   imagePicker: ImagePickerPort;
+  filePicker: FilePickerPort;
+  files: FilesPort;
+  clipboard: ClipboardPort;
+  share: SharePort;
 }
 
 /** The Capacitor adapters on Android, the browser's otherwise; each loaded only where it runs. */

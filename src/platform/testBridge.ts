@@ -4,11 +4,14 @@
 
 import { FakeAppEvents } from './appEvents';
 import { FakeBiometric, type FakeBiometricOutcome } from './biometric';
+import { MemoryClipboard } from './clipboard';
+import { MemoryFilePicker } from './filePicker';
 import { MemoryImagePicker } from './imagePicker';
 import { FakeLocalNotifications } from './localNotifications';
 import { FakeMessaging, type RemoteMessage } from './messaging';
 import type { PickedFile } from './pickedFile';
 import type { Platform } from './platform';
+import { MemoryShare, type ShareContent } from './share';
 import { createWebPlatform } from './webPlatform';
 
 /** What a test may set before the app starts (through an init script). */
@@ -42,6 +45,9 @@ export class TestBridge {
   readonly localNotifications = new FakeLocalNotifications();
   readonly appEvents = new FakeAppEvents();
   readonly imagePicker = new MemoryImagePicker();
+  readonly filePicker = new MemoryFilePicker();
+  readonly clipboard = new MemoryClipboard();
+  readonly shareSheet = new MemoryShare();
 
   constructor(setup: TestBridgeSetup) {
     this.biometric.setAvailable(setup.biometricAvailable ?? false);
@@ -93,6 +99,19 @@ export class TestBridge {
     this.imagePicker.willAnswer(file ? toPickedFile(file) : null);
   }
 
+  /** The next document the file picker hands out; null makes the next pick a cancel. */
+  nextFile(file: TestFile | null): void {
+    this.filePicker.willAnswer(file ? toPickedFile(file) : null);
+  }
+
+  get clipboardText(): string | null {
+    return this.clipboard.text;
+  }
+
+  get shared(): readonly ShareContent[] {
+    return this.shareSheet.shared;
+  }
+
   get deviceToken(): string | null {
     return this.messaging.token;
   }
@@ -116,5 +135,8 @@ export function createTestPlatform(): Platform {
     localNotifications: bridge.localNotifications,
     appEvents: bridge.appEvents,
     imagePicker: bridge.imagePicker,
+    filePicker: bridge.filePicker,
+    clipboard: bridge.clipboard,
+    share: bridge.shareSheet,
   };
 }

@@ -1,7 +1,11 @@
 import { WebAppEvents } from './appEvents';
 import { CapacitorPreferences } from './capacitorPreferences';
+import { WebClipboard } from './clipboard';
 import type { Platform } from './platform';
+import { WebShare } from './share';
 import { WebBiometric } from './webBiometric';
+import { WebFilePicker } from './webFilePicker';
+import { WebFiles } from './webFiles';
 import { FetchHttp } from './webHttp';
 import { WebImagePicker } from './webImagePicker';
 import { WebLocalNotifications } from './webLocalNotifications';
@@ -20,5 +24,9 @@ export function createWebPlatform(): Platform {
     localNotifications: new WebLocalNotifications(),
     appEvents: new WebAppEvents(),
     imagePicker: new WebImagePicker(),
+    filePicker: new WebFilePicker(),
+    files: new WebFiles(),
+    clipboard: new WebClipboard(),
+    share: new WebShare(),
   };
 }

@@ -2,7 +2,13 @@ import type { ReactElement } from 'react';
 
 import { authRoutes } from '../screens/auth/authRoutes';
 import { homeRoutes } from '../screens/home/homeRoutes';
+import { notificationRoutes } from '../screens/notifications/notificationRoutes';
+import { profileRoutes } from '../screens/profile/profileRoutes';
+import { referralRoutes } from '../screens/referrals/referralRoutes';
 import { SplashScreen } from '../screens/splash/SplashScreen';
+import { supportRoutes } from '../screens/support/supportRoutes';
+import { transactionRoutes } from '../screens/transactions/transactionRoutes';
+import { walletRoutes } from '../screens/wallet/walletRoutes';
 
 export interface AppRoute {
   path: string;
@@ -14,4 +20,10 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/', element: <SplashScreen /> },
   ...authRoutes,
   ...homeRoutes,
+  ...walletRoutes,
+  ...transactionRoutes,
+  ...notificationRoutes,
+  ...supportRoutes,
+  ...profileRoutes,
+  ...referralRoutes,
 ];

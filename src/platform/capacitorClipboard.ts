@@ -1,0 +1,9 @@
+import { Clipboard } from '@capacitor/clipboard';
+
+import type { ClipboardPort } from './clipboard';
+
+export class CapacitorClipboard implements ClipboardPort {
+  async writeText(text: string): Promise<void> {
+    await Clipboard.write({ string: text });
+  }
+}

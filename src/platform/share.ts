@@ -1,0 +1,36 @@
+export interface ShareContent {
+  title?: string;
+  text?: string;
+  url?: string;
+}
+
+/** 'shared' once the system sheet took it; 'cancelled' when the user closed it; 'unavailable' where there is no sheet. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
+export interface SharePort {
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
+export class MemoryShare implements SharePort {
+  readonly shared: ShareContent[] = [];
+  outcome: ShareOutcome = 'shared';
+
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    if (this.outcome === 'shared') this.shared.push(content);
+    return this.outcome;
+  }
+}
+
+/** The Web Share API where the browser has one. */
+export class WebShare implements SharePort {
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    if (typeof navigator.share !== 'function') return 'unavailable';
+    try {
+      await navigator.share(content);
+      return 'shared';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,3 @@
+import type { AppRoute } from '../../router/routes';
+
+export const notificationRoutes: readonly AppRoute[] = [];
