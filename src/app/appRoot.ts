@@ -1,3 +1,4 @@
+import { AppConfig } from '../core/config';
 import type { Platform } from '../platform/platform';
 import { AuthProvider } from '../providers/authProvider';
 import { LocaleProvider } from '../providers/localeProvider';
@@ -9,6 +10,7 @@ import { ApiClient } from '../services/apiClient';
 import { AppServices } from '../services/api/appServices';
 import { BiometricService } from '../services/biometricService';
 import type { CountryDetectionService } from '../services/countryDetectionService';
+import { FileDownloadService } from '../services/fileDownloadService';
 import { PushNotificationService, pushTapRoute } from '../services/pushNotificationService';
 import type { StorageService } from '../services/storageService';
 
@@ -27,6 +29,7 @@ export class AppRoot {
   readonly locale: LocaleProvider;
   readonly back: BackDispatcher;
   readonly deepLinks: DeepLinkHandler;
+  readonly downloads: FileDownloadService;
   private started = false;
   private readonly stops: Array<() => void> = [];
 
@@ -55,6 +58,7 @@ export class AppRoot {
     this.locale = new LocaleProvider(storage);
     this.languageHolder.languageCode = storage.locale;
     this.back = new BackDispatcher(platform.appEvents, navigation);
+    this.downloads = new FileDownloadService(platform.files, { serviceOrigin: AppConfig.serviceOrigin });
     this.deepLinks = new DeepLinkHandler({
       events: platform.appEvents,
       status: () => this.auth.status,

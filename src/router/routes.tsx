@@ -8,6 +8,7 @@ import { referralRoutes } from '../screens/referrals/referralRoutes';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { supportRoutes } from '../screens/support/supportRoutes';
 import { transactionRoutes } from '../screens/transactions/transactionRoutes';
+import { moneyOutRoutes } from '../screens/wallet/moneyOutRoutes';
 import { walletRoutes } from '../screens/wallet/walletRoutes';
 
 export interface AppRoute {
@@ -21,6 +22,7 @@ export const appRoutes: readonly AppRoute[] = [
   ...authRoutes,
   ...homeRoutes,
   ...walletRoutes,
+  ...moneyOutRoutes,
   ...transactionRoutes,
   ...notificationRoutes,
   ...supportRoutes,

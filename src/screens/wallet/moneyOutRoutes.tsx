@@ -1,0 +1,3 @@
+import type { AppRoute } from '../../router/routes';
+
+export const moneyOutRoutes: readonly AppRoute[] = [];
