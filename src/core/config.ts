@@ -11,7 +11,7 @@ const env = import.meta.env;
 
 // Browser tests run one sandbox per worker; the test build may be pointed at another port.
 const sandboxOverride: string | undefined =
-  env.VITE_TEST_BRIDGE === 'true'
+  import.meta.env.VITE_TEST_BRIDGE === 'true'
     ? (globalThis as { __VK_E2E_SANDBOX__?: string }).__VK_E2E_SANDBOX__
     : undefined;
 
@@ -33,7 +33,7 @@ export const AppConfig = {
   iconServiceOrigin: originFromHost(setting(env.VITE_ICON_SERVICE_HOST, 'cryptoicons.org')),
   notificationChannelId: 'veskara_alerts',
   /** True only in the build made for browser tests: it compiles in the test bridge. */
-  testBridge: env.VITE_TEST_BRIDGE === 'true',
+  testBridge: import.meta.env.VITE_TEST_BRIDGE === 'true',
 } as const;
 
 export function restBaseUrl(origin: string = AppConfig.serviceOrigin): string {
