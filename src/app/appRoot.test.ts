@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { FakeAppEvents } from '../platform/appEvents';
+import { FakeBiometric } from '../platform/biometric';
+import { MemoryClipboard } from '../platform/clipboard';
+import { MemoryFilePicker } from '../platform/filePicker';
+import { MemoryFiles } from '../platform/files';
+import type { HttpPort } from '../platform/http';
+import { MemoryImagePicker } from '../platform/imagePicker';
+import { FakeLocalNotifications } from '../platform/localNotifications';
+import { FakeMessaging } from '../platform/messaging';
+import type { Platform } from '../platform/platform';
+import { MemoryPreferences } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secureStore';
+import { MemoryShare } from '../platform/share';
+import { navigation } from '../router/navigation';
+import type { CountryDetectionService } from '../services/countryDetectionService';
+import { StorageService } from '../services/storageService';
+import { AppRoot } from './appRoot';
+
+const offline: HttpPort = { send: () => Promise.reject(new Error('offline')) };
+
+async function makeRoot() {
+  const messaging = new FakeMessaging();
+  const platform: Platform = {
+    kind: 'test',
+    http: offline,
+    preferences: new MemoryPreferences({ vk_locale: 'en' }),
+    secureStore: new MemorySecureStore({ vk_auth_token: 'left-behind' }),
+    biometric: new FakeBiometric(),
+    messaging,
+    localNotifications: new FakeLocalNotifications(),
+    appEvents: new FakeAppEvents(),
+    imagePicker: new MemoryImagePicker(),
+    filePicker: new MemoryFilePicker(),
+    files: new MemoryFiles(),
+    clipboard: new MemoryClipboard(),
+    share: new MemoryShare(),
+  };
+  const storage = await StorageService.open(platform.preferences, platform.secureStore);
+  const root = new AppRoot(platform, storage, {} as CountryDetectionService);
+  root.start();
+  await root.initializePush();
+  return { root, messaging };
+}
+
+describe('AppRoot push taps', () => {
+  it('a tap while signed out opens its target without refreshing the stored session', async () => {
+    const { root, messaging } = await makeRoot();
+    const refresh = vi.spyOn(root.auth, 'refreshDashboard');
+    const go = vi.spyOn(navigation, 'go').mockImplementation(() => undefined);
+    await root.auth.bootstrap();
+    await messaging.emitOpened({ data: { action_type: 'support_ticket', ticket_id: '42' } });
+    expect(refresh).not.toHaveBeenCalled();
+    expect(go).toHaveBeenCalledWith('/support/ticket/42');
+    root.stop();
+  });
+
+  it('a tap while signed in refreshes the dashboard first, then falls back to the inbox', async () => {
+    const { root, messaging } = await makeRoot();
+    root.auth.status = 'authenticated';
+    const order: string[] = [];
+    vi.spyOn(root.auth, 'refreshDashboard').mockImplementation(async () => void order.push('refresh'));
+    vi.spyOn(navigation, 'go').mockImplementation((path) => void order.push(path));
+    await messaging.emitOpened({ data: { action_type: 'support_ticket', ticket_id: 'x' } });
+    expect(order).toEqual(['refresh', '/notifications']);
+    root.stop();
+  });
+});
