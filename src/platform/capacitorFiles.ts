@@ -1,4 +1,5 @@
 import { FileOpener } from '@capacitor-community/file-opener';
+import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 
@@ -27,15 +28,24 @@ function transferHttpStatus(error: unknown): number | null {
   return typeof status === 'number' ? status : null;
 }
 
+/** The app's own native plugin for the shared Downloads folder (MediaStore on Android 10+). */
+interface PublicDownloadsPlugin {
+  copy(options: { path: string; fileName: string }): Promise<PublicDownloadCopy>;
+  openDownloads(): Promise<{ opened: boolean }>;
+  open(options: { path: string }): Promise<{ outcome: 'opened' | 'noAppFound' }>;
+}
+
+const PublicDownloads = registerPlugin<PublicDownloadsPlugin>('PublicDownloads');
+
 async function directoryUri(directory: Directory, path: string): Promise<string> {
   const { uri } = await Filesystem.getUri({ directory, path });
   return uri.replace(/\/+$/, '');
 }
 
 /**
- * Android. The shared Downloads folder of Android 10 and later is reachable only through MediaStore,
- * which none of the installed plugins offers, so the public copy reports that it cannot be made and
- * files stay in the app's own folder, where the file opener can still hand them to a viewer.
+ * Android. Kept files live in the app's own folder; the shared Downloads folder (MediaStore on
+ * Android 10 and later) is reached through the app's `PublicDownloads` plugin, which reports the
+ * name MediaStore actually gave the copy.
  */
 export class CapacitorFiles implements FilesPort {
   temporaryDirectory(): Promise<string> {
@@ -83,17 +93,18 @@ export class CapacitorFiles implements FilesPort {
     await Filesystem.deleteFile({ path });
   }
 
-  async copyToPublicDownloads(): Promise<PublicDownloadCopy | null> {
-    return null;
+  copyToPublicDownloads(sourcePath: string, fileName: string): Promise<PublicDownloadCopy | null> {
+    return PublicDownloads.copy({ path: sourcePath, fileName });
   }
 
   async openDownloadsView(): Promise<boolean> {
-    // Showing the system's downloads view needs an intent that no installed plugin can send.
-    return false;
+    return (await PublicDownloads.openDownloads()).opened;
   }
 
   async openWithApp(path: string): Promise<FileOpenOutcome> {
     try {
+      // Public copies are MediaStore entries, which the file opener cannot take.
+      if (path.startsWith('content://')) return (await PublicDownloads.open({ path })).outcome;
       await FileOpener.open({ filePath: path });
       return 'opened';
     } catch (error) {
