@@ -33,7 +33,12 @@ export async function setUpBridge(page: Page, setup: TestBridgeSetup): Promise<v
  * for the dashboard header. `languageCode` names the language the app starts in, so the form is
  * found by its own labels.
  */
-export async function signIn(page: Page, email: string, password = PASSWORD, languageCode = 'en'): Promise<void> {
+export async function signIn(
+  page: Page,
+  email: string,
+  password = PASSWORD,
+  languageCode = 'en',
+): Promise<void> {
   const strings = new AppStrings(languageCode);
   await page.goto('/login');
   const form = shownPage(page);
@@ -48,6 +53,8 @@ export async function signIn(page: Page, email: string, password = PASSWORD, lan
 
 /** Drags the page on show down from near its top, as a thumb does to refresh it. */
 export async function pullToRefresh(page: Page): Promise<void> {
+  // A refresher still closing from the last pull ignores a new one.
+  await expect(shownPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
   const y = 200;

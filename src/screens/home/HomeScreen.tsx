@@ -1,0 +1,95 @@
+import './HomeScreen.css';
+
+import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+
+import { useApp, useStrings } from '../../app/appContext';
+import { useNotifier } from '../../providers/useNotifier';
+import { navigation } from '../../router/navigation';
+import { AppShell } from '../../widgets/AppShell';
+import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { VkTextButton } from '../../widgets/VkTextButton';
+import { WalletGuard } from '../../widgets/walletGuard';
+import { BalanceCard } from './BalanceCard';
+import { CryptoStrip } from './CryptoStrip';
+import { HomeHeader } from './HomeHeader';
+import { HomeStatusBanner } from './HomeStatusBanner';
+import { QuickActions } from './QuickActions';
+import { TransactionTile } from './TransactionTile';
+
+// A failed load keeps what is shown: the provider holds the error and notifies.
+const ignore = () => undefined;
+
+/** Route "/home": the signed-in user's dashboard, drawn entirely from the session. */
+export function HomeScreen() {
+  const auth = useNotifier(useApp().auth);
+  const strings = useStrings();
+  const firstLoadDone = useRef(false);
+
+  useEffect(() => {
+    // Only the first frame loads, and only when nothing is held (returning to the tab shows what is).
+    if (firstLoadDone.current) return;
+    firstLoadDone.current = true;
+    if (!auth.dashboard) auth.refreshDashboard().catch(ignore);
+  }, [auth]);
+
+  const onRefresh = (event: RefresherCustomEvent) => {
+    auth
+      .refreshDashboard()
+      .catch(ignore)
+      .finally(() => event.detail.complete());
+  };
+
+  const { user, dashboard } = auth;
+  const transactions = dashboard?.recentTransactions ?? [];
+  const prices = dashboard?.cryptoPrices ?? [];
+
+  return (
+    <AppShell
+      refresher={
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      }
+    >
+      <div className="home">
+        <HomeHeader user={user} unread={dashboard?.unreadNotifications ?? 0} strings={strings} />
+        <div className="home__status">
+          {user && <HomeStatusBanner status={user.status} strings={strings} />}
+        </div>
+        <BalanceCard
+          balance={dashboard?.balance ?? 0}
+          hidden={auth.balanceHidden}
+          onToggle={() => auth.toggleBalanceHidden().catch(ignore)}
+          strings={strings}
+        />
+        <QuickActions auth={auth} strings={strings} />
+        <div className="home__section-head">
+          <h2 className="home__section-title">{strings.latestTransactions}</h2>
+          <VkTextButton
+            label={strings.viewAll}
+            disabled={!WalletGuard.canUse(auth)}
+            onPressed={() => navigation.go('/transactions')}
+          />
+        </div>
+        {transactions.length > 0 ? (
+          <div className="home__transactions">
+            {transactions.map((transaction, index) => (
+              <TransactionTile key={index} transaction={transaction} languageCode={strings.languageCode} />
+            ))}
+          </div>
+        ) : (
+          <VkGlassCard className="home__empty">
+            <p className="home__empty-text">{strings.noTransactions}</p>
+          </VkGlassCard>
+        )}
+        {prices.length > 0 && (
+          <section className="home__prices">
+            <h2 className="home__section-title home__prices-title">{strings.cryptoPrices}</h2>
+            <CryptoStrip prices={prices} />
+          </section>
+        )}
+      </div>
+    </AppShell>
+  );
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+
+import { Palette } from '../../core/theme/palette';
+import {
+  balanceText,
+  priceChangeColor,
+  priceChangeText,
+  transactionAmountText,
+  transactionTone,
+  unreadBadgeText,
+  welcomeName,
+} from './homeFormat';
+
+describe('balanceText', () => {
+  it.each([
+    [1234567.891, false, '1,234,567.89'],
+    [0, false, '0.00'],
+    [999.999, false, '1,000.00'],
+    [1250.5, false, '1,250.50'],
+    [1234567.891, true, '••••••'],
+    [0, true, '••••••'],
+  ])('%s hidden=%s → %s', (balance, hidden, text) => {
+    expect(balanceText(balance, hidden)).toBe(text);
+  });
+});
+
+describe('price change line', () => {
+  it.each([
+    [2.5, '+2.50%', Palette.green],
+    [0, '+0.00%', Palette.green],
+    [-1.234, '-1.23%', Palette.red],
+    [12.345678, '+12.35%', Palette.green],
+    [-0.001, '-0.00%', Palette.red],
+  ])('%s → %s', (change, text, color) => {
+    expect(priceChangeText(change)).toBe(text);
+    expect(priceChangeColor(change)).toBe(color);
+  });
+});
+
+describe('transaction amount', () => {
+  it.each([
+    ['credit', 25, '+25.00', Palette.green],
+    ['debit', 3.5, '-3.50', Palette.red],
+    ['withdrawal', 1234.5, '-1234.50', Palette.red],
+    ['Credit', 1, '-1.00', Palette.red],
+  ])('%s %s → %s', (type, amount, text, color) => {
+    expect(transactionAmountText({ type, amount })).toBe(text);
+    expect(transactionTone({ type }).color).toBe(color);
+  });
+});
+
+describe('header texts', () => {
+  it.each([
+    [{ fullName: 'Amina Haddad' }, 'Amina Haddad'],
+    [{ fullName: '' }, 'Veskara'],
+    [{ fullName: '   ' }, 'Veskara'],
+    [null, 'Veskara'],
+  ])('name line for %j is %s', (user, name) => {
+    expect(welcomeName(user)).toBe(name);
+  });
+
+  it.each([
+    [0, null],
+    [-1, null],
+    [1, '1'],
+    [12, '12'],
+  ])('unread %s → badge %s', (count, badge) => {
+    expect(unreadBadgeText(count)).toBe(badge);
+  });
+});
