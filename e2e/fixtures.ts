@@ -25,6 +25,7 @@ export class SandboxControl {
 type Fixtures = { sandbox: SandboxControl; consoleErrors: string[] };
 
 export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for.
   sandbox: async ({}, use, testInfo) => {
     const control = new SandboxControl(`http://127.0.0.1:${E2E_SANDBOX_BASE_PORT + testInfo.parallelIndex}`);
     await control.reset();
