@@ -16,11 +16,13 @@ import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkTextButton } from '../../widgets/VkTextButton';
 import { VkTextField } from '../../widgets/VkTextField';
+import { maybePromptBiometricLogin } from './biometricOfferDialog';
 import { validateLogin, type LoginErrors } from './loginValidation';
 
 /** Route "/login": password sign-in, or biometrics when this device keeps a session for it. */
 export function LoginScreen() {
   const auth = useNotifier(useApp().auth);
+  const { back } = useApp();
   const strings = useStrings();
   const mounted = useMounted();
   const [email, setEmail] = useState('');
@@ -53,6 +55,8 @@ export function LoginScreen() {
       if (mounted.current) showSnackBar(error instanceof Error && error.message ? error.message : strings.errorGeneric);
       return;
     }
+    // The guard moves a new session on at once, so the offer cannot wait for this screen to be shown.
+    if (ok) await maybePromptBiometricLogin({ auth, strings, back });
     if (!mounted.current) return;
     if (!ok) {
       showSnackBar(strings.apiErrorMessage(auth.lastErrorCode, auth.lastError ?? ''));

@@ -35,6 +35,11 @@ export const authTexts = {
   passwordMinLength: ['Password must be at least 8 characters.', 'كلمة المرور يجب أن تكون 8 أحرف على الأقل.'],
   idCardRequired: ['ID Card Photo (required)', 'صورة الهوية (مطلوبة)'],
   avatarOptional: ['Profile Photo (optional)', 'الصورة الشخصية (اختيارية)'],
+  imageUnreadable: [
+    'This picture cannot be read. Please choose another one.',
+    'تعذّرت قراءة هذه الصورة. يرجى اختيار صورة أخرى.',
+  ],
+  noCountryFound: ['No matching country', 'لا توجد دولة مطابقة'],
 
   // Code verification
   otpTitle: ['Verify Email', 'تحقق من البريد'],

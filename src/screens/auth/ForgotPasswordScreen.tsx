@@ -1,0 +1,82 @@
+import './authForms.css';
+
+import { useRef, useState, type FormEvent } from 'react';
+
+import { useApp, useStrings } from '../../app/appContext';
+import { vkGoBack } from '../../router/navigation';
+import { showSnackBar } from '../../widgets/snackBar';
+import { useMounted } from '../../widgets/useMounted';
+import { VkBackHandler } from '../../widgets/VkBackHandler';
+import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkScaffold } from '../../widgets/VkScaffold';
+import { VkScreenHeader } from '../../widgets/VkScreenHeader';
+import { VkTextField } from '../../widgets/VkTextField';
+import { serviceMessage } from './serviceMessage';
+
+/** Route "/forgot-password": asks the service to e-mail a reset link. */
+export function ForgotPasswordScreen() {
+  const { services, storage } = useApp();
+  const strings = useStrings();
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | undefined>();
+  const [submitting, setSubmitting] = useState(false);
+  const [sent, setSent] = useState(false);
+  const inFlight = useRef(false);
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (inFlight.current) return;
+    const address = email.trim();
+    if (address === '') {
+      setError(strings.fieldRequired);
+      return;
+    }
+    setError(undefined);
+    inFlight.current = true;
+    setSubmitting(true);
+    try {
+      await services.auth.forgotPassword(address, storage.locale);
+      if (mounted.current) setSent(true);
+    } catch (failure) {
+      if (mounted.current) showSnackBar(serviceMessage(failure, strings));
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <VkScaffold paddingBlock={8}>
+      <VkBackHandler fallback="/login">
+        <VkScreenHeader title={strings.forgotTitle} onBack={() => vkGoBack('/login')} />
+        <div className="vk-auth-form">
+          <p className="vk-auth-form__subtitle">{strings.forgotSubtitle}</p>
+          {sent ? (
+            <VkGlassCard padding={20} radius={16}>
+              <p className="vk-auth-sent" role="status">
+                {strings.checkEmail}
+              </p>
+            </VkGlassCard>
+          ) : (
+            <form className="vk-auth-stack" onSubmit={(e) => void submit(e)} noValidate>
+              <VkTextField
+                label={strings.email}
+                name="email"
+                type="email"
+                inputMode="email"
+                autoComplete="username"
+                enterKeyHint="send"
+                value={email}
+                onChange={setEmail}
+                error={error}
+              />
+              <VkPrimaryButton label={strings.sendResetLink} type="submit" loading={submitting} />
+            </form>
+          )}
+        </div>
+      </VkBackHandler>
+    </VkScaffold>
+  );
+}

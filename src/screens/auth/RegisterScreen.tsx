@@ -1,0 +1,155 @@
+import './authForms.css';
+
+import { idCardOutline, imageOutline } from 'ionicons/icons';
+import { useRef, useState, type FormEvent } from 'react';
+
+import { useApp, useStrings } from '../../app/appContext';
+import type { PickedFile } from '../../platform/pickedFile';
+import { navigation, vkGoBack } from '../../router/navigation';
+import { buildRegistrationForm } from '../../services/api/authApi';
+import { showSnackBar } from '../../widgets/snackBar';
+import { useMounted } from '../../widgets/useMounted';
+import { VkBackHandler } from '../../widgets/VkBackHandler';
+import { VkOutlinedActionButton } from '../../widgets/VkOutlinedActionButton';
+import { VkPasswordField } from '../../widgets/VkPasswordField';
+import { VkPhoneField, type VkPhoneFieldChange } from '../../widgets/VkPhoneField';
+import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkScaffold } from '../../widgets/VkScaffold';
+import { VkScreenHeader } from '../../widgets/VkScreenHeader';
+import { VkTextField } from '../../widgets/VkTextField';
+import { checkRegistration, type RegisterErrors } from './registerValidation';
+import { serviceMessage } from './serviceMessage';
+import { usePickImage } from './usePickImage';
+
+/** Route "/register": a new account with an identity-card picture, then on to the e-mail code. */
+export function RegisterScreen() {
+  const { auth, services, storage } = useApp();
+  const strings = useStrings();
+  const mounted = useMounted();
+  const pickImage = usePickImage();
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [nationalPhone, setNationalPhone] = useState('');
+  const [phone, setPhone] = useState<VkPhoneFieldChange | null>(null);
+  const [password, setPassword] = useState('');
+  const [idCard, setIdCard] = useState<PickedFile | null>(null);
+  const [avatar, setAvatar] = useState<PickedFile | null>(null);
+  const [errors, setErrors] = useState<RegisterErrors>({});
+  const [submitting, setSubmitting] = useState(false);
+  // The enter key can submit again before the busy state has rendered.
+  const inFlight = useRef(false);
+
+  const onPhoneChanged = (change: VkPhoneFieldChange) => {
+    setNationalPhone(change.nationalNumber);
+    setPhone(change);
+    setErrors((shown) => (shown.phone ? { ...shown, phone: undefined } : shown));
+  };
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (inFlight.current) return;
+    const check = checkRegistration(
+      {
+        fullName,
+        email,
+        phoneCountry: phone?.countryCode ?? '',
+        nationalPhone,
+        phoneNumber: phone?.number ?? '',
+        phoneValid: phone?.valid ?? false,
+        password,
+        hasIdCard: idCard !== null,
+      },
+      strings,
+    );
+    setErrors(check.errors);
+    if (Object.keys(check.errors).length > 0) return;
+    if (check.blocker !== null || !idCard || !phone) {
+      showSnackBar(check.blocker ?? strings.phoneInvalid);
+      return;
+    }
+    inFlight.current = true;
+    setSubmitting(true);
+    try {
+      const form = buildRegistrationForm({
+        fullName,
+        email,
+        phone: phone.number,
+        password,
+        idCard: idCard.blob,
+        profilePic: avatar?.blob,
+        referrerId: auth.pendingReferrerId,
+      });
+      const session = await services.auth.register(form, storage.locale);
+      if (!mounted.current) return;
+      // The referral is used up; failing to forget it must not undo a registration that worked.
+      await auth.clearPendingReferrerId().catch(() => undefined);
+      await auth.registerSession(session);
+      if (mounted.current) navigation.go('/verify-otp');
+    } catch (error) {
+      if (mounted.current) showSnackBar(serviceMessage(error, strings));
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <VkScaffold paddingBlock={8}>
+      <VkBackHandler fallback="/login">
+        <VkScreenHeader title={strings.registerTitle} onBack={() => vkGoBack('/login')} />
+        <form className="vk-auth-form" onSubmit={(e) => void submit(e)} noValidate autoComplete="on">
+          <VkTextField
+            label={strings.fullName}
+            name="name"
+            autoComplete="name"
+            autoCapitalize="words"
+            enterKeyHint="next"
+            value={fullName}
+            onChange={setFullName}
+            error={errors.fullName}
+          />
+          <VkTextField
+            label={strings.email}
+            name="email"
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            enterKeyHint="next"
+            value={email}
+            onChange={setEmail}
+            error={errors.email}
+          />
+          <VkPhoneField
+            label={strings.phone}
+            name="phone"
+            value={nationalPhone}
+            onChange={onPhoneChanged}
+            error={errors.phone}
+          />
+          <VkPasswordField
+            label={strings.password}
+            name="password"
+            autoComplete="new-password"
+            enterKeyHint="done"
+            value={password}
+            onChange={setPassword}
+            error={errors.password}
+          />
+          <div className="vk-auth-form__pictures">
+            <VkOutlinedActionButton
+              label={idCard ? `✓ ${strings.idCardRequired}` : strings.idCardRequired}
+              icon={idCardOutline}
+              onPressed={() => void pickImage(setIdCard)}
+            />
+            <VkOutlinedActionButton
+              label={strings.avatarOptional}
+              icon={imageOutline}
+              onPressed={() => void pickImage(setAvatar)}
+            />
+          </div>
+          <VkPrimaryButton label={strings.registerSubmit} type="submit" loading={submitting} />
+        </form>
+      </VkBackHandler>
+    </VkScaffold>
+  );
+}

@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+
+import { useApp, useStrings } from '../../app/appContext';
+import { navigation } from '../../router/navigation';
+import { ApiException } from '../../services/apiClient';
+import { showSnackBar } from '../../widgets/snackBar';
+import { useMounted } from '../../widgets/useMounted';
+import { VkPasswordField } from '../../widgets/VkPasswordField';
+import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkProgressRing } from '../../widgets/VkProgressRing';
+import {
+  hasResetPair,
+  validateNewPassword,
+  type NewPasswordErrors,
+  type ResetLinkParams,
+} from './resetPassword';
+import { serviceMessage } from './serviceMessage';
+
+/** The reset form for one link: resolves a short token first, then takes the new password twice. */
+export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
+  const { services } = useApp();
+  const strings = useStrings();
+  const mounted = useMounted();
+  const [pair, setPair] = useState({ key: link.key, login: link.login });
+  const [resolving, setResolving] = useState(false);
+  const [linkError, setLinkError] = useState<string | null>(null);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<NewPasswordErrors>({});
+  const [submitting, setSubmitting] = useState(false);
+  const inFlight = useRef(false);
+
+  const resolveTokenIfNeeded = useCallback(async () => {
+    if (hasResetPair(pair)) return;
+    if (link.token === '') {
+      setLinkError(strings.resetLinkInvalid);
+      return;
+    }
+    setResolving(true);
+    setLinkError(null);
+    try {
+      const resolution = await services.auth.resolveResetToken(link.token);
+      if (!mounted.current) return;
+      setPair({ key: resolution.key, login: resolution.login });
+    } catch (error) {
+      if (!mounted.current) return;
+      setLinkError(error instanceof ApiException ? serviceMessage(error, strings) : strings.errorGeneric);
+    } finally {
+      if (mounted.current) setResolving(false);
+    }
+  }, [pair, link.token, services, strings, mounted]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void resolveTokenIfNeeded();
+  }, [resolveTokenIfNeeded]);
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (inFlight.current || !hasResetPair(pair)) return;
+    const found = validateNewPassword(password, confirmation, strings);
+    setErrors(found);
+    if (found.password || found.confirmation) return;
+    inFlight.current = true;
+    setSubmitting(true);
+    try {
+      await services.auth.resetPassword(pair.key, pair.login, password, confirmation, link.token || null);
+      if (!mounted.current) return;
+      showSnackBar(strings.resetSuccess);
+      navigation.go('/login');
+    } catch (error) {
+      if (mounted.current) showSnackBar(serviceMessage(error, strings));
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  if (resolving) {
+    return (
+      <div className="vk-auth-centered" aria-busy="true">
+        <VkProgressRing size={32} stroke={2.5} />
+      </div>
+    );
+  }
+
+  if (linkError !== null) {
+    return (
+      <div className="vk-auth-centered">
+        <p className="vk-auth-link-error" role="alert">
+          {linkError}
+        </p>
+        <VkPrimaryButton label={strings.tryAgain} onPressed={() => void resolveTokenIfNeeded()} />
+      </div>
+    );
+  }
+
+  const ready = hasResetPair(pair);
+  return (
+    <form
+      className="vk-auth-centered vk-auth-reset"
+      onSubmit={(e) => void submit(e)}
+      noValidate
+      autoComplete="on"
+    >
+      {/* Lets the password manager file the new password under the right account. */}
+      <input type="email" name="username" autoComplete="username" value={pair.login} readOnly hidden />
+      <VkPasswordField
+        label={strings.password}
+        name="new-password"
+        autoComplete="new-password"
+        enterKeyHint="next"
+        value={password}
+        onChange={setPassword}
+        error={errors.password}
+      />
+      <VkPasswordField
+        label={strings.confirmPassword}
+        name="confirm-password"
+        autoComplete="new-password"
+        enterKeyHint="done"
+        value={confirmation}
+        onChange={setConfirmation}
+        error={errors.confirmation}
+      />
+      <div className="vk-auth-reset__submit">
+        <VkPrimaryButton
+          label={strings.resetSubmit}
+          type={ready ? 'submit' : 'button'}
+          loading={submitting}
+        />
+      </div>
+    </form>
+  );
+}

@@ -1,0 +1,127 @@
+import './authForms.css';
+import './VerifyOtpScreen.css';
+
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+
+import { useApp, useStrings } from '../../app/appContext';
+import { useNotifier } from '../../providers/useNotifier';
+import { navigation } from '../../router/navigation';
+import { showSnackBar } from '../../widgets/snackBar';
+import { useMounted } from '../../widgets/useMounted';
+import { VkLogoMark } from '../../widgets/VkLogoMark';
+import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkProgressRing } from '../../widgets/VkProgressRing';
+import { VkScaffold } from '../../widgets/VkScaffold';
+import { VkTextButton } from '../../widgets/VkTextButton';
+import { maybePromptBiometricLogin } from './biometricOfferDialog';
+import { otpFieldText } from './otpCode';
+import { resendButtonLabel, ResendCooldown } from './resendCooldown';
+import { lastErrorOrGeneric } from './serviceMessage';
+
+/** Route "/verify-otp": the 6-digit code from the sign-up e-mail, with a paced resend. */
+export function VerifyOtpScreen() {
+  const app = useApp();
+  const auth = useNotifier(app.auth);
+  const strings = useStrings();
+  const mounted = useMounted();
+  const [code, setCode] = useState('');
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const [resending, setResending] = useState(false);
+  const cooldown = useRef<ResendCooldown | null>(null);
+  const resendInFlight = useRef(false);
+
+  useEffect(() => {
+    const timer = new ResendCooldown(setSecondsLeft);
+    cooldown.current = timer;
+    return () => {
+      timer.dispose();
+      cooldown.current = null;
+    };
+  }, []);
+
+  const verify = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (auth.isLoading) return;
+    let ok: boolean;
+    try {
+      // The service decides about short or empty codes.
+      ok = await auth.verifyOtp(code.trim());
+    } catch {
+      if (mounted.current) showSnackBar(strings.errorGeneric);
+      return;
+    }
+    if (ok) {
+      // The guard has usually moved on already; the offer is made over the screen it reached.
+      await maybePromptBiometricLogin({ auth, strings, back: app.back });
+      if (mounted.current) navigation.go('/home');
+      return;
+    }
+    if (mounted.current) showSnackBar(lastErrorOrGeneric(auth.lastError, strings));
+  };
+
+  const resend = async () => {
+    if (resendInFlight.current || (cooldown.current?.secondsLeft ?? 0) >= 1) return;
+    resendInFlight.current = true;
+    setResending(true);
+    let ok = false;
+    let failure: string = strings.errorGeneric;
+    try {
+      ok = await auth.resendOtp();
+      if (!ok) failure = lastErrorOrGeneric(auth.lastError, strings);
+    } catch {
+      // Not a refusal from the service: the generic text stands.
+    }
+    resendInFlight.current = false;
+    if (!mounted.current) return;
+    setResending(false);
+    if (ok) {
+      cooldown.current?.start();
+      showSnackBar(strings.otpSentSuccess);
+    } else {
+      showSnackBar(failure);
+    }
+  };
+
+  const resendDisabled = secondsLeft > 0 || resending || auth.isLoading;
+
+  return (
+    <VkScaffold>
+      <form className="vk-auth-centered vk-otp" onSubmit={(e) => void verify(e)} noValidate>
+        <VkLogoMark size={64} />
+        <h1 className="vk-auth-title">{strings.otpTitle}</h1>
+        <label className="vk-auth-form__subtitle" htmlFor="vk-otp-code">
+          {strings.otpSubtitle}
+        </label>
+        <div className="vk-field vk-otp__field">
+          <div className="vk-field__box">
+            <input
+              id="vk-otp-code"
+              name="otp"
+              className="vk-field__input vk-otp__input"
+              type="text"
+              inputMode="numeric"
+              pattern="[0-9]*"
+              autoComplete="one-time-code"
+              enterKeyHint="done"
+              dir="ltr"
+              value={code}
+              onChange={(event) => setCode(otpFieldText(event.target.value))}
+            />
+          </div>
+        </div>
+        <VkPrimaryButton label={strings.verify} type="submit" loading={auth.isLoading} />
+        <div className="vk-otp__resend" aria-busy={resending || undefined}>
+          {resending ? (
+            <VkProgressRing size={18} stroke={2} color="var(--vk-grey)" />
+          ) : (
+            <VkTextButton
+              label={resendButtonLabel(strings, secondsLeft)}
+              disabled={resendDisabled}
+              onPressed={() => void resend()}
+            />
+          )}
+        </div>
+      </form>
+    </VkScaffold>
+  );
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+
+import { AppStrings } from '../../core/l10n/appStrings';
+import { ApiException } from '../../services/apiClient';
+import { otpFieldText } from './otpCode';
+import { hasResetPair, readResetQuery, validateNewPassword } from './resetPassword';
+import { serviceMessage } from './serviceMessage';
+
+const strings = new AppStrings('en');
+
+describe('otpFieldText', () => {
+  it.each([
+    ['12a3-4 5', '12345'],
+    ['1234567', '123456'],
+    ['code: 246810!', '246810'],
+    ['١٢٣٤٥٦', '123456'],
+    ['۲۴۶۸۱۰', '246810'],
+    ['', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(otpFieldText(typed)).toBe(kept);
+  });
+});
+
+describe('reset link values', () => {
+  it('reads key, login and t, decoded, each empty when absent', () => {
+    expect(readResetQuery('?key=a%20b&login=user%40x.test%26co')).toEqual({
+      key: 'a b',
+      login: 'user@x.test&co',
+      token: '',
+    });
+    expect(readResetQuery('?t=Tok3n')).toEqual({ key: '', login: '', token: 'Tok3n' });
+    expect(readResetQuery('')).toEqual({ key: '', login: '', token: '' });
+  });
+
+  it('counts a half pair as no pair', () => {
+    expect(hasResetPair({ key: 'k', login: '' })).toBe(false);
+    expect(hasResetPair({ key: '', login: 'l' })).toBe(false);
+    expect(hasResetPair({ key: 'k', login: 'l' })).toBe(true);
+  });
+
+  it.each([
+    ['1234567', '1234567', { password: 'Password must be at least 8 characters.' }],
+    ['12345678', '12345679', { confirmation: 'Passwords do not match.' }],
+    ['1234567 ', '1234567', { confirmation: 'Passwords do not match.' }],
+    ['       8', '       8', {}],
+  ])('new password %j confirmed as %j', (password, confirmation, errors) => {
+    expect(validateNewPassword(password, confirmation, strings)).toEqual(errors);
+  });
+});
+
+describe('serviceMessage', () => {
+  it('keeps the service wording exactly, and falls back when there is none', () => {
+    expect(
+      serviceMessage(
+        new ApiException('  An account with this email already exists.', 'email_exists', 409),
+        strings,
+      ),
+    ).toBe('  An account with this email already exists.');
+    expect(serviceMessage(new ApiException('invalid', 'invalid_credentials', 401), strings)).toBe('invalid');
+    expect(serviceMessage(new ApiException(' ', null, 500), strings)).toBe(strings.errorGeneric);
+    expect(serviceMessage(new Error('record format'), strings)).toBe(strings.errorGeneric);
+  });
+});

@@ -1,0 +1,57 @@
+import type { AppStrings } from '../../core/l10n/appStrings';
+
+export const RESEND_COOLDOWN_SECONDS = 60;
+const TICK_MS = 1000;
+
+/**
+ * The wait after a code was sent before another may be asked for. Owned by the code screen, which
+ * disposes of it when it closes so no timer outlives the screen.
+ */
+export class ResendCooldown {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private left = 0;
+
+  constructor(private readonly onChange: (secondsLeft: number) => void) {}
+
+  get secondsLeft(): number {
+    return this.left;
+  }
+
+  /** (Re)starts the full wait; a wait already running starts over. */
+  start(): void {
+    this.stop();
+    this.set(RESEND_COOLDOWN_SECONDS);
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  dispose(): void {
+    this.stop();
+  }
+
+  private tick(): void {
+    if (this.left > 1) {
+      this.set(this.left - 1);
+      return;
+    }
+    this.stop();
+    this.set(0);
+  }
+
+  private stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private set(seconds: number): void {
+    this.left = seconds;
+    this.onChange(seconds);
+  }
+}
+
+/** "Resend Code" once a new code may be asked for, otherwise the seconds still to wait. */
+export function resendButtonLabel(
+  strings: Pick<AppStrings, 'resendOtp' | 'resendOtpCooldown'>,
+  secondsLeft: number,
+): string {
+  return secondsLeft < 1 ? strings.resendOtp : strings.resendOtpCooldown(secondsLeft);
+}
