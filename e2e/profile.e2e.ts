@@ -1,0 +1,425 @@
+import type { Page } from '@playwright/test';
+
+import type { TestBridgeSetup } from '../src/platform/testBridge';
+import { expect, shownPage, test, type SandboxControl } from './fixtures';
+
+const PASSWORD = 'Passw0rd!';
+const APPROVED = 'approved@veskara.test';
+
+interface AccountView {
+  user: { full_name: string; phone: string; email: string; avatar_url: string; pending_email: string };
+  device_tokens: unknown[];
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body?: Record<string, unknown>;
+}
+
+function account(sandbox: SandboxControl, email: string): Promise<AccountView> {
+  return sandbox.call<AccountView>('GET', `/accounts/${encodeURIComponent(email)}`);
+}
+
+async function requests(sandbox: SandboxControl, method: string, path: string): Promise<LoggedRequest[]> {
+  const all = await sandbox.call<LoggedRequest[]>('GET', `/requests?path=${encodeURIComponent(path)}`);
+  return all.filter((r) => r.method === method && r.path === path);
+}
+
+/** What the fake platform does from the next load on; a later call wins. */
+async function setUpBridge(page: Page, setup: TestBridgeSetup): Promise<void> {
+  await page.addInitScript((value) => {
+    window.__VK_E2E_SETUP__ = value;
+  }, setup);
+}
+
+async function startIn(page: Page, code: 'en' | 'ar'): Promise<void> {
+  await page.addInitScript(
+    (value) => localStorage.setItem('CapacitorStorage.vk_locale', JSON.stringify(value)),
+    code,
+  );
+}
+
+/** The login form on show, in either language. */
+async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  const screen = shownPage(page);
+  await screen.getByLabel(/^(Email Address|البريد الإلكتروني)$/).fill(email);
+  await screen.getByLabel(/^(Password|كلمة المرور)$/).fill(password);
+  await screen.getByRole('button', { name: /^(Login|تسجيل الدخول)$/ }).click();
+}
+
+async function signIn(page: Page, email = APPROVED, password = PASSWORD): Promise<void> {
+  await page.goto('/login');
+  await submitLogin(page, email, password);
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Signs in and opens the profile tab from the tab bar. */
+async function openProfile(page: Page): Promise<void> {
+  await signIn(page);
+  await page
+    .locator('#vk-tab-bar')
+    .last()
+    .getByRole('button', { name: /^(Profile|حسابي)$/ })
+    .click();
+  await expect(page).toHaveURL(/\/profile$/);
+}
+
+/** Opens a location inside the running app, as the router would, without a reload. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+test.describe('profile hub and settings', () => {
+  test('the hub shows who is signed in and opens each setting', async ({ page }) => {
+    await openProfile(page);
+    const hub = shownPage(page);
+    await expect(hub.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await expect(hub.getByText('Amina Haddad')).toBeVisible();
+    await expect(hub.getByText(APPROVED)).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/profile-hub-en.png' });
+
+    await hub.getByRole('button', { name: 'Notification Preferences' }).click();
+    await expect(page).toHaveURL(/\/profile\/notifications$/);
+    const push = shownPage(page).getByRole('switch', { name: 'App Notifications' });
+    await expect(push).toHaveAttribute('aria-checked', 'true');
+    await push.click();
+    await expect(push).toHaveAttribute('aria-checked', 'false');
+    await page.evaluate(() => window.__vkBridge?.back());
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+
+  test('dismissing the logout question keeps the user signed in; confirming signs out', async ({ page }) => {
+    await openProfile(page);
+    await shownPage(page).getByRole('button', { name: 'Logout' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Are you sure you want to sign out of your account?')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/profile-logout-en.png' });
+    await page.mouse.click(195, 60);
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/profile$/);
+
+    await shownPage(page).getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('Arabic turns the whole app right to left and is sent to the service, and back', async ({
+    page,
+    sandbox,
+  }) => {
+    await openProfile(page);
+    await shownPage(page).getByRole('button', { name: 'Language' }).click();
+    await expect(page).toHaveURL(/\/profile\/language$/);
+    await expect(shownPage(page).getByText('Current: English')).toBeVisible();
+    await shownPage(page).getByRole('button', { name: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(shownPage(page).getByText('اللغة الحالية: العربية')).toBeVisible();
+    await expect
+      .poll(async () => (await requests(sandbox, 'PUT', '/user/language')).map((r) => r.body?.language))
+      .toContain('ar');
+    await page.screenshot({ path: 'e2e/screenshots/profile-language-ar.png' });
+
+    await shownPage(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(shownPage(page).getByRole('heading', { name: 'الملف الشخصي' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/profile-hub-ar.png' });
+
+    await goInApp(page, '/settings');
+    const settings = shownPage(page);
+    await expect(settings.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/profile-settings-ar.png' });
+    const before = (await requests(sandbox, 'PUT', '/user/language')).length;
+    await settings.getByRole('button', { name: 'العربية' }).click();
+    await settings.getByRole('button', { name: 'English' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(shownPage(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await requests(sandbox, 'PUT', '/user/language')).slice(before).map((r) => r.body?.language),
+      )
+      .toEqual(expect.arrayContaining(['en']));
+    // Choosing the language already shown sent nothing.
+    const sent = (await requests(sandbox, 'PUT', '/user/language'))
+      .slice(before)
+      .map((r) => r.body?.language);
+    expect(sent).not.toContain('ar');
+    await page.screenshot({ path: 'e2e/screenshots/profile-settings-en.png' });
+  });
+
+  test('biometric sign-in: refused, then on, then used after a restart', async ({ page }) => {
+    await setUpBridge(page, { biometricAvailable: false });
+    await openProfile(page);
+    const biometric = shownPage(page).getByRole('switch', { name: 'Biometric Login' });
+    await biometric.click();
+    await expect(page.getByText('Biometrics are not available on this device.')).toBeVisible();
+    await expect(biometric).toHaveAttribute('aria-checked', 'false');
+
+    await page.evaluate(() => window.__vkBridge?.setBiometric(true, 'cancel'));
+    await biometric.click();
+    await expect(page.getByText('Biometric verification was cancelled or failed.')).toBeVisible();
+    await expect(biometric).toHaveAttribute('aria-checked', 'false');
+
+    await page.evaluate(() => window.__vkBridge?.setBiometric(true, 'success'));
+    await biometric.click();
+    await expect(biometric).toHaveAttribute('aria-checked', 'true');
+
+    // Signing out deletes the stored session, so the next sign-in is with the password.
+    await shownPage(page).getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(shownPage(page).getByRole('button', { name: 'Sign in with biometrics' })).toHaveCount(0);
+    await submitLogin(page, APPROVED, PASSWORD);
+    await expect(page).toHaveURL(/\/home$/);
+
+    // A restart whose prompt is cancelled offers biometrics on the login screen.
+    await setUpBridge(page, { biometricAvailable: true, biometricOutcome: 'cancel' });
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.evaluate(() => window.__vkBridge?.setBiometric(true, 'success'));
+    await shownPage(page).getByRole('button', { name: 'Sign in with biometrics' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('on the settings page a cancelled prompt says biometrics are unavailable', async ({ page }) => {
+    await setUpBridge(page, { biometricAvailable: true, biometricOutcome: 'cancel' });
+    await signIn(page);
+    // The first sign-in on a device with biometrics offers them once.
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Not now' }).click();
+    await goInApp(page, '/settings');
+    const biometric = shownPage(page).getByRole('switch', { name: 'Biometric Login' });
+    await biometric.click();
+    await expect(page.getByText('Biometrics are not available on this device.')).toBeVisible();
+    await expect(biometric).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+test.describe('profile editing', () => {
+  async function openEdit(page: Page): Promise<void> {
+    await openProfile(page);
+    await shownPage(page).getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    await expect(shownPage(page).getByLabel('Full Name')).toHaveValue('Amina Haddad');
+  }
+
+  test('name and phone are saved; a failed save keeps what was typed', async ({ page, sandbox }) => {
+    await openEdit(page);
+    const form = shownPage(page);
+    await expect(form.getByLabel('Phone Number')).toHaveValue('501234567');
+    // Lets the page transition finish, so the hub is not drawn through it.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'e2e/screenshots/profile-edit-en.png' });
+    await form.getByLabel('Full Name').fill('Amina H. Haddad');
+    await form.getByLabel('Phone Number').fill('551112233');
+
+    await sandbox.call('POST', '/faults', { path: '/user/profile', method: 'PUT', status: 500, times: 1 });
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('The service is temporarily unavailable.')).toBeVisible();
+    await expect(form.getByLabel('Full Name')).toHaveValue('Amina H. Haddad');
+    await expect(form.getByLabel('Phone Number')).toHaveValue('551112233');
+
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Profile updated.')).toBeVisible();
+    const saved = await requests(sandbox, 'PUT', '/user/profile');
+    expect(saved.at(-1)?.body).toEqual({
+      full_name: 'Amina H. Haddad',
+      phone: '+971551112233',
+      email: APPROVED,
+    });
+    const { user } = await account(sandbox, APPROVED);
+    expect(user).toMatchObject({ full_name: 'Amina H. Haddad', phone: '+971551112233' });
+
+    await page.evaluate(() => window.__vkBridge?.back());
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(shownPage(page).getByText('Amina H. Haddad')).toBeVisible();
+  });
+
+  test('a number of the wrong length is refused without a request', async ({ page, sandbox }) => {
+    await openEdit(page);
+    const form = shownPage(page);
+    await form.getByLabel('Phone Number').fill('5011');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form.getByText('Enter a valid phone number.')).toBeVisible();
+    expect(await requests(sandbox, 'PUT', '/user/profile')).toEqual([]);
+  });
+
+  test('an e-mail change waits for its link, which then updates the address', async ({ page, sandbox }) => {
+    await openEdit(page);
+    const form = shownPage(page);
+    await form.getByLabel('Email Address').fill('amina.new@veskara.test');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(
+      page.getByText(
+        'A verification link was sent to amina.new@veskara.test. Your current email stays active until you confirm.',
+      ),
+    ).toBeVisible();
+    const notice =
+      'A request to change your email to amina.new@veskara.test is pending. Check your inbox for the confirmation link.';
+    await expect(form.getByText(notice)).toBeVisible();
+    await expect(form.getByLabel('Email Address')).toHaveValue(APPROVED);
+    await page.screenshot({ path: 'e2e/screenshots/profile-edit-pending-en.png' });
+
+    const mails = await sandbox.call<Array<{ kind: string; link?: string }>>(
+      'GET',
+      `/outbox?to=${encodeURIComponent('amina.new@veskara.test')}`,
+    );
+    const link = mails.find((m) => m.kind === 'email_change')?.link;
+    expect(link).toBeTruthy();
+    await page.evaluate((url) => window.__vkBridge?.openUrl(url), link as string);
+    await expect(page).toHaveURL(/\/profile\/email-verify\?token=/);
+    await expect(shownPage(page).getByText('Your email was updated successfully.')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/profile-email-verify-en.png' });
+
+    await shownPage(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    await expect(shownPage(page).getByLabel('Email Address')).toHaveValue('amina.new@veskara.test');
+    await expect(shownPage(page).getByText(notice)).toHaveCount(0);
+  });
+
+  test('a link opened while signed out confirms the change and leads to the login screen', async ({
+    page,
+    sandbox,
+  }) => {
+    // The change is asked for by another device of the same account.
+    const rest = `${sandbox.origin}/wp-json/veskara/v1`;
+    const login = await fetch(`${rest}/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: APPROVED, password: PASSWORD }),
+    });
+    const { data } = (await login.json()) as { data: { token: string } };
+    await fetch(`${rest}/user/profile`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
+      body: JSON.stringify({
+        full_name: 'Amina Haddad',
+        phone: '+971501234567',
+        email: 'other@veskara.test',
+      }),
+    });
+    const mails = await sandbox.call<Array<{ link?: string }>>('GET', '/outbox?to=other%40veskara.test');
+
+    await page.goto('/login');
+    await expect(shownPage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    await page.evaluate((url) => window.__vkBridge?.openUrl(url), mails.at(-1)?.link ?? '');
+    await expect(shownPage(page).getByText('Your email was updated successfully.')).toBeVisible();
+    expect((await account(sandbox, 'other@veskara.test')).user.email).toBe('other@veskara.test');
+    await shownPage(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a confirmation link without a token is refused without a request', async ({ page, sandbox }) => {
+    await signIn(page);
+    await goInApp(page, '/profile/email-verify');
+    await expect(shownPage(page).getByText('This verification link is invalid or expired.')).toBeVisible();
+    await shownPage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(shownPage(page).getByText('This verification link is invalid or expired.')).toBeVisible();
+    expect(await requests(sandbox, 'POST', '/auth/confirm-email-change')).toEqual([]);
+  });
+
+  test('the profile photo: a pick can be cancelled, and the saved one removed', async ({ page, sandbox }) => {
+    await openEdit(page);
+    const form = shownPage(page);
+    await page.evaluate(() => window.__vkBridge?.nextImage({ name: 'IMG_1.png', type: 'image/jpeg' }));
+    await form.getByRole('button', { name: 'Change Photo' }).first().click();
+    await form.getByRole('button', { name: 'Cancel' }).click();
+    await expect(form.getByRole('button', { name: 'Delete Photo' })).toBeVisible();
+
+    await form.getByRole('button', { name: 'Delete Photo' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Remove your profile photo?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Delete Photo' }).click();
+    await expect(page.getByText('Profile photo removed.')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Delete Photo' })).toHaveCount(0);
+    const profileWrites = await requests(sandbox, 'PUT', '/user/profile');
+    expect(profileWrites.map((r) => r.body)).toEqual([{ delete_avatar: true }]);
+    expect((await account(sandbox, APPROVED)).user.avatar_url).toBe('');
+  });
+
+  test('a picked photo is sent with the form as avatar.jpg', async ({ page, sandbox }) => {
+    await openEdit(page);
+    const form = shownPage(page);
+    await page.evaluate(() => window.__vkBridge?.nextImage({ name: 'IMG_2041.png', type: 'image/jpeg' }));
+    await form.getByRole('button', { name: 'Change Photo' }).first().click();
+    await expect(form.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Profile updated.')).toBeVisible();
+    const [sent] = (
+      await sandbox.call<Array<{ method: string; fields?: Array<{ name: string; fileName?: string }> }>>(
+        'GET',
+        '/requests?path=/user/profile',
+      )
+    ).filter((r) => r.method === 'POST');
+    expect(sent.fields?.map((f) => f.fileName ?? f.name)).toEqual([
+      'full_name',
+      'phone',
+      'email',
+      'avatar.jpg',
+    ]);
+    await expect(form.getByRole('button', { name: 'Delete Photo' })).toBeVisible();
+  });
+
+  test('the Arabic edit screen', async ({ page }) => {
+    await startIn(page, 'ar');
+    await signIn(page);
+    await goInApp(page, '/profile/edit');
+    await expect(shownPage(page).getByLabel('الاسم الكامل')).toHaveValue('Amina Haddad');
+    await page.screenshot({ path: 'e2e/screenshots/profile-edit-ar.png' });
+  });
+});
+
+test.describe('password change', () => {
+  test('the form is checked, then the change signs out and the new password works', async ({
+    page,
+    sandbox,
+  }) => {
+    await openProfile(page);
+    await shownPage(page).getByRole('button', { name: 'Change Password' }).click();
+    await expect(page).toHaveURL(/\/profile\/password$/);
+    const form = shownPage(page);
+    await form.getByLabel('Password', { exact: true }).fill('1234567');
+    await form.getByLabel('Confirm Password').fill('1234568');
+    await form.getByRole('button', { name: 'Change Password' }).click();
+    await expect(form.getByText('Password must be at least 8 characters.')).toBeVisible();
+    await expect(form.getByText('Passwords do not match.')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/profile-password-en.png' });
+    expect(await requests(sandbox, 'POST', '/user/change-password')).toEqual([]);
+    expect((await account(sandbox, APPROVED)).device_tokens).toHaveLength(1);
+
+    await form.getByLabel('Password', { exact: true }).fill('NewPassw0rd');
+    await form.getByLabel('Confirm Password').fill('NewPassw0rd');
+    await form.getByRole('button', { name: 'Change Password' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect((await account(sandbox, APPROVED)).device_tokens).toEqual([]);
+    await page.evaluate(() => window.__vkBridge?.back());
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/login$/);
+
+    await submitLogin(page, APPROVED, PASSWORD);
+    await expect(page.getByText('Invalid email or password.')).toBeVisible();
+    await submitLogin(page, APPROVED, 'NewPassw0rd');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a refused change keeps the user signed in with the fields as typed', async ({ page, sandbox }) => {
+    await openProfile(page);
+    await shownPage(page).getByRole('button', { name: 'Change Password' }).click();
+    await sandbox.call('POST', '/faults', {
+      path: '/user/change-password',
+      status: 422,
+      body: { success: false, data: null, message: 'Choose a stronger password.', code: 'weak_password' },
+      times: 1,
+    });
+    const form = shownPage(page);
+    await form.getByLabel('Password', { exact: true }).fill('NewPassw0rd');
+    await form.getByLabel('Confirm Password').fill('NewPassw0rd');
+    await form.getByRole('button', { name: 'Change Password' }).click();
+    await expect(page.getByText('Choose a stronger password.')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile\/password$/);
+    await expect(form.getByLabel('Confirm Password')).toHaveValue('NewPassw0rd');
+  });
+});

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shownPage, test } from './fixtures';
+
+const APPROVED = 'approved@veskara.test';
+
+async function startIn(page: Page, code: 'en' | 'ar'): Promise<void> {
+  await page.addInitScript(
+    (value) => localStorage.setItem('CapacitorStorage.vk_locale', JSON.stringify(value)),
+    code,
+  );
+}
+
+/** Signs in through the form (in either language) and opens the referral screen from the profile hub. */
+async function openReferrals(page: Page): Promise<void> {
+  await page.goto('/login');
+  const login = shownPage(page);
+  await login.getByLabel(/^(Email Address|البريد الإلكتروني)$/).fill(APPROVED);
+  await login.getByLabel(/^(Password|كلمة المرور)$/).fill('Passw0rd!');
+  await login.getByRole('button', { name: /^(Login|تسجيل الدخول)$/ }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page
+    .locator('#vk-tab-bar')
+    .last()
+    .getByRole('button', { name: /^(Profile|حسابي)$/ })
+    .click();
+  await shownPage(page)
+    .getByRole('button', { name: /^(Referral Program|برنامج الدعوات)$/ })
+    .click();
+  await expect(page).toHaveURL(/\/referrals$/);
+}
+
+test.describe('referral programme', () => {
+  test('shows the link, the totals and the history; copy and share hand the link on', async ({
+    page,
+    sandbox,
+  }) => {
+    await openReferrals(page);
+    const screen = shownPage(page);
+    const link = `${sandbox.origin}/?ref=1`;
+    await expect(screen.getByText(link)).toBeVisible();
+    await expect(screen.locator('.referrals__stat', { hasText: 'Total Referred' })).toContainText('3');
+    await expect(screen.locator('.referrals__stat', { hasText: 'Total Earned' })).toContainText('5.00 USDT');
+    const rows = screen.locator('.referrals__entry');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.filter({ hasText: 'Active' })).toHaveCount(1);
+    await expect(rows.filter({ hasText: 'Under review' })).toHaveCount(1);
+    await page.screenshot({ path: 'e2e/screenshots/referrals-en.png', fullPage: true });
+
+    await screen.getByRole('button', { name: 'Copy' }).click();
+    await expect(page.getByText('Copied!')).toBeVisible();
+    expect(await page.evaluate(() => window.__vkBridge?.clipboardText)).toBe(link);
+
+    await screen.getByRole('button', { name: 'Share Link' }).click();
+    await expect.poll(() => page.evaluate(() => window.__vkBridge?.shared)).toEqual([{ text: link }]);
+
+    await page.evaluate(() => window.__vkBridge?.back());
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+
+  test('without a share sheet the link is copied and the user told', async ({ page, sandbox }) => {
+    await openReferrals(page);
+    await page.evaluate(() => {
+      if (window.__vkBridge) window.__vkBridge.shareSheet.outcome = 'unavailable';
+    });
+    await shownPage(page).getByRole('button', { name: 'Share Link' }).click();
+    await expect(
+      page.getByText("Sharing isn't available on this device, so the link was copied instead."),
+    ).toBeVisible();
+    expect(await page.evaluate(() => window.__vkBridge?.clipboardText)).toBe(`${sandbox.origin}/?ref=1`);
+  });
+
+  test('a failed load offers to try again', async ({ page, sandbox }) => {
+    await sandbox.call('POST', '/faults', { path: '/referrals', status: 500, times: 1 });
+    await openReferrals(page);
+    const screen = shownPage(page);
+    await expect(screen.getByText('The service is temporarily unavailable.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.getByText('Total Referred')).toBeVisible();
+    await expect(screen.getByText('The service is temporarily unavailable.')).toHaveCount(0);
+  });
+
+  test('the Arabic screen', async ({ page, sandbox }) => {
+    await startIn(page, 'ar');
+    await openReferrals(page);
+    const screen = shownPage(page);
+    await expect(screen.getByRole('heading', { name: 'برنامج الدعوات' })).toBeVisible();
+    await expect(screen.getByText(`${sandbox.origin}/?ref=1`)).toBeVisible();
+    await expect(screen.locator('.referrals__entry', { hasText: 'Active' })).toHaveCount(1);
+    await page.screenshot({ path: 'e2e/screenshots/referrals-ar.png', fullPage: true });
+  });
+});

@@ -1,0 +1,159 @@
+import './profile.css';
+
+import { IonIcon } from '@ionic/react';
+import {
+  createOutline,
+  fingerPrint,
+  giftOutline,
+  headsetOutline,
+  languageOutline,
+  lockClosedOutline,
+  logOutOutline,
+  notificationsOutline,
+} from 'ionicons/icons';
+import { useRef, useState } from 'react';
+
+import { useApp, useStrings } from '../../app/appContext';
+import type { AppStrings } from '../../core/l10n/appStrings';
+import { useNotifier } from '../../providers/useNotifier';
+import { navigation } from '../../router/navigation';
+import { AppShell } from '../../widgets/AppShell';
+import { showSnackBar } from '../../widgets/snackBar';
+import { useMounted } from '../../widgets/useMounted';
+import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
+import { VkProgressRing } from '../../widgets/VkProgressRing';
+import { VkSettingsRow } from '../../widgets/VkSettingsRow';
+import { VkSwitchRow } from '../../widgets/VkSwitchRow';
+import { ProfileHeader } from './ProfileHeader';
+import { switchBiometricOnHub } from './profileSettings';
+import { useBiometricSwitch } from './useBiometricSwitch';
+
+interface MenuEntry {
+  icon: string;
+  title: (s: AppStrings) => string;
+  subtitle: (s: AppStrings) => string;
+  route: string;
+}
+
+const BEFORE_BIOMETRIC: readonly MenuEntry[] = [
+  {
+    icon: createOutline,
+    title: (s) => s.editProfile,
+    subtitle: (s) => s.editProfileSubtitle,
+    route: '/profile/edit',
+  },
+  {
+    icon: giftOutline,
+    title: (s) => s.referralTitle,
+    subtitle: (s) => s.referralSubtitle,
+    route: '/referrals',
+  },
+  {
+    icon: lockClosedOutline,
+    title: (s) => s.changePassword,
+    subtitle: (s) => s.changePasswordSubtitle,
+    route: '/profile/password',
+  },
+  {
+    icon: notificationsOutline,
+    title: (s) => s.notificationPrefs,
+    subtitle: (s) => s.notificationPrefsSubtitle,
+    route: '/profile/notifications',
+  },
+];
+
+const AFTER_BIOMETRIC: readonly MenuEntry[] = [
+  {
+    icon: languageOutline,
+    title: (s) => s.language,
+    subtitle: (s) => s.languageSubtitle,
+    route: '/profile/language',
+  },
+  { icon: headsetOutline, title: (s) => s.support, subtitle: (s) => s.supportSubtitle, route: '/support' },
+];
+
+function MenuRows({ entries, strings }: { entries: readonly MenuEntry[]; strings: AppStrings }) {
+  return entries.map((entry) => (
+    <VkSettingsRow
+      key={entry.route}
+      icon={entry.icon}
+      title={entry.title(strings)}
+      subtitle={entry.subtitle(strings)}
+      onTap={() => navigation.push(entry.route)}
+    />
+  ));
+}
+
+/** Route "/profile": who is signed in, the way to every profile setting, and logout. */
+export function ProfileScreen() {
+  const auth = useNotifier(useApp().auth);
+  const strings = useStrings();
+  const mounted = useMounted();
+  const logoutDialog = useConfirmDialog();
+  const biometric = useBiometricSwitch(switchBiometricOnHub);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const leaving = useRef(false);
+
+  const confirmLogout = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      const yes = await logoutDialog.ask({
+        title: strings.logoutConfirmTitle,
+        message: strings.logoutConfirmBody,
+        confirmLabel: strings.logout,
+        cancelLabel: strings.cancel,
+      });
+      if (!yes || !mounted.current) return;
+      setLoggingOut(true);
+      // The guard takes the user to the login screen once the session ends.
+      await auth.logout();
+    } catch {
+      if (mounted.current) showSnackBar(strings.errorGeneric);
+    } finally {
+      leaving.current = false;
+      if (mounted.current) setLoggingOut(false);
+    }
+  };
+
+  const user = auth.user;
+  return (
+    <AppShell>
+      <div className="profile">
+        <h1 className="profile__title">{strings.profileTitle}</h1>
+        <ProfileHeader
+          fullName={user?.fullName ?? ''}
+          email={user?.email ?? ''}
+          avatarUrl={user?.avatarUrl ?? ''}
+        />
+        <div className="profile__menu">
+          <MenuRows entries={BEFORE_BIOMETRIC} strings={strings} />
+          <VkSwitchRow
+            icon={fingerPrint}
+            title={strings.biometricLogin}
+            subtitle={strings.biometricLoginSubtitle}
+            checked={biometric.checked}
+            busy={biometric.busy}
+            onChange={biometric.onChange}
+          />
+          <MenuRows entries={AFTER_BIOMETRIC} strings={strings} />
+        </div>
+        <button
+          type="button"
+          className="profile__logout"
+          disabled={loggingOut}
+          aria-busy={loggingOut || undefined}
+          onClick={() => void confirmLogout()}
+        >
+          {loggingOut ? (
+            <VkProgressRing size={20} stroke={2} color="var(--vk-white)" />
+          ) : (
+            <IonIcon icon={logOutOutline} aria-hidden="true" className="vk-flip-rtl" />
+          )}
+          <span>{strings.logout}</span>
+        </button>
+        {logoutDialog.element}
+      </div>
+    </AppShell>
+  );
+}

@@ -1,0 +1,40 @@
+import './profile.css';
+
+import { useApp, useLocale, useStrings } from '../../app/appContext';
+import { VkBackHandler } from '../../widgets/VkBackHandler';
+import { VkLanguageSwitcher } from '../../widgets/VkLanguageSwitcher';
+import { VkScaffold } from '../../widgets/VkScaffold';
+import { VkSettingsRow } from '../../widgets/VkSettingsRow';
+import { VkSwitchRow } from '../../widgets/VkSwitchRow';
+import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
+import { languageName, switchBiometricOnSettings, tellServiceLanguage } from './profileSettings';
+import { useBiometricSwitch } from './useBiometricSwitch';
+
+/** Route "/settings": biometric sign-in and the language on one page. */
+export function SettingsScreen() {
+  const { services } = useApp();
+  const locale = useLocale();
+  const strings = useStrings();
+  const biometric = useBiometricSwitch(switchBiometricOnSettings);
+
+  return (
+    <VkScaffold>
+      <VkBackHandler fallback="/profile">
+        <WalletScreenHeader title={strings.settingsTitle} fallback="/profile" />
+        <div className="profile-page">
+          <VkSwitchRow
+            title={strings.biometricLogin}
+            checked={biometric.checked}
+            busy={biometric.busy}
+            onChange={biometric.onChange}
+          />
+          <VkSettingsRow
+            title={strings.language}
+            subtitle={languageName(locale.locale)}
+            trailing={<VkLanguageSwitcher onChanged={(code) => tellServiceLanguage(services.user, code)} />}
+          />
+        </div>
+      </VkBackHandler>
+    </VkScaffold>
+  );
+}

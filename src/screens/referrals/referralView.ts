@@ -1,0 +1,57 @@
+import type { AppStrings } from '../../core/l10n/appStrings';
+import { formatAmount } from '../../core/utils/money';
+import type { ReferralHistoryItem } from '../../models/messaging';
+import type { ClipboardPort } from '../../platform/clipboard';
+import type { SharePort, ShareOutcome } from '../../platform/share';
+
+/** Shown for a referral whose bonus was paid; the same word in both languages. */
+export const BONUS_PAID_LABEL = 'Active';
+
+/** "12.50 USDT": always two decimals. */
+export function earnedText(amount: number): string {
+  return `${formatAmount(amount)} USDT`;
+}
+
+/** The end of a history row: "Active" once the bonus is paid, otherwise the service's status as sent. */
+export function historyEnd(item: ReferralHistoryItem): { text: string; paid: boolean } {
+  return item.bonusPaid ? { text: BONUS_PAID_LABEL, paid: true } : { text: item.status, paid: false };
+}
+
+/** Copies the link; "Copied!" only once the clipboard has taken it. */
+export async function copyReferralLink(
+  clipboard: ClipboardPort,
+  link: string,
+  strings: AppStrings,
+): Promise<string> {
+  try {
+    await clipboard.writeText(link);
+    return strings.copied;
+  } catch {
+    return strings.copyFailed;
+  }
+}
+
+/**
+ * Opens the share sheet with the link. Where there is no sheet the link is copied instead, and the
+ * user is told so; a shared or dismissed sheet needs no message (null).
+ */
+export async function shareReferralLink(
+  share: SharePort,
+  clipboard: ClipboardPort,
+  link: string,
+  strings: AppStrings,
+): Promise<string | null> {
+  let outcome: ShareOutcome;
+  try {
+    outcome = await share.share({ text: link });
+  } catch {
+    outcome = 'unavailable';
+  }
+  if (outcome !== 'unavailable') return null;
+  try {
+    await clipboard.writeText(link);
+    return strings.shareUnavailableCopied;
+  } catch {
+    return strings.copyFailed;
+  }
+}
