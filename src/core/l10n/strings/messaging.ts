@@ -5,6 +5,7 @@ export const messagingTexts = {
   // Notifications inbox
   noNotifications: ['No notifications yet.', 'لا توجد إشعارات بعد.'],
   markAllRead: ['Mark all as read', 'تحديد الكل كمقروء'],
+  notificationUnread: ['Unread', 'غير مقروء'],
 
   // Support: ticket list and new ticket
   supportCenterTitle: ['Support Center', 'مركز الدعم الفني'],
@@ -65,4 +66,5 @@ export const messagingTexts = {
     'Could not download the attachment. Please try again.',
     'تعذّر تحميل المرفق. حاول مرة أخرى.',
   ],
+  downloadsFolderUnavailable: ['Could not open the Downloads folder.', 'تعذّر فتح مجلد التنزيلات.'],
 } as const satisfies TextTable;

@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+
+import { AppStrings } from '../src/core/l10n/appStrings';
+import { expect, shownPage, test } from './fixtures';
+import { accounts, SEED_PASSWORD, setLanguage, signIn } from './helpers';
+
+const en = new AppStrings('en');
+
+/** The seeded inbox of approved@: six entries, three unread, one of them about ticket 501. */
+const TICKET_NOTICE = 'New reply on ticket #501';
+
+async function openInbox(page: Page, strings = en): Promise<void> {
+  await shownPage(page).getByRole('button', { name: strings.notifications }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(shownPage(page).getByRole('heading', { name: strings.notifications })).toBeVisible();
+}
+
+/** Waits for the page transition to end, so a screenshot shows one page. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
+    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
+  });
+}
+
+function tapPush(page: Page, data: Record<string, string>): Promise<void> {
+  return page.evaluate((payload) => window.__vkBridge!.tapPush(payload), data);
+}
+
+test.describe('notifications inbox', () => {
+  test('the bell counts the unread entries and marking all read clears the badge', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    const badge = shownPage(page).locator('.home-header__badge');
+    await expect(badge).toHaveText('3');
+
+    await openInbox(page);
+    const inbox = shownPage(page);
+    await expect(inbox.getByText(TICKET_NOTICE)).toBeVisible();
+    await expect(inbox.getByRole('img', { name: en.notificationUnread })).toHaveCount(3);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/notifications-en.png' });
+
+    const markAll = inbox.getByRole('button', { name: en.markAllRead });
+    await markAll.click();
+    await expect(inbox.getByRole('img', { name: en.notificationUnread })).toHaveCount(0);
+    await expect(markAll).toBeDisabled();
+    const account = await sandbox.call<{ unread_notifications: number }>(
+      'GET',
+      `/accounts/${accounts.approved}`,
+    );
+    expect(account.unread_notifications).toBe(0);
+
+    await inbox.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shownPage(page).locator('.home-header__badge')).toHaveCount(0);
+  });
+
+  test('a ticket notification opens its conversation and stays unread; other rows do nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openInbox(page);
+    const inbox = shownPage(page);
+
+    await inbox.getByText('New sign-in').click();
+    await expect(page).toHaveURL(/\/notifications$/);
+
+    await inbox.getByRole('button', { name: new RegExp(TICKET_NOTICE) }).click();
+    await expect(page).toHaveURL(/\/support\/ticket\/501$/);
+    await expect(shownPage(page).getByRole('heading', { name: en.ticketViewTitle(501) })).toBeVisible();
+
+    await page.evaluate(() => window.__vkBridge!.back());
+    await expect(page).toHaveURL(/\/notifications$/);
+    const row = shownPage(page).getByRole('button', { name: new RegExp(TICKET_NOTICE) });
+    await expect(row.getByRole('img', { name: en.notificationUnread })).toBeVisible();
+    // Coming back is not a new opening: the list is not fetched again.
+    const loads = await sandbox.call<Array<{ method: string }>>('GET', '/requests?path=/notifications');
+    expect(loads.filter((request) => request.method === 'GET')).toHaveLength(1);
+  });
+
+  test('a push tap opens the ticket it names, or the inbox without one', async ({ page }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await tapPush(page, { action_type: 'support_ticket', ticket_id: '502' });
+    await expect(page).toHaveURL(/\/support\/ticket\/502$/);
+    await expect(shownPage(page).getByText('Change my phone number')).toBeVisible();
+
+    await tapPush(page, { action_type: 'support_ticket', ticket_id: '0' });
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(shownPage(page).getByText(TICKET_NOTICE)).toBeVisible();
+
+    // Reached without a page below it: back lands on home instead of leaving the app.
+    await page.evaluate(() => window.__vkBridge!.back());
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('failures stay quiet: an unreadable inbox is empty, a failed mark-all keeps the marks', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await sandbox.call('POST', '/faults', { path: '/notifications', method: 'GET', status: 500, times: 1 });
+    await openInbox(page);
+    await expect(shownPage(page).getByText(en.noNotifications)).toBeVisible();
+    await expect(shownPage(page).getByRole('button', { name: en.markAllRead })).toHaveCount(0);
+
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await sandbox.call('POST', '/faults', {
+      path: '/notifications/mark-read',
+      status: 500,
+      delayMs: 400,
+      times: 1,
+    });
+    await openInbox(page);
+    const inbox = shownPage(page);
+    const markAll = inbox.getByRole('button', { name: en.markAllRead });
+    await markAll.click();
+    await expect(markAll).toHaveAttribute('aria-busy', 'true');
+    await expect(markAll).not.toHaveAttribute('aria-busy', 'true');
+    await expect(markAll).toBeEnabled();
+    await expect(inbox.getByRole('img', { name: en.notificationUnread })).toHaveCount(3);
+    await expect(page.getByText(en.errorGeneric)).toHaveCount(0);
+  });
+
+  test('the Arabic inbox is laid out right to left', async ({ page }) => {
+    const ar = new AppStrings('ar');
+    await setLanguage(page, 'ar');
+    await signIn(page, accounts.approved, SEED_PASSWORD, 'ar');
+    await openInbox(page, ar);
+    await expect(shownPage(page).getByText('رد جديد على التذكرة رقم 501')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/notifications-ar.png' });
+  });
+});

@@ -1,0 +1,39 @@
+import type { AppStrings } from '../../core/l10n/appStrings';
+import { TicketAttachButton } from '../../widgets/TicketSupportWidgets';
+import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkTextField } from '../../widgets/VkTextField';
+
+export interface TicketReplyAreaProps {
+  strings: AppStrings;
+  text: string;
+  onTextChange: (text: string) => void;
+  fileName: string | null;
+  onPickFile: () => void;
+  sending: boolean;
+  onSend: () => void;
+}
+
+/** The reply box under an open ticket's conversation. */
+export function TicketReplyArea(props: TicketReplyAreaProps) {
+  const { strings, sending } = props;
+  return (
+    <div className="ticket-reply">
+      <VkTextField
+        label={strings.reply}
+        hint={strings.replyHint}
+        value={props.text}
+        onChange={props.onTextChange}
+        multiline
+        rows={3}
+        disabled={sending}
+      />
+      <TicketAttachButton
+        fileName={props.fileName}
+        placeholder={strings.attachReply}
+        onPressed={props.onPickFile}
+        disabled={sending}
+      />
+      <VkPrimaryButton label={strings.sendReply} loading={sending} onPressed={props.onSend} />
+    </div>
+  );
+}

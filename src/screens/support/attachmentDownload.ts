@@ -1,0 +1,48 @@
+import type { AppStrings } from '../../core/l10n/appStrings';
+import {
+  AttachmentSaveLocation,
+  type AttachmentDownloadResult,
+  type FileDownloadService,
+} from '../../services/fileDownloadService';
+import type { DownloadDialogContent } from '../../widgets/AttachmentDownloadDialog';
+
+/** A saved attachment, and whether a viewer took it when it was first opened. */
+export interface DownloadOutcome {
+  result: AttachmentDownloadResult;
+  opened: boolean;
+}
+
+/**
+ * Saves the attachment and opens it at once. Resolves to null when the screen closed on the way
+ * (nothing more should happen then); rejects when the download or the opening fails.
+ */
+export async function downloadAndOpen(
+  downloads: Pick<FileDownloadService, 'downloadFromUrl' | 'openFile'>,
+  url: string,
+  stillShown: () => boolean,
+): Promise<DownloadOutcome | null> {
+  const result = await downloads.downloadFromUrl(url);
+  if (!stillShown()) return null;
+  const opened = await downloads.openFile(result.path);
+  if (!stillShown()) return null;
+  return { result, opened };
+}
+
+/** The dialog after a download: where the file went, whether it opened, and what to do next. */
+export function downloadDialogContent(outcome: DownloadOutcome, strings: AppStrings): DownloadDialogContent {
+  const { result, opened } = outcome;
+  const inDownloads = result.location === AttachmentSaveLocation.publicDownloads;
+  const openFile = { id: 'openFile', label: strings.openFile } as const;
+  const gotIt = { id: 'gotIt', label: strings.gotIt } as const;
+  return {
+    title: strings.attachmentDownloadSuccessTitle,
+    message: inDownloads
+      ? strings.attachmentSavedToDownloads(result.fileName)
+      : strings.attachmentSavedInApp(result.fileName),
+    hint: inDownloads ? strings.attachmentSavedToDownloadsHint : null,
+    warning: opened ? null : strings.attachmentOpenFailed,
+    actions: inDownloads
+      ? [{ id: 'openDownloads', label: strings.openDownloadsFolder }, openFile, gotIt]
+      : [openFile, gotIt],
+  };
+}

@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+
+import { AppStrings } from '../../core/l10n/appStrings';
+import { TicketDetailModel } from '../../models/messaging';
+import { ApiException } from '../../services/apiClient';
+import {
+  acceptsReplies,
+  failureText,
+  formatSentAt,
+  formatTicketDate,
+  isStaffMessage,
+  NO_DATE,
+  routeTicketId,
+  ticketFormReady,
+} from './supportFormat';
+
+describe('routeTicketId', () => {
+  it.each([
+    ['501', 501],
+    ['0', 0],
+    ['abc', 0],
+    ['12abc', 0],
+    ['-3', 0],
+    ['1.5', 0],
+    ['', 0],
+    [undefined, 0],
+    ['99999999999999999999', 0],
+  ])('%j gives %i', (segment, id) => {
+    expect(routeTicketId(segment)).toBe(id);
+  });
+});
+
+describe('formatTicketDate', () => {
+  const date = new Date(2026, 11, 9, 23, 30);
+
+  it('shows a dash for a missing date', () => {
+    expect(formatTicketDate(null, 'en')).toBe(NO_DATE);
+  });
+
+  it.each([
+    ['en', '12/9/2026'],
+    ['fr', '12/9/2026'],
+  ])('in %s shows the numeric day in local time: %s', (language, expected) => {
+    expect(formatTicketDate(date, language)).toBe(expected);
+  });
+
+  it('in Arabic puts the day first', () => {
+    const text = formatTicketDate(date, 'ar');
+    expect(text).toBe(
+      new Intl.DateTimeFormat('ar', { year: 'numeric', month: 'numeric', day: 'numeric' }).format(date),
+    );
+    expect(text).not.toBe(formatTicketDate(date, 'en'));
+  });
+});
+
+describe('formatSentAt', () => {
+  it.each([
+    ['', ''],
+    ['yesterday at noon', 'yesterday at noon'],
+    ['2026-02-30 10:00:00', '2026-02-30 10:00:00'],
+    ['2026-12-09 14:05:00', '2026/12/09 - 14:05'],
+    ['2026-12-09T00:07:59', '2026/12/09 - 00:07'],
+  ])('%j is shown as %j', (sentAt, expected) => {
+    expect(formatSentAt(sentAt, 'en')).toBe(expected);
+  });
+
+  it('converts a time with a zone to local time', () => {
+    const local = new Date(Date.UTC(2026, 11, 9, 14, 5));
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const expected = `${local.getFullYear()}/${pad(local.getMonth() + 1)}/${pad(local.getDate())} - ${pad(local.getHours())}:${pad(local.getMinutes())}`;
+    expect(formatSentAt('2026-12-09T14:05:00Z', 'en')).toBe(expected);
+  });
+
+  it('keeps the order and the 24-hour clock in Arabic', () => {
+    const text = formatSentAt('2026-12-09 21:05:00', 'ar');
+    expect(text).toMatch(/^\S+\/\S+\/\S+ - \S+:\S+$/);
+    expect(text).not.toMatch(/[AP]M|[صم]$/);
+  });
+});
+
+describe('message side', () => {
+  it.each([
+    ['admin', true],
+    ['Admin', false],
+    ['user', false],
+    ['', false],
+  ])('sender %j is staff: %s', (sender, staff) => {
+    expect(isStaffMessage({ sender })).toBe(staff);
+  });
+});
+
+describe('acceptsReplies', () => {
+  it.each([
+    ['open', true],
+    ['answered', true],
+    ['Closed', true],
+    ['closed', false],
+  ])('a ticket with status %j takes replies: %s', (status, expected) => {
+    expect(acceptsReplies(new TicketDetailModel(1, 'Subject', status, []))).toBe(expected);
+  });
+});
+
+describe('ticketFormReady', () => {
+  it.each([
+    ['Balance', 'Details', true],
+    ['   ', 'Details', false],
+    ['Balance', ' \n\t ', false],
+  ])('subject %j and message %j: %s', (subject, message, ready) => {
+    expect(ticketFormReady(subject, message)).toBe(ready);
+  });
+});
+
+describe('failureText', () => {
+  const en = new AppStrings('en');
+  it.each([
+    [
+      'a service failure',
+      new ApiException('This ticket is closed.', 'ticket_closed', 422),
+      'This ticket is closed.',
+    ],
+    ['another error', new TypeError('Failed to read the file'), 'Failed to read the file'],
+    ['an error without text', new Error(''), en.errorGeneric],
+    ['something thrown that is not an error', 'oops', en.errorGeneric],
+  ])('%s', (_case, error, expected) => {
+    expect(failureText(error, en)).toBe(expected);
+  });
+});

@@ -1,0 +1,71 @@
+import { useRef, useState } from 'react';
+
+import { useApp, useStrings } from '../../app/appContext';
+import type { DownloadDialogAction, DownloadDialogContent } from '../../widgets/AttachmentDownloadDialog';
+import { showSnackBar } from '../../widgets/snackBar';
+import { useMounted } from '../../widgets/useMounted';
+import { downloadAndOpen, downloadDialogContent, type DownloadOutcome } from './attachmentDownload';
+
+export interface AttachmentDownloads {
+  /** The address being downloaded; null while none is. */
+  downloadingUrl: string | null;
+  download: (url: string) => Promise<void>;
+  dialog: DownloadDialogContent | null;
+  onDialogAction: (action: DownloadDialogAction) => void;
+  closeDialog: () => void;
+}
+
+/** Downloads message attachments one at a time and reports each in the result dialog. */
+export function useAttachmentDownload(): AttachmentDownloads {
+  const { downloads } = useApp();
+  const strings = useStrings();
+  const mounted = useMounted();
+  const [downloadingUrl, setDownloadingUrl] = useState<string | null>(null);
+  const [outcome, setOutcome] = useState<DownloadOutcome | null>(null);
+  // Taps on other bubbles during a download are ignored, even before the next render.
+  const running = useRef(false);
+
+  const download = async (url: string) => {
+    if (running.current) return;
+    running.current = true;
+    setDownloadingUrl(url);
+    try {
+      const done = await downloadAndOpen(downloads, url, () => mounted.current);
+      if (done) setOutcome(done);
+    } catch {
+      if (mounted.current) showSnackBar(strings.attachmentDownloadFailed);
+    } finally {
+      running.current = false;
+      if (mounted.current) setDownloadingUrl(null);
+    }
+  };
+
+  const openDownloadsFolder = async () => {
+    const shown = await downloads.openDownloadsFolder().catch(() => false);
+    if (!shown && mounted.current) showSnackBar(strings.downloadsFolderUnavailable);
+  };
+
+  const openFileAgain = async (path: string) => {
+    const opened = await downloads.openFile(path).catch(() => false);
+    if (!opened && mounted.current) showSnackBar(strings.attachmentOpenFailed);
+  };
+
+  const onDialogAction = (action: DownloadDialogAction) => {
+    if (!outcome) return;
+    if (action === 'openDownloads') {
+      // The dialog stays: the user may still want to open the file from it.
+      void openDownloadsFolder();
+      return;
+    }
+    setOutcome(null);
+    if (action === 'openFile') void openFileAgain(outcome.result.path);
+  };
+
+  return {
+    downloadingUrl,
+    download,
+    dialog: outcome ? downloadDialogContent(outcome, strings) : null,
+    onDialogAction,
+    closeDialog: () => setOutcome(null),
+  };
+}

@@ -1,0 +1,38 @@
+import { useRef, useState } from 'react';
+
+import { useApp, useStrings } from '../../app/appContext';
+import type { PickedFile } from '../../platform/pickedFile';
+import { showSnackBar } from '../../widgets/snackBar';
+import { useMounted } from '../../widgets/useMounted';
+import { failureText, TICKET_ATTACHMENT_EXTENSIONS } from './supportFormat';
+
+export interface TicketAttachment {
+  file: PickedFile | null;
+  /** Opens the picker; a picked file replaces the earlier one, a cancel keeps it. */
+  pick: () => Promise<void>;
+  clear: () => void;
+}
+
+/** The one optional file of a new ticket or a reply. */
+export function useTicketAttachment(): TicketAttachment {
+  const { platform } = useApp();
+  const strings = useStrings();
+  const mounted = useMounted();
+  const [file, setFile] = useState<PickedFile | null>(null);
+  const picking = useRef(false);
+
+  const pick = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picked = await platform.filePicker.pickFile(TICKET_ATTACHMENT_EXTENSIONS);
+      if (picked && mounted.current) setFile(picked);
+    } catch (error) {
+      if (mounted.current) showSnackBar(failureText(error, strings));
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  return { file, pick, clear: () => setFile(null) };
+}
