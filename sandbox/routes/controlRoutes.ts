@@ -269,6 +269,28 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
     return accountView(controlRender(ctx, request), ctx.store, user);
   });
 
+  // Bulk history for long-list tests: `count` rows, one an hour back from now, credits and debits
+  // alternating; the balance stays as it was.
+  app.post<{ Params: { email: string } }>('/accounts/:email/history', async (request, reply) => {
+    const user = userOr404(reply, request.params.email);
+    if (!user) return reply;
+    const count = positiveInt(bodyOf(request).count);
+    if (count === undefined || count > 10_000) {
+      return refuse(reply, 400, 'count must be a whole number from 1 to 10000');
+    }
+    const balance = user.balanceCents;
+    const now = ctx.store.now();
+    for (let i = 0; i < count; i++) {
+      const credit = i % 2 === 0;
+      const label = { en: `Bulk row ${i + 1}`, ar: `سطر ${i + 1}` };
+      const kind = credit ? 'deposit' : 'transfer_out';
+      const at = now - (i + 1) * 3_600_000;
+      ctx.store.addTransaction(user, credit ? 'credit' : 'debit', kind, 100 + (i % 900), label, at);
+    }
+    user.balanceCents = balance;
+    return reply.code(201).send({ added: count, total: ctx.store.transactionsOf(user.id).length });
+  });
+
   // ---- faults, request log, settings
 
   app.get('/faults', async () => ctx.store.faults);

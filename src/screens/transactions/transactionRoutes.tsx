@@ -1,3 +1,6 @@
 import type { AppRoute } from '../../router/routes';
+import { TransactionsScreen } from './TransactionsScreen';
 
-export const transactionRoutes: readonly AppRoute[] = [];
+export const transactionRoutes: readonly AppRoute[] = [
+  { path: '/transactions', element: <TransactionsScreen /> },
+];

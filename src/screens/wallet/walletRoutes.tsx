@@ -1,3 +1,34 @@
-import type { AppRoute } from '../../router/routes';
+import { useRef } from 'react';
+import { useLocation, useParams } from 'react-router-dom';
 
-export const walletRoutes: readonly AppRoute[] = [];
+import type { AppRoute } from '../../router/routes';
+import { amountFromQuery, orderIdFromPath } from './depositAmount';
+import { DepositScreen } from './DepositScreen';
+import { PaymentQrScreen } from './PaymentQrScreen';
+import { PendingDepositsScreen } from './PendingDepositsScreen';
+import { TopUpConfirmScreen } from './TopUpConfirmScreen';
+
+// Ionic keeps a page mounted while it leaves, and by then the location it sees is already the next
+// page's; it may also show a popped page again for a new location. So a page reads its parameters
+// only while the location is its own, and keeps the last ones otherwise.
+
+function TopUpConfirmRoute() {
+  const { pathname, search } = useLocation();
+  const amount = useRef(amountFromQuery(search));
+  if (pathname === '/deposit/confirm') amount.current = amountFromQuery(search);
+  return <TopUpConfirmScreen amount={amount.current} />;
+}
+
+function PaymentQrRoute() {
+  const { orderId } = useParams();
+  // A different order id always gets a page of its own.
+  const id = useRef(orderIdFromPath(orderId)).current;
+  return <PaymentQrScreen orderId={id} />;
+}
+
+export const walletRoutes: readonly AppRoute[] = [
+  { path: '/deposit', element: <DepositScreen /> },
+  { path: '/deposit/confirm', element: <TopUpConfirmRoute /> },
+  { path: '/deposit/pay/:orderId', element: <PaymentQrRoute /> },
+  { path: '/deposits/pending', element: <PendingDepositsScreen /> },
+];

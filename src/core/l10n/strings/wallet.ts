@@ -48,6 +48,11 @@ export const walletTexts = {
     'انتهت مدة الدفع لهذا الطلب ولم يتم استلام المبلغ. للدفع مجدداً، يرجى إنشاء طلب إيداع جديد.',
   ],
   paymentExpiredAction: ['Create new deposit', 'إنشاء طلب إيداع جديد'],
+  paymentQrAlt: ['Payment QR code', 'رمز QR للدفع'],
+  paymentCopyFailed: [
+    'Could not copy the address. Select it and copy it by hand.',
+    'تعذّر نسخ العنوان. حدّده وانسخه يدوياً.',
+  ],
   paymentWarningTitle: ['⚠️ Very Important Warning:', '⚠️ تحذير هام جداً:'],
   paymentWarningExactAmount: [
     '1. You must transfer the exact amount shown above (no more, no less) for automated confirmation.',

@@ -1,0 +1,339 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shownPage, test, type SandboxControl } from './fixtures';
+import { accounts, SEED_PASSWORD, setLanguage, signIn } from './helpers';
+
+interface SandboxOrder {
+  order_id: number;
+  amount: number;
+  address: string;
+  qr_url: string;
+  time_left_sec: number;
+  status: string;
+}
+
+const RED = 'rgb(239, 68, 68)';
+const AMBER = 'rgb(245, 158, 11)';
+
+async function requestCount(sandbox: SandboxControl, path: string): Promise<number> {
+  return (await sandbox.call<unknown[]>('GET', `/requests?path=${encodeURIComponent(path)}`)).length;
+}
+
+const statusPath = (orderId: number) => `/wallet/topup/${orderId}/status`;
+
+/**
+ * Lets every request the page has already sent reach the sandbox before the log is read: a request
+ * sent after them by the same page answers only once they have been taken in.
+ */
+async function settle(page: Page, sandbox: SandboxControl): Promise<void> {
+  await page.evaluate((origin) => fetch(`${origin}/__sandbox/health`).then((r) => r.text()), sandbox.origin);
+}
+
+async function createOrder(sandbox: SandboxControl, body: { amount?: number; seconds?: number } = {}) {
+  return sandbox.call<SandboxOrder>('POST', '/topups', { email: accounts.approved, ...body });
+}
+
+/** Waits until the page under a pushed one has finished sliding away, so screenshots show one page. */
+async function pageBelowHidden(page: Page, content: string): Promise<void> {
+  await expect(page.locator(`div.ion-page:has(${content})`)).toHaveClass(/ion-page-hidden/);
+}
+
+async function scrollToBottom(page: Page): Promise<void> {
+  await shownPage(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}
+
+async function openDepositTab(page: Page, label = 'Deposit'): Promise<void> {
+  await shownPage(page).locator('#vk-tab-bar').getByRole('button', { name: label, exact: true }).click();
+  await expect(page).toHaveURL(/\/deposit$/);
+}
+
+async function openPendingList(page: Page, label = 'Pending'): Promise<void> {
+  await shownPage(page).getByRole('button', { name: label, exact: true }).click();
+  await expect(page).toHaveURL(/\/deposits\/pending$/);
+}
+
+/** Drives the deposit form and the summary to a new order; returns its id from the location. */
+async function createOrderThroughScreens(
+  page: Page,
+  amountText: string,
+  proceedLabel = 'Proceed to Payment',
+) {
+  await shownPage(page).getByRole('textbox').fill(amountText);
+  await shownPage(page).locator('.vk-primary-button').click();
+  await expect(page).toHaveURL(/\/deposit\/confirm\?amount=/);
+  await shownPage(page).getByRole('button', { name: proceedLabel }).click();
+  await expect(page).toHaveURL(/\/deposit\/pay\/\d+$/);
+  return Number(new URL(page.url()).pathname.split('/').pop());
+}
+
+test.describe('deposit', () => {
+  test('a deposit is created, paid, announced and credited', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openDepositTab(page);
+
+    const deposit = shownPage(page);
+    const field = deposit.getByLabel('Enter amount');
+    await expect(field).toHaveValue('100');
+    await expect(deposit.getByRole('button', { name: '100.0' })).toHaveAttribute('aria-pressed', 'true');
+    await deposit.getByRole('button', { name: '500.0' }).click();
+    await expect(field).toHaveValue('500');
+    await expect(deposit.getByRole('button', { name: '500.0' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(deposit.getByRole('button', { name: '100.0' })).toHaveAttribute('aria-pressed', 'false');
+    await page.screenshot({ path: 'e2e/screenshots/deposit-amount-en.png' });
+
+    await field.fill('250');
+    await deposit.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/deposit\/confirm\?amount=250\.0$/);
+    const summary = shownPage(page);
+    await expect(summary.getByText('250.00 USDT')).toBeVisible();
+    await expect(summary.getByText('Network: TRC20')).toBeVisible();
+    await pageBelowHidden(page, '.deposit');
+    await page.screenshot({ path: 'e2e/screenshots/deposit-confirm-en.png' });
+
+    await summary.getByRole('button', { name: 'Proceed to Payment' }).click();
+    await expect(page).toHaveURL(/\/deposit\/pay\/\d+$/);
+    const orderId = Number(new URL(page.url()).pathname.split('/').pop());
+    const order = (await sandbox.call<SandboxOrder[]>('GET', '/topups')).find((o) => o.order_id === orderId);
+    expect(order?.amount).toBe(250);
+
+    const payment = shownPage(page);
+    await expect(payment.getByRole('heading', { name: 'Complete Payment' })).toBeVisible();
+    await expect(payment.locator('.payment-amount__line')).toHaveText(/^250\.00\s*USDT$/);
+    await expect(payment.getByText(order!.address, { exact: true })).toBeVisible();
+    const qr = payment.getByRole('img', { name: 'Payment QR code' });
+    await expect(qr).toHaveAttribute('src', order!.qr_url);
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const chip = payment.locator('.payment-chip');
+    await expect(chip).toContainText(/(29|30):\d\d/);
+    await expect(chip).toHaveCSS('color', AMBER);
+    await expect(payment.getByText('Awaiting payment… Auto confirmation')).toBeAttached();
+    await page.screenshot({ path: 'e2e/screenshots/deposit-payment-en.png' });
+    await scrollToBottom(page);
+    await expect(payment.getByText('Awaiting payment… Auto confirmation')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/deposit-payment-bottom-en.png' });
+
+    // The address box and the button copy the same text.
+    await payment.getByRole('button', { name: `Copy Address: ${order!.address}` }).click();
+    await expect(page.getByText('Copied!')).toBeVisible();
+    expect(await page.evaluate(() => window.__vkBridge?.clipboardText)).toBe(order!.address);
+    await page.evaluate(() => window.__vkBridge?.clipboard.writeText(''));
+    await payment.getByRole('button', { name: 'Copy Address', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => window.__vkBridge?.clipboardText)).toBe(order!.address);
+
+    await sandbox.call('POST', `/topups/${orderId}/complete`);
+    await page.clock.runFor(5_000);
+    await expect(page.getByText('Payment received!')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shownPage(page).getByText('1,500.50')).toBeVisible();
+  });
+
+  test('an order the service expires shows the expired state and stops polling', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openDepositTab(page);
+    const orderId = await createOrderThroughScreens(page, '75');
+    const payment = shownPage(page);
+    await expect(payment.getByText('Awaiting payment… Auto confirmation')).toBeVisible();
+
+    await sandbox.call('POST', `/topups/${orderId}/expire`);
+    await page.clock.runFor(5_000);
+    await expect(payment.getByRole('heading', { name: 'Payment window expired' })).toBeVisible();
+    await expect(payment.getByText('Awaiting payment… Auto confirmation')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/deposit-expired-en.png' });
+
+    // The countdown keeps ticking, but nothing asks the service any more.
+    await settle(page, sandbox);
+    const polls = await requestCount(sandbox, statusPath(orderId));
+    expect(polls).toBeGreaterThan(0);
+    await page.clock.runFor(30_000);
+    await settle(page, sandbox);
+    expect(await requestCount(sandbox, statusPath(orderId))).toBe(polls);
+    await expect(payment.getByRole('heading', { name: 'Payment window expired' })).toBeVisible();
+
+    await payment.getByRole('button', { name: 'Create new deposit' }).click();
+    await expect(page).toHaveURL(/\/deposit$/);
+    await expect(shownPage(page).getByLabel('Enter amount')).toHaveValue('100');
+  });
+
+  test('pending deposits count down, reopen their payment screen, and leaving it stops its polls', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openPendingList(page);
+    await expect(shownPage(page).getByText('No pending deposits.')).toBeVisible();
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    const later = await createOrder(sandbox, { amount: 42.5, seconds: 61 });
+    const first = await createOrder(sandbox, { amount: 100 });
+    await openPendingList(page);
+    const list = shownPage(page);
+    const rows = list.locator('.pending-deposit');
+    await expect(rows).toHaveCount(2);
+    // Newest first, as the service lists them.
+    await expect(rows.nth(0)).toContainText('100.00 USDT');
+    await expect(rows.nth(0).locator('.pending-deposit__time')).toHaveText(/^Time remaining: (29|30):\d\d$/);
+    await expect(rows.nth(0).locator('.pending-deposit__time')).toHaveCSS('color', AMBER);
+    await expect(rows.nth(1)).toContainText('42.50 USDT');
+    await expect(rows.nth(1).locator('.pending-deposit__time')).toHaveText(/^Time remaining: 0[01]:\d\d$/);
+    await expect(rows.nth(1).locator('.pending-deposit__time')).toHaveCSS('color', RED);
+    await page.screenshot({ path: 'e2e/screenshots/deposit-pending-en.png' });
+
+    // One shared ticker moves every row.
+    const before = await rows.nth(0).locator('.pending-deposit__time').textContent();
+    await page.clock.runFor(3_000);
+    await expect(rows.nth(0).locator('.pending-deposit__time')).not.toHaveText(before ?? '');
+
+    await rows.nth(1).click();
+    await expect(page).toHaveURL(new RegExp(`/deposit/pay/${later.order_id}$`));
+    const payment = shownPage(page);
+    await expect(payment.locator('.payment-amount__line')).toHaveText(/^42\.50\s*USDT$/);
+    await expect(payment.locator('.payment-chip')).toHaveCSS('color', RED);
+
+    await page.clock.runFor(10_000);
+    await settle(page, sandbox);
+    const polls = await requestCount(sandbox, statusPath(later.order_id));
+    expect(polls).toBeGreaterThanOrEqual(1);
+
+    await payment.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/deposits\/pending$/);
+    await expect(shownPage(page).locator('.pending-deposit')).toHaveCount(2);
+    await page.clock.runFor(30_000);
+    await settle(page, sandbox);
+    expect(await requestCount(sandbox, statusPath(later.order_id))).toBe(polls);
+    expect(await requestCount(sandbox, statusPath(first.order_id))).toBe(0);
+  });
+
+  test('a failed dashboard refresh after payment still announces it and goes home', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openDepositTab(page);
+    const orderId = await createOrderThroughScreens(page, '20');
+    await expect(shownPage(page).getByText('Awaiting payment… Auto confirmation')).toBeVisible();
+
+    await sandbox.call('POST', '/faults', { path: '/dashboard', status: 500 });
+    const refreshes = await requestCount(sandbox, '/dashboard');
+    await sandbox.call('POST', `/topups/${orderId}/complete`);
+    await page.clock.runFor(5_000);
+    await expect(page.getByText('Payment received!')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await requestCount(sandbox, '/dashboard')).toBeGreaterThan(refreshes);
+  });
+
+  test('the form ignores amounts that are not positive and the summary takes one tap', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openDepositTab(page);
+    const deposit = shownPage(page);
+    const field = deposit.getByLabel('Enter amount');
+    for (const text of ['abc', '', '0', '-5']) {
+      await field.fill(text);
+      await deposit.getByRole('button', { name: 'Continue' }).click();
+      await expect(page).toHaveURL(/\/deposit$/);
+    }
+    await expect(page.locator('ion-toast:visible')).toHaveCount(0);
+    await field.fill('500.00');
+    await expect(deposit.locator('[aria-pressed="true"]')).toHaveCount(0);
+
+    // More than two decimals: the service refuses; the message shows and the summary stays usable.
+    await field.fill('12.345');
+    await deposit.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/deposit\/confirm\?amount=12\.345$/);
+    const summary = shownPage(page);
+    await expect(summary.getByText('12.35 USDT')).toBeVisible();
+    await sandbox.call('POST', '/faults', {
+      path: '/wallet/topup',
+      method: 'POST',
+      delayMs: 1_500,
+      times: 1,
+    });
+    const proceed = summary.getByRole('button', { name: 'Proceed to Payment' });
+    await proceed.click();
+    await expect(proceed).toHaveAttribute('aria-busy', 'true');
+    await proceed.click({ force: true });
+    await expect(proceed).not.toHaveAttribute('aria-busy', 'true');
+    expect(await requestCount(sandbox, '/wallet/topup')).toBe(1);
+    const refusal = (await sandbox.call<Array<{ method: string }>>('GET', '/requests?path=/wallet/topup'))[0];
+    expect(refusal.method).toBe('POST');
+    await expect(page.getByText('Enter a valid amount greater than 0 (at most two decimals).')).toBeVisible();
+    await expect(page).toHaveURL(/\/deposit\/confirm/);
+    await expect(proceed).toBeEnabled();
+
+    // Back from the summary returns to the form as it was left.
+    await summary.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/deposit$/);
+    await expect(shownPage(page).getByLabel('Enter amount')).toHaveValue('12.345');
+
+    // The summary opened again shows the new amount, not the one it showed before.
+    await shownPage(page).getByLabel('Enter amount').fill('300');
+    await shownPage(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/deposit\/confirm\?amount=300\.0$/);
+    await expect(shownPage(page).getByText('300.00 USDT')).toBeVisible();
+    await shownPage(page).getByRole('button', { name: 'Proceed to Payment' }).click();
+    await expect(page).toHaveURL(/\/deposit\/pay\/\d+$/);
+    const created = (await sandbox.call<SandboxOrder[]>('GET', '/topups')).filter(
+      (o) => o.status === 'pending',
+    );
+    expect(created.map((o) => o.amount)).toEqual([300]);
+  });
+
+  test('the Arabic deposit screens read right to left with amounts left to right', async ({
+    page,
+    sandbox,
+  }) => {
+    await setLanguage(page, 'ar');
+    await page.clock.install();
+    await signIn(page, accounts.approved, SEED_PASSWORD, 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await openDepositTab(page, 'إيداع');
+    await expect(shownPage(page).getByLabel('أدخل المبلغ')).toHaveValue('100');
+    await page.screenshot({ path: 'e2e/screenshots/deposit-amount-ar.png' });
+
+    await shownPage(page).getByRole('button', { name: 'متابعة' }).click();
+    await expect(shownPage(page).getByText('100.00 USDT')).toBeVisible();
+    await pageBelowHidden(page, '.deposit');
+    await page.screenshot({ path: 'e2e/screenshots/deposit-confirm-ar.png' });
+
+    await shownPage(page).getByRole('button', { name: 'المتابعة إلى الدفع' }).click();
+    await expect(page).toHaveURL(/\/deposit\/pay\/\d+$/);
+    const payment = shownPage(page);
+    await expect(payment.getByRole('heading', { name: 'إتمام الدفع' })).toBeVisible();
+    await expect(payment.locator('.payment-amount__line')).toHaveAttribute('dir', 'ltr');
+    await expect(payment.getByRole('img', { name: 'رمز QR للدفع' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/deposit-payment-ar.png' });
+    await scrollToBottom(page);
+    await expect(payment.getByText('بانتظار الدفع… تأكيد تلقائي')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/deposit-payment-bottom-ar.png' });
+
+    await payment.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const short = await createOrder(sandbox, { amount: 42.5, seconds: 61 });
+    await openPendingList(page, 'معلّقة');
+    await expect(shownPage(page).locator('.pending-deposit')).toHaveCount(2);
+    await expect(
+      shownPage(page)
+        .getByText(/^الوقت المتبقي: /)
+        .first(),
+    ).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/deposit-pending-ar.png' });
+
+    await sandbox.call('POST', `/topups/${short.order_id}/expire`);
+    await shownPage(page).locator('.pending-deposit').filter({ hasText: '42.50 USDT' }).click();
+    await expect(page).toHaveURL(new RegExp(`/deposit/pay/${short.order_id}$`));
+    await expect(shownPage(page).getByRole('heading', { name: 'انتهت مدة الدفع' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/deposit-expired-ar.png' });
+  });
+});

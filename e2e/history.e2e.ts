@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shownPage, test, type SandboxControl } from './fixtures';
+import { accounts, pullToRefresh, SEED_PASSWORD, setLanguage, signIn } from './helpers';
+
+interface LoggedRequest {
+  query: Record<string, string | string[]>;
+}
+
+async function historyQueries(sandbox: SandboxControl): Promise<LoggedRequest['query'][]> {
+  const log = await sandbox.call<LoggedRequest[]>('GET', '/requests?path=/wallet/transactions');
+  return log.map((r) => r.query);
+}
+
+async function openHistory(page: Page, languageCode = 'en'): Promise<void> {
+  const [viewAll, title] =
+    languageCode === 'ar' ? ['عرض الكل', 'سجل المعاملات'] : ['View All', 'Transaction History'];
+  await shownPage(page).getByRole('button', { name: viewAll }).click();
+  await expect(page).toHaveURL(/\/transactions$/);
+  await expect(shownPage(page).getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** Scrolls the history's content to its very end, as a fling would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
+    const content = pages[pages.length - 1].querySelector('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+const rows = (page: Page) => shownPage(page).locator('.trx-row');
+const chip = (page: Page, name: string) => shownPage(page).getByRole('button', { name, exact: true });
+
+test.describe('transaction history', () => {
+  test.beforeEach(async ({ page, sandbox }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await sandbox.call('DELETE', '/requests');
+  });
+
+  test('scrolling loads each further page once and stops after the last', async ({ page, sandbox }) => {
+    await openHistory(page);
+    await expect(rows(page).first()).toContainText('Transfer from friend@veskara.test');
+    await expect(rows(page).first()).toContainText('+25.00');
+    await page.screenshot({ path: 'e2e/screenshots/history-en.png' });
+
+    // A slow reply leaves room for the duplicate requests a careless list would send.
+    await sandbox.call('POST', '/faults', { path: '/wallet/transactions', delayMs: 1500, times: 1 });
+    for (let i = 0; i < 5; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(50);
+    }
+    await expect(shownPage(page).locator('.trx__footer .vk-progress-ring')).toBeVisible();
+    await expect(shownPage(page).locator('.trx__footer .vk-progress-ring')).toBeHidden();
+    const pageTwo = (await historyQueries(sandbox)).filter((q) => q.page === '2');
+    expect(pageTwo).toEqual([{ page: '2', per_page: '15' }]);
+
+    for (let i = 0; i < 4; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(300);
+    }
+    await expect
+      .poll(async () => (await historyQueries(sandbox)).map((q) => q.page))
+      .toEqual(['1', '2', '3']);
+    // Page 3 of 3 is the last: the oldest row, the opening deposit, is reached and nothing more is asked.
+    await scrollToEnd(page);
+    await expect(rows(page).last()).toContainText('USDT deposit (TRC20)');
+    await page.waitForTimeout(500);
+    expect((await historyQueries(sandbox)).map((q) => q.page)).toEqual(['1', '2', '3']);
+  });
+
+  test('a failed page keeps the rows, stops paging and says so once; a pull starts again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHistory(page);
+    await expect(rows(page).first()).toBeVisible();
+    await sandbox.call('POST', '/faults', { path: '/wallet/transactions', status: 503, times: 1 });
+    await scrollToEnd(page);
+    await expect(page.getByText('The service is temporarily unavailable.')).toBeVisible();
+    await expect(rows(page).first()).toBeAttached();
+    for (let i = 0; i < 3; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(200);
+    }
+    expect((await historyQueries(sandbox)).map((q) => q.page)).toEqual(['1', '2']);
+
+    await page.evaluate(async () => {
+      const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
+      const content = pages[pages.length - 1].querySelector('ion-content') as HTMLElement & {
+        scrollToTop(): Promise<void>;
+      };
+      await content.scrollToTop();
+    });
+    await pullToRefresh(page);
+    await expect
+      .poll(async () => (await historyQueries(sandbox)).map((q) => q.page))
+      .toEqual(['1', '2', '1']);
+    await expect(rows(page).first()).toContainText('Transfer from friend@veskara.test');
+    await scrollToEnd(page);
+    await expect
+      .poll(async () => (await historyQueries(sandbox)).map((q) => q.page))
+      .toEqual(['1', '2', '1', '2']);
+  });
+
+  test('each filter chip sends its range and shows its rows', async ({ page, sandbox }) => {
+    await openHistory(page);
+    await expect(rows(page).first()).toBeVisible();
+    const lastQuery = async () => (await historyQueries(sandbox)).at(-1);
+
+    await chip(page, 'Today').click();
+    await expect.poll(lastQuery).toEqual({ page: '1', per_page: '15', range: '1d' });
+    await expect(rows(page)).toHaveCount(2);
+    await expect(chip(page, 'Today')).toHaveAttribute('aria-pressed', 'true');
+
+    await chip(page, '7 days').click();
+    await expect.poll(lastQuery).toEqual({ page: '1', per_page: '15', range: '7d' });
+    await expect(rows(page)).toHaveCount(8);
+
+    await chip(page, '30 days').click();
+    await expect.poll(lastQuery).toEqual({ page: '1', per_page: '15', range: '30d' });
+
+    const before = (await historyQueries(sandbox)).length;
+    await chip(page, '30 days').click();
+    await chip(page, 'All').click();
+    await expect.poll(lastQuery).toEqual({ page: '1', per_page: '15' });
+    expect(await historyQueries(sandbox)).toHaveLength(before + 1);
+  });
+
+  test('a custom range sends both days; a dismissed sheet changes nothing', async ({ page, sandbox }) => {
+    await page.clock.setFixedTime(new Date(2025, 2, 9, 12, 0));
+    await openHistory(page);
+    await expect(rows(page).first()).toBeVisible();
+
+    // Dismissed with the system back: no request, the filter stays.
+    await chip(page, 'Custom').click();
+    const sheet = page.locator('ion-modal.trx-range-sheet');
+    await expect(sheet.getByText('Select date range')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { __vkBridge: { back(): void } }).__vkBridge.back());
+    await expect(sheet).toBeHidden();
+    await expect(page).toHaveURL(/\/transactions$/);
+    await expect(chip(page, 'All')).toHaveAttribute('aria-pressed', 'true');
+    expect(await historyQueries(sandbox)).toHaveLength(1);
+
+    await chip(page, 'Custom').click();
+    const from = sheet.getByRole('button', { name: /^From/ });
+    const to = sheet.getByRole('button', { name: /^To/ });
+    await expect(from).toContainText('08/03/2025');
+    await expect(to).toContainText('09/03/2025');
+    await from.click();
+    const picker = page.locator('ion-modal.trx-date-picker ion-datetime');
+    await expect(picker.locator('button[data-day="5"][data-month="3"][data-year="2025"]')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/history-picker-en.png' });
+    await picker.locator('button[data-day="5"][data-month="3"][data-year="2025"]').click();
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await expect(picker).toBeHidden();
+    await expect(from).toContainText('05/03/2025');
+    await page.screenshot({ path: 'e2e/screenshots/history-range-en.png' });
+
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(sheet).toBeHidden();
+    await expect
+      .poll(async () => (await historyQueries(sandbox)).at(-1))
+      .toEqual({
+        page: '1',
+        per_page: '15',
+        range: 'custom',
+        date_from: '2025-03-05',
+        date_to: '2025-03-09',
+      });
+    await expect(chip(page, 'Custom')).toHaveAttribute('aria-pressed', 'true');
+    // The seeded history is recent, so this range is empty.
+    await expect(shownPage(page).getByText('No transactions yet.')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/history-empty-en.png' });
+  });
+
+  test('back returns home when the history was opened in place of home', async ({ page }) => {
+    await openHistory(page);
+    await page.evaluate(() => (window as unknown as { __vkBridge: { back(): void } }).__vkBridge.back());
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test('the Arabic history is laid out right to left', async ({ page }) => {
+  await setLanguage(page, 'ar');
+  await signIn(page, accounts.approved, SEED_PASSWORD, 'ar');
+  await openHistory(page, 'ar');
+  await expect(rows(page).first()).toContainText('+25.00');
+  await page.screenshot({ path: 'e2e/screenshots/history-ar.png' });
+  await chip(page, 'مخصص').click();
+  const sheet = page.locator('ion-modal.trx-range-sheet');
+  await expect(sheet.getByText('اختر نطاق التاريخ')).toBeVisible();
+  // The sheet has finished rising once its button is wholly on screen.
+  await expect(sheet.getByRole('button', { name: 'تطبيق' })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'e2e/screenshots/history-range-ar.png' });
+});

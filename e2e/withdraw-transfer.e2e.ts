@@ -1,0 +1,239 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shownPage, test, type SandboxControl } from './fixtures';
+import { accounts, SEED_PASSWORD, setLanguage, signIn } from './helpers';
+
+const ADDRESS = 'TXk4mVbP2sWq9nRcYh7LdJ3eFgA5uZ6oQp'; // 34 characters
+const FRIEND = accounts.friend;
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body?: Record<string, unknown>;
+}
+
+/** Taps a tab of the bottom bar; the money tabs are on show once their title is. */
+async function openTab(page: Page, name: string, path: string): Promise<void> {
+  await shownPage(page).locator('.vk-tab-bar').getByRole('button', { name, exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+  if (path !== '/home')
+    await expect(shownPage(page).getByRole('heading', { name, exact: true, level: 1 })).toBeVisible();
+}
+
+/** Waits for a message to show and to go, so it no longer covers the buttons under it. */
+async function seeMessage(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text)).toBeVisible();
+  await expect(page.getByText(text)).toBeHidden();
+}
+
+async function posts(sandbox: SandboxControl, path: string): Promise<LoggedRequest[]> {
+  const log = await sandbox.call<LoggedRequest[]>('GET', `/requests?path=${path}`);
+  return log.filter((r) => r.method === 'POST');
+}
+
+/** A dashboard reply the client cannot read: the reload after a request fails with a format error. */
+const unreadableDashboard = {
+  path: '/dashboard',
+  body: { success: true, data: { balance: 'lots' } },
+  times: 1,
+};
+
+test.describe('withdrawal', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openTab(page, 'Withdraw', '/withdraw');
+  });
+
+  test('the client refuses a small amount and a short address without asking the service', async ({
+    page,
+    sandbox,
+  }) => {
+    const screen = shownPage(page);
+    await screen.getByLabel('Enter amount').fill('49.99');
+    await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
+    await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await seeMessage(page, 'Minimum withdrawal is 50 USDT.');
+
+    await screen.getByLabel('Enter amount').fill('50');
+    await screen.getByLabel('TRC20 Wallet Address').fill(` ${ADDRESS.slice(0, 29)} `);
+    await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await expect(page.getByText('Enter a valid TRC20 address (30–40 characters).')).toBeVisible();
+    expect(await posts(sandbox, '/wallet/withdraw')).toEqual([]);
+    // The fields keep what was typed.
+    await expect(screen.getByLabel('Enter amount')).toHaveValue('50');
+  });
+
+  test('a refusal for insufficient funds shows the mapped message and keeps the form', async ({ page }) => {
+    const screen = shownPage(page);
+    await screen.getByLabel('Enter amount').fill('5000');
+    await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
+    await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await expect(
+      page.getByText('Sorry, your current balance is insufficient for this operation.'),
+    ).toBeVisible();
+    await expect(screen.getByLabel('Enter amount')).toHaveValue('5000');
+    await expect(screen.getByRole('button', { name: 'Submit Withdrawal' })).toBeEnabled();
+  });
+
+  test('a request is sent trimmed, clears the form and shows as pending in the history', async ({
+    page,
+    sandbox,
+  }) => {
+    const screen = shownPage(page);
+    const rows = screen.locator('.withdraw-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('120.5 USDT');
+    await expect(rows.filter({ hasText: '200.0 USDT' })).toContainText('Completed');
+    await expect(rows.filter({ hasText: '75.0 USDT' })).toContainText('Rejected');
+
+    await screen.getByLabel('Enter amount').fill(' 60 ');
+    await screen.getByLabel('TRC20 Wallet Address').fill(`  ${ADDRESS}  `);
+    await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await expect(page.getByText('Withdrawal request submitted.')).toBeVisible();
+    await expect(screen.getByLabel('Enter amount')).toHaveValue('');
+    await expect(screen.getByLabel('TRC20 Wallet Address')).toHaveValue('');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(0)).toContainText('60.0 USDT');
+    await expect(rows.nth(0)).toContainText(`${ADDRESS.slice(0, 12)}…`);
+    await expect(rows.nth(0)).toContainText('Pending');
+    expect((await posts(sandbox, '/wallet/withdraw')).map((r) => r.body)).toEqual([
+      { amount: 60, address: ADDRESS },
+    ]);
+    await page.screenshot({ path: 'e2e/screenshots/withdraw-en.png' });
+
+    await openTab(page, 'Home', '/home');
+    await expect(shownPage(page).getByText('1,190.50')).toBeVisible();
+  });
+
+  test('a reload that fails after the service accepted still reports the request and clears the form', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.call('POST', '/faults', unreadableDashboard);
+    const screen = shownPage(page);
+    await screen.getByLabel('Enter amount').fill('60');
+    await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
+    await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await expect(page.getByText('Withdrawal request submitted.')).toBeVisible();
+    await expect(screen.getByLabel('Enter amount')).toHaveValue('');
+    await expect(screen.locator('.withdraw-row').nth(0)).toContainText('60.0 USDT');
+    expect(await sandbox.call<unknown[]>('GET', '/faults')).toEqual([]);
+  });
+});
+
+test.describe('transfer', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openTab(page, 'Transfer', '/transfer');
+  });
+
+  test('shows the fee and the total before anything is sent; cancel and back send nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const screen = shownPage(page);
+    await expect(screen.getByText('Transfer fee: 1.5%')).toBeVisible();
+    await screen.getByLabel('Receiver Email').fill(FRIEND);
+    await screen.getByLabel('Amount recipient receives').fill('10');
+    const summary = screen.locator('.transfer-summary');
+    await expect(summary).toContainText('Recipient receives10.00 USDT');
+    await expect(summary).toContainText('Transfer fee (additional) (1.50%)0.15 USDT');
+    await expect(summary).toContainText('Total debited from your balance10.15 USDT');
+    await page.screenshot({ path: 'e2e/screenshots/transfer-en.png' });
+
+    await screen.getByRole('button', { name: 'Send Transfer' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Confirm', { exact: true }).first()).toBeVisible();
+    await expect(dialog).toContainText(
+      `Recipient receives 10.0 USDT at ${FRIEND}.\nTransfer fee: 0.15 USDT\nTotal debited: 10.15 USDT`,
+    );
+    await page.screenshot({ path: 'e2e/screenshots/transfer-confirm-en.png' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+
+    await screen.getByRole('button', { name: 'Send Transfer' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { __vkBridge: { back(): void } }).__vkBridge.back());
+    await expect(page.getByRole('alertdialog')).toBeHidden();
+    await expect(page).toHaveURL(/\/transfer$/);
+    expect(await posts(sandbox, '/wallet/transfer')).toEqual([]);
+  });
+
+  test('a total above the balance is refused locally; an unknown recipient gets the service message', async ({
+    page,
+    sandbox,
+  }) => {
+    const screen = shownPage(page);
+    await screen.getByLabel('Receiver Email').fill(FRIEND);
+    // 1232.02 + 1.5 % = 1250.50 exactly: allowed; one cent more is not.
+    await screen.getByLabel('Amount recipient receives').fill('1232.03');
+    await screen.getByRole('button', { name: 'Send Transfer' }).click();
+    await seeMessage(page, 'Sorry, your current balance is insufficient for this operation.');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await screen.getByLabel('Receiver Email').fill('nobody@veskara.test');
+    await screen.getByLabel('Amount recipient receives').fill('10');
+    await screen.getByRole('button', { name: 'Send Transfer' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('No Veskara account uses this email address.')).toBeVisible();
+    await expect(screen.getByLabel('Receiver Email')).toHaveValue('nobody@veskara.test');
+    await expect(screen.getByRole('button', { name: 'Send Transfer' })).toBeEnabled();
+    expect(await posts(sandbox, '/wallet/transfer')).toHaveLength(1);
+  });
+
+  test('a transfer reports what was sent and the home balance follows', async ({ page, sandbox }) => {
+    const screen = shownPage(page);
+    await screen.getByLabel('Receiver Email').fill(` ${FRIEND} `);
+    await screen.getByLabel('Amount recipient receives').fill('10');
+    await screen.getByLabel('Note (optional)').fill('  lunch  ');
+    await screen.getByRole('button', { name: 'Send Transfer' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText(`Sent 10.0 USDT to ${FRIEND}.`)).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shownPage(page).getByText('1,240.35')).toBeVisible();
+    expect((await posts(sandbox, '/wallet/transfer')).map((r) => r.body)).toEqual([
+      { receiver_email: FRIEND, amount: 10, note: 'lunch' },
+    ]);
+  });
+
+  test('a reload that fails after the transfer still reports it and leaves no filled form', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.call('POST', '/faults', unreadableDashboard);
+    const screen = shownPage(page);
+    await screen.getByLabel('Receiver Email').fill(FRIEND);
+    await screen.getByLabel('Amount recipient receives').fill('10');
+    await screen.getByRole('button', { name: 'Send Transfer' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText(`Sent 10.0 USDT to ${FRIEND}.`)).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await sandbox.call<unknown[]>('GET', '/faults')).toEqual([]);
+
+    await openTab(page, 'Transfer', '/transfer');
+    await expect(shownPage(page).getByLabel('Receiver Email')).toHaveValue('');
+    await expect(shownPage(page).getByLabel('Amount recipient receives')).toHaveValue('');
+    expect(await posts(sandbox, '/wallet/transfer')).toHaveLength(1);
+  });
+});
+
+test.describe('in Arabic', () => {
+  test('withdrawal and transfer are laid out right to left', async ({ page }) => {
+    await setLanguage(page, 'ar');
+    await signIn(page, accounts.approved, SEED_PASSWORD, 'ar');
+    await openTab(page, 'سحب', '/withdraw');
+    await expect(shownPage(page).locator('.withdraw-row')).toHaveCount(3);
+    await expect(shownPage(page).locator('.withdraw-row').nth(0)).toContainText('قيد المراجعة');
+    await page.screenshot({ path: 'e2e/screenshots/withdraw-ar.png' });
+
+    await openTab(page, 'تحويل', '/transfer');
+    const screen = shownPage(page);
+    await screen.getByLabel('بريد المستلم').fill(FRIEND);
+    await screen.getByLabel('المبلغ الذي يستلمه المستلم').fill('100');
+    await expect(screen.locator('.transfer-summary')).toContainText('101.50 USDT');
+    await page.screenshot({ path: 'e2e/screenshots/transfer-ar.png' });
+    await screen.getByRole('button', { name: 'إرسال التحويل' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('إجمالي الخصم من رصيدك: 101.5 USDT');
+    await page.screenshot({ path: 'e2e/screenshots/transfer-confirm-ar.png' });
+  });
+});

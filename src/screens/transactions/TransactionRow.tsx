@@ -1,0 +1,27 @@
+import { formatTransactionDateTime } from '../../core/utils/transactionFormat';
+import type { TransactionModel } from '../../models/account';
+import { cssVars } from '../../widgets/cssVars';
+import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { transactionAmountText, transactionTone } from '../home/homeFormat';
+
+/** One history row: the label over the service's date, the signed amount at the end; no icon. */
+export function TransactionRow({
+  transaction,
+  languageCode,
+}: {
+  transaction: TransactionModel;
+  languageCode: string;
+}) {
+  const style = cssVars({ '--trx-color': transactionTone(transaction).color });
+  return (
+    <VkGlassCard padding={14} className="trx-row" style={style}>
+      <div className="trx-row__texts">
+        <span className="trx-row__label">{transaction.label}</span>
+        <span className="trx-row__date">{formatTransactionDateTime(transaction, languageCode)}</span>
+      </div>
+      <span className="trx-row__amount" dir="ltr">
+        {transactionAmountText(transaction)}
+      </span>
+    </VkGlassCard>
+  );
+}

@@ -1,0 +1,166 @@
+import { ChangeNotifier } from '../../providers/changeNotifier';
+
+export const TRX_DATE_FILTERS = ['all', 'today', 'days7', 'days30', 'custom'] as const;
+export type TrxDateFilter = (typeof TRX_DATE_FILTERS)[number];
+
+const RANGES: Record<TrxDateFilter, string | undefined> = {
+  all: undefined,
+  today: '1d',
+  days7: '7d',
+  days30: '30d',
+  custom: 'custom',
+};
+
+/** The service's `range` for a filter; "all" sends none. */
+export function rangeForFilter(filter: TrxDateFilter): string | undefined {
+  return RANGES[filter];
+}
+
+export interface TransactionQuery {
+  page: number;
+  range?: string;
+  /** "yyyy-MM-dd", custom filter only. */
+  dateFrom?: string;
+  dateTo?: string;
+}
+
+export interface TransactionPage<T> {
+  items: readonly T[];
+  page: number;
+  totalPages: number;
+}
+
+export interface PagerState<T> {
+  items: readonly T[];
+  /** The first page of a load (opening, a filter, a language) is under way. */
+  loading: boolean;
+  /** A further page is under way. */
+  loadingMore: boolean;
+  /** A pull-to-refresh is under way (the list stays empty until its page arrives). */
+  refreshing: boolean;
+  hasMore: boolean;
+  filter: TrxDateFilter;
+  /** "yyyy-MM-dd"; kept when another filter is chosen. */
+  customFrom: string | null;
+  customTo: string | null;
+}
+
+export interface PagerDeps<T> {
+  fetchPage(query: TransactionQuery): Promise<TransactionPage<T>>;
+  /** A page failed; automatic paging has stopped. */
+  onError(error: unknown): void;
+}
+
+/** Before the first page: loading, with the "all" filter. */
+export const INITIAL_PAGER_STATE: PagerState<never> = {
+  items: [],
+  loading: true,
+  loadingMore: false,
+  refreshing: false,
+  hasMore: true,
+  filter: 'all',
+  customFrom: null,
+  customTo: null,
+};
+
+/**
+ * The history list's paging: one page at a time from 1, never a second request for more while one
+ * runs, nothing after the last page. Every reset (a filter, a refresh, a new language) starts a new
+ * generation, and a page of an older generation that arrives late is dropped instead of appended.
+ */
+export class TransactionPager<T> extends ChangeNotifier {
+  private _state: PagerState<T> = INITIAL_PAGER_STATE;
+  private nextPage = 1;
+  private generation = 0;
+  private disposed = false;
+
+  constructor(private readonly deps: PagerDeps<T>) {
+    super();
+  }
+
+  get state(): PagerState<T> {
+    return this._state;
+  }
+
+  /** Empties the list and loads page 1 of the current filter. */
+  loadInitial(): Promise<void> {
+    this.reset({ loading: true, refreshing: false });
+    return this.fetch();
+  }
+
+  /** Pull-to-refresh: like a new load, but the list shows under the refresher, not a loader. */
+  refresh(): Promise<void> {
+    this.reset({ loading: false, refreshing: true });
+    return this.fetch();
+  }
+
+  /** The next page, when there is one and nothing is loading. */
+  loadMore(): Promise<void> {
+    const s = this._state;
+    if (!s.hasMore || s.loading || s.loadingMore || s.refreshing) return Promise.resolve();
+    this.update({ loadingMore: true });
+    return this.fetch();
+  }
+
+  /** A chip other than "custom": reloads only when the filter changes. */
+  setFilter(filter: Exclude<TrxDateFilter, 'custom'>): Promise<void> {
+    if (filter === this._state.filter) return Promise.resolve();
+    this.update({ filter });
+    return this.loadInitial();
+  }
+
+  /** A range applied from the sheet, always reloaded (even when the same range is applied again). */
+  applyCustomRange(from: string, to: string): Promise<void> {
+    this.update({ filter: 'custom', customFrom: from, customTo: to });
+    return this.loadInitial();
+  }
+
+  /** The screen closed: late replies are dropped and nothing notifies any more. */
+  dispose(): void {
+    this.disposed = true;
+    this.generation += 1;
+  }
+
+  private reset(flags: { loading: boolean; refreshing: boolean }): void {
+    this.generation += 1;
+    this.nextPage = 1;
+    this.update({ ...flags, items: [], loadingMore: false, hasMore: true });
+  }
+
+  private query(): TransactionQuery {
+    const { filter, customFrom, customTo } = this._state;
+    const query: TransactionQuery = { page: this.nextPage };
+    const range = rangeForFilter(filter);
+    if (range) query.range = range;
+    if (filter === 'custom') {
+      if (customFrom) query.dateFrom = customFrom;
+      if (customTo) query.dateTo = customTo;
+    }
+    return query;
+  }
+
+  private async fetch(): Promise<void> {
+    const generation = this.generation;
+    const current = () => generation === this.generation && !this.disposed;
+    try {
+      const page = await this.deps.fetchPage(this.query());
+      if (!current()) return;
+      const hasMore = page.totalPages > 0 && page.page < page.totalPages && page.items.length > 0;
+      // The service's own page number decides what comes next, whatever was asked for.
+      if (hasMore) this.nextPage = page.page + 1;
+      this.update({ items: [...this._state.items, ...page.items], hasMore });
+    } catch (error) {
+      if (!current()) return;
+      this.update({ hasMore: false });
+      this.deps.onError(error);
+    } finally {
+      if (current()) this.update({ loading: false, loadingMore: false, refreshing: false });
+    }
+  }
+
+  private update(changes: Partial<PagerState<T>>): void {
+    if (this.disposed) return;
+    this._state = { ...this._state, ...changes };
+    this.notifyListeners();
+  }
+}

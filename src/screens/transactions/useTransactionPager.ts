@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+
+import type { AppStrings } from '../../core/l10n/appStrings';
+import type { TransactionModel } from '../../models/account';
+import type { WalletApi } from '../../services/api/walletApi';
+import { showSnackBar } from '../../widgets/snackBar';
+import { useMounted } from '../../widgets/useMounted';
+import { useOwnedNotifier } from '../../widgets/useOwnedNotifier';
+import { TransactionPager } from './transactionPager';
+
+/**
+ * The screen's pager, made when the page opens (its first page loading at once) and dropped when it
+ * closes, so replies after that are ignored and returning starts over. A change of language reloads
+ * from page 1, since the service writes the labels. Null until the first effect has run.
+ */
+export function useTransactionPager(
+  wallet: WalletApi,
+  strings: AppStrings,
+): TransactionPager<TransactionModel> | null {
+  const shown = useMounted();
+  const latestStrings = useRef(strings);
+  latestStrings.current = strings;
+
+  const pager = useOwnedNotifier(() => {
+    const created = new TransactionPager<TransactionModel>({
+      fetchPage: (q) => wallet.transactions(q.page, q.range, q.dateFrom, q.dateTo),
+      onError: (error) => {
+        if (!shown.current) return;
+        const message = error instanceof Error ? error.message.trim() : '';
+        showSnackBar(message || latestStrings.current.errorGeneric);
+      },
+    });
+    void created.loadInitial();
+    return created;
+  });
+
+  const lastLanguage = useRef<string | null>(null);
+  const language = strings.languageCode;
+  useEffect(() => {
+    if (!pager) return;
+    const last = lastLanguage.current;
+    lastLanguage.current = language;
+    // A switch while the first page is loading does not start a second load.
+    if (last !== null && last !== language && !pager.state.loading) void pager.loadInitial();
+  }, [language, pager]);
+
+  return pager;
+}

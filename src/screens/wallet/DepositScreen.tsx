@@ -1,0 +1,78 @@
+import './DepositScreen.css';
+
+import { IonIcon } from '@ionic/react';
+import { addCircleOutline, informationCircle } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { useApp, useStrings } from '../../app/appContext';
+import { useNotifier } from '../../providers/useNotifier';
+import { navigation } from '../../router/navigation';
+import { AppShell } from '../../widgets/AppShell';
+import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkTextField } from '../../widgets/VkTextField';
+import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
+import { WalletGuard } from '../../widgets/walletGuard';
+import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
+import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
+import { DepositQuickAmounts } from './DepositQuickAmounts';
+import { depositAmountFromText, INITIAL_DEPOSIT_TEXT, topUpConfirmLocation } from './depositAmount';
+
+/** Route "/deposit": the amount of a new top-up, before its summary. */
+export function DepositScreen() {
+  const auth = useNotifier(useApp().auth);
+  const strings = useStrings();
+  const [amountText, setAmountText] = useState(INITIAL_DEPOSIT_TEXT);
+
+  if (!WalletGuard.canUse(auth)) {
+    return (
+      <AppShell>
+        <WalletLockedNotice />
+      </AppShell>
+    );
+  }
+
+  const onContinue = () => {
+    // The permission may have been withdrawn since this render.
+    if (!WalletGuard.tryAccess(auth, strings)) return;
+    const amount = depositAmountFromText(amountText);
+    if (amount <= 0) return;
+    navigation.push(topUpConfirmLocation(amount));
+  };
+
+  return (
+    <AppShell>
+      <div className="deposit">
+        <WalletScreenHeader
+          title={strings.depositTitle}
+          onBack={() => navigation.go('/home')}
+          fallback="/home"
+        />
+        <WalletFeatureBanner
+          title={strings.depositTitle}
+          body={strings.depositHint}
+          badge={`${strings.network}: TRC20`}
+          icon={addCircleOutline}
+        />
+        <VkTextField
+          label={strings.enterAmount}
+          value={amountText}
+          onChange={setAmountText}
+          inputMode="decimal"
+          enterKeyHint="next"
+          onSubmitEditing={onContinue}
+          dir="ltr"
+        />
+        <div className="deposit__quick">
+          <span className="deposit__caption">{strings.quickAmounts}</span>
+          <DepositQuickAmounts fieldText={amountText} onPick={setAmountText} label={strings.quickAmounts} />
+        </div>
+        <VkGlassCard padding={14} className="deposit__warning">
+          <IonIcon icon={informationCircle} className="deposit__warning-icon" aria-hidden="true" />
+          <span className="deposit__warning-text">{strings.paymentWarning}</span>
+        </VkGlassCard>
+        <VkPrimaryButton label={strings.continueBtn} onPressed={onContinue} />
+      </div>
+    </AppShell>
+  );
+}

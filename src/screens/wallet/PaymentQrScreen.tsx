@@ -1,0 +1,82 @@
+import './PaymentQrScreen.css';
+
+import { useRef } from 'react';
+
+import { useApp, useStrings } from '../../app/appContext';
+import { navigation } from '../../router/navigation';
+import { showSnackBar } from '../../widgets/snackBar';
+import { useOwnedNotifier } from '../../widgets/useOwnedNotifier';
+import { usePageOpen } from '../../widgets/usePageOpen';
+import { VkBackHandler } from '../../widgets/VkBackHandler';
+import { VkProgressRing } from '../../widgets/VkProgressRing';
+import { VkScaffold } from '../../widgets/VkScaffold';
+import { useWidgetLabels } from '../../widgets/widgetLabels';
+import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
+import { PaymentExpiredState } from './PaymentExpiredState';
+import { PaymentView } from './PaymentQrParts';
+import { PaymentWatcher } from './paymentWatcher';
+
+/** Route "/deposit/pay/:orderId": one top-up order while it waits to be paid. */
+export function PaymentQrScreen({ orderId }: { orderId: number }) {
+  const { services, auth, platform } = useApp();
+  const strings = useStrings();
+  const labels = useWidgetLabels();
+  const { open } = usePageOpen();
+  // The announcement comes seconds after the screen opened; it speaks the language of that moment.
+  const latestStrings = useRef(strings);
+  latestStrings.current = strings;
+
+  const watcher = useOwnedNotifier(() => {
+    const created = new PaymentWatcher({
+      orderId,
+      wallet: services.wallet,
+      refreshDashboard: () => auth.refreshDashboard(),
+      onCompleted: () => {
+        showSnackBar(latestStrings.current.paymentCompleted);
+        navigation.go('/home');
+      },
+    });
+    created.start();
+    return created;
+  });
+  const order = watcher?.order ?? null;
+
+  const copyAddress = async (address: string) => {
+    try {
+      await platform.clipboard.writeText(address);
+      if (open.current) showSnackBar(strings.copied);
+    } catch {
+      if (open.current) showSnackBar(strings.paymentCopyFailed);
+    }
+  };
+
+  return (
+    <VkScaffold>
+      <VkBackHandler fallback="/home">
+        {watcher === null || order === null ? (
+          <div className="payment-loading" aria-busy="true">
+            <VkProgressRing size={32} stroke={3} label={labels.loading} />
+          </div>
+        ) : (
+          <>
+            <WalletScreenHeader title={strings.paymentTitle} fallback="/home" />
+            <div className="payment">
+              {watcher.isExpired ? (
+                <PaymentExpiredState strings={strings} onNewDeposit={() => navigation.go('/deposit')} />
+              ) : (
+                <PaymentView
+                  amount={order.amount}
+                  address={order.address}
+                  qrUrl={order.qrUrl}
+                  remaining={watcher.remainingSeconds}
+                  onCopy={() => void copyAddress(order.address)}
+                  strings={strings}
+                />
+              )}
+            </div>
+          </>
+        )}
+      </VkBackHandler>
+    </VkScaffold>
+  );
+}

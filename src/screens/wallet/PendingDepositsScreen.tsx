@@ -1,0 +1,86 @@
+import './PendingDepositsScreen.css';
+
+import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+
+import { useApp, useStrings } from '../../app/appContext';
+import { navigation } from '../../router/navigation';
+import { useOwnedNotifier } from '../../widgets/useOwnedNotifier';
+import { VkBackHandler } from '../../widgets/VkBackHandler';
+import { VkProgressRing } from '../../widgets/VkProgressRing';
+import { VkScaffold } from '../../widgets/VkScaffold';
+import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
+import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
+import { useWidgetLabels } from '../../widgets/widgetLabels';
+import { paymentLocation } from './depositAmount';
+import { PendingDepositsList } from './depositPendingList';
+import { PendingDepositRow } from './PendingDepositRow';
+
+/** Route "/deposits/pending": the orders that still wait for payment, each with its time left. */
+export function PendingDepositsScreen() {
+  const { services } = useApp();
+  const strings = useStrings();
+  const labels = useWidgetLabels();
+  const list = useOwnedNotifier(() => {
+    const created = new PendingDepositsList(services.wallet);
+    void created.load();
+    return created;
+  });
+  const loading = list?.loading ?? true;
+  const orders = list?.orders ?? [];
+  const showRows = !loading && orders.length > 0;
+
+  const onRefresh = (event: RefresherCustomEvent) => {
+    if (!list) {
+      event.detail.complete();
+      return;
+    }
+    void list.load().finally(() => event.detail.complete());
+  };
+
+  return (
+    <VkScaffold
+      refresher={
+        showRows ? (
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : undefined
+      }
+    >
+      <VkBackHandler fallback="/home">
+        <div className="pending-deposits">
+          <WalletScreenHeader title={strings.pendingDeposits} fallback="/home" />
+          <WalletFeatureBanner
+            title={strings.pendingDeposits}
+            body={strings.pendingDepositsHint}
+            badge={strings.pendingDepositsBadge}
+            icon={timeOutline}
+          />
+          {loading ? (
+            <div className="pending-deposits__center" aria-busy="true">
+              <VkProgressRing size={32} stroke={3} label={labels.loading} />
+            </div>
+          ) : orders.length === 0 ? (
+            <div className="pending-deposits__center">
+              <p className="pending-deposits__empty">{strings.noPendingDeposits}</p>
+            </div>
+          ) : (
+            <ul className="pending-deposits__list">
+              {orders.map((order) => (
+                <li key={order.orderId}>
+                  <PendingDepositRow
+                    amount={order.amount}
+                    remaining={list?.remainingSeconds(order.orderId) ?? 0}
+                    strings={strings}
+                    onOpen={() => navigation.push(paymentLocation(order.orderId))}
+                  />
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      </VkBackHandler>
+    </VkScaffold>
+  );
+}

@@ -1,0 +1,143 @@
+import './TransferScreen.css';
+
+import { swapHorizontalOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+
+import { useApp, useStrings } from '../../app/appContext';
+import { useNotifier } from '../../providers/useNotifier';
+import { navigation } from '../../router/navigation';
+import { AppShell } from '../../widgets/AppShell';
+import { showSnackBar } from '../../widgets/snackBar';
+import { useMounted } from '../../widgets/useMounted';
+import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
+import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkTextField } from '../../widgets/VkTextField';
+import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
+import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
+import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
+import { WalletGuard } from '../../widgets/walletGuard';
+import { TransferFeeSummary } from './TransferFeeSummary';
+import {
+  checkTransfer,
+  showsFeeSummary,
+  transferConfirmText,
+  transferFigures,
+  transferSuccessText,
+} from './transferFee';
+import { refreshAfterAcceptedRequest, requestErrorMessage } from './withdrawRules';
+
+const ignore = () => undefined;
+
+/** Route "/transfer": USDT to another user by e-mail; the fee is shown and charged on top. */
+export function TransferScreen() {
+  const { auth: session, services } = useApp();
+  const auth = useNotifier(session);
+  const strings = useStrings();
+  const mounted = useMounted();
+  const confirm = useConfirmDialog();
+  const [receiver, setReceiver] = useState('');
+  const [amount, setAmount] = useState('');
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Set from the first tap until the request ends, so a second tap cannot open a second dialog.
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    // The fee percent and the balance come with the dashboard.
+    if (!session.dashboard) session.refreshDashboard().catch(ignore);
+  }, [session]);
+
+  const figures = transferFigures(amount, auth.dashboard);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (inFlight.current || !WalletGuard.tryAccess(auth, strings)) return;
+    const current = transferFigures(amount, auth.dashboard);
+    const check = checkTransfer(receiver, current, auth.dashboard?.balance ?? 0);
+    if (check.kind === 'ignore') return;
+    if (check.kind === 'insufficient') {
+      showSnackBar(strings.insufficientFunds);
+      return;
+    }
+    inFlight.current = true;
+    try {
+      const yes = await confirm.ask({
+        title: strings.confirm,
+        message: transferConfirmText(strings, check.email, current),
+        confirmLabel: strings.confirm,
+        cancelLabel: strings.cancel,
+      });
+      if (!yes || !mounted.current) return;
+      setBusy(true);
+      const result = await services.wallet.transfer(check.email, current.amount, note);
+      // Accepted: the success stands whatever the reload does.
+      await refreshAfterAcceptedRequest(auth);
+      if (!mounted.current) return;
+      showSnackBar(transferSuccessText(strings, check.email, result.receivedAmount, current.amount));
+      setReceiver('');
+      setAmount('');
+      setNote('');
+      navigation.go('/home');
+    } catch (error) {
+      if (mounted.current) showSnackBar(requestErrorMessage(error, strings));
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  if (!WalletGuard.canUse(auth)) {
+    return (
+      <AppShell>
+        <WalletLockedNotice />
+      </AppShell>
+    );
+  }
+
+  return (
+    <AppShell>
+      <div className="transfer">
+        <WalletScreenHeader title={strings.transfer} onBack={() => navigation.go('/home')} fallback="/home" />
+        <WalletFeatureBanner
+          title={strings.transfer}
+          body={strings.transferHint}
+          badge={
+            figures.percent > 0 ? strings.transferFeePercentLabel(figures.percent) : strings.transferBadge
+          }
+          icon={swapHorizontalOutline}
+        />
+        <form className="transfer__form" onSubmit={(event) => void submit(event)} noValidate>
+          <VkTextField
+            label={strings.receiverEmail}
+            name="receiver"
+            type="email"
+            inputMode="email"
+            enterKeyHint="next"
+            dir="ltr"
+            value={receiver}
+            onChange={setReceiver}
+          />
+          <VkTextField
+            label={strings.transferAmountLabel}
+            name="amount"
+            inputMode="decimal"
+            enterKeyHint="next"
+            dir="ltr"
+            value={amount}
+            onChange={setAmount}
+          />
+          {showsFeeSummary(figures) && <TransferFeeSummary figures={figures} strings={strings} />}
+          <VkTextField
+            label={strings.noteOptional}
+            name="note"
+            enterKeyHint="send"
+            value={note}
+            onChange={setNote}
+          />
+          <VkPrimaryButton label={strings.submitTransfer} type="submit" loading={busy} />
+        </form>
+      </div>
+      {confirm.element}
+    </AppShell>
+  );
+}

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { TopUpSessionModel } from '../../models/wallet';
+import { ApiException } from '../../services/apiClient';
+import { PendingDepositsList } from './depositPendingList';
+
+function order(orderId: number, timeLeftSec: number): TopUpSessionModel {
+  return new TopUpSessionModel({
+    orderId,
+    amount: orderId,
+    address: 'TXYZ',
+    qrUrl: '',
+    timeLeftSec,
+    status: 'pending',
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'performance'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PendingDepositsList', () => {
+  it('counts every order down on one ticker and reloads only once all have run out', async () => {
+    const pendingTopUps = vi.fn(async () => [order(7, 120), order(9, 30)]);
+    const list = new PendingDepositsList({ pendingTopUps });
+    await list.load();
+    expect(list.loading).toBe(false);
+    expect(list.orders.map((o) => o.orderId)).toEqual([7, 9]);
+
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(list.remainingSeconds(9)).toBe(0);
+    expect(list.remainingSeconds(7)).toBe(89);
+    expect(pendingTopUps).toHaveBeenCalledTimes(1);
+
+    // The service now has nothing waiting; the reload comes on the first tick past 120 s.
+    pendingTopUps.mockResolvedValue([]);
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(pendingTopUps).toHaveBeenCalledTimes(2);
+    expect(list.orders).toEqual([]);
+
+    // No order with time left: the ticker stopped, nothing more happens.
+    const changes = vi.fn();
+    list.addListener(changes);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(changes).not.toHaveBeenCalled();
+    expect(pendingTopUps).toHaveBeenCalledTimes(2);
+    list.dispose();
+  });
+
+  it('starts no second reload while one is under way', async () => {
+    let answer: (orders: TopUpSessionModel[]) => void = () => undefined;
+    const pendingTopUps = vi
+      .fn<() => Promise<TopUpSessionModel[]>>()
+      .mockResolvedValueOnce([order(3, 2)])
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const list = new PendingDepositsList({ pendingTopUps });
+    await list.load();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(pendingTopUps).toHaveBeenCalledTimes(2);
+    answer([order(4, 300)]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(list.orders.map((o) => o.orderId)).toEqual([4]);
+    expect(list.remainingSeconds(4)).toBe(299);
+    list.dispose();
+  });
+
+  it('keeps what it shows when a load fails, and ends the first loading state', async () => {
+    const pendingTopUps = vi
+      .fn<() => Promise<TopUpSessionModel[]>>()
+      .mockResolvedValueOnce([order(5, 600)])
+      .mockRejectedValue(new ApiException('Server unavailable', 'server_error', 500));
+    const first = new PendingDepositsList({
+      pendingTopUps: async () => Promise.reject(new TypeError('offline')),
+    });
+    await expect(first.load()).resolves.toBeUndefined();
+    expect(first.loading).toBe(false);
+    expect(first.orders).toEqual([]);
+
+    const list = new PendingDepositsList({ pendingTopUps });
+    await list.load();
+    await list.load();
+    expect(list.orders.map((o) => o.orderId)).toEqual([5]);
+    list.dispose();
+  });
+
+  it('applies no reply that lands after dispose', async () => {
+    let answer: (orders: TopUpSessionModel[]) => void = () => undefined;
+    const list = new PendingDepositsList({
+      pendingTopUps: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const changes = vi.fn();
+    list.addListener(changes);
+    const load = list.load();
+    list.dispose();
+    answer([order(1, 600)]);
+    await load;
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(list.orders).toEqual([]);
+    expect(changes).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,72 @@
+import { MultiLiveCountdownTracker, type MonotonicClock } from '../../core/utils/liveCountdown';
+import type { TopUpSessionModel } from '../../models/wallet';
+import { ChangeNotifier } from '../../providers/changeNotifier';
+import type { WalletApi } from '../../services/api/walletApi';
+
+/**
+ * The pending-deposits list: the orders still waiting for payment and one shared countdown for
+ * all of them. When every order has run out of time the list reloads itself, one load at a time.
+ * After `dispose()` no reply is applied and the ticker is gone.
+ */
+export class PendingDepositsList extends ChangeNotifier {
+  private _orders: readonly TopUpSessionModel[] = [];
+  private _loading = true;
+  private loadsUnderWay = 0;
+  private disposed = false;
+  private readonly countdown: MultiLiveCountdownTracker;
+
+  constructor(
+    private readonly wallet: Pick<WalletApi, 'pendingTopUps'>,
+    now?: MonotonicClock,
+  ) {
+    super();
+    this.countdown = new MultiLiveCountdownTracker({
+      now,
+      onTick: () => {
+        if (!this.disposed) this.notifyListeners();
+      },
+      onAllExpired: () => {
+        // The tracker asks on every tick until a load answers; one reload at a time is enough.
+        if (!this.disposed && this.loadsUnderWay === 0) void this.load();
+      },
+    });
+  }
+
+  get orders(): readonly TopUpSessionModel[] {
+    return this._orders;
+  }
+
+  /** True only until the first load has answered, whatever it answered. */
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  remainingSeconds(orderId: number): number {
+    return this.countdown.remainingSeconds(orderId);
+  }
+
+  /** Never rejects: a failed load keeps what is shown. */
+  async load(): Promise<void> {
+    this.loadsUnderWay += 1;
+    try {
+      const orders = await this.wallet.pendingTopUps();
+      if (this.disposed) return;
+      this._orders = orders;
+      // Notifies through onTick.
+      this.countdown.syncAll(orders.map((order) => ({ orderId: order.orderId, seconds: order.timeLeftSec })));
+    } catch {
+      // Silent by design: the rows keep their previous content.
+    } finally {
+      this.loadsUnderWay -= 1;
+      if (!this.disposed && this._loading) {
+        this._loading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.countdown.dispose();
+  }
+}

@@ -1,0 +1,253 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { TopUpSessionModel, TopUpStatusModel } from '../../models/wallet';
+import { ApiException } from '../../services/apiClient';
+import { isOrderExpired, PaymentWatcher } from './paymentWatcher';
+
+function order(timeLeftSec: number, status = 'pending'): TopUpSessionModel {
+  return new TopUpSessionModel({
+    orderId: 42,
+    amount: 100,
+    address: 'TXYZ1234567890abcdefghijklmnopqrs',
+    qrUrl: 'http://127.0.0.1/qr.png',
+    timeLeftSec,
+    status,
+  });
+}
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const failure = () => new ApiException('Server unavailable', 'server_error', 500);
+
+/** A watcher over a fake service whose answers the test sets, one per call or for all calls. */
+function setUp(options: {
+  detail?: () => Promise<TopUpSessionModel>;
+  status?: () => Promise<TopUpStatusModel>;
+}) {
+  const calls: string[] = [];
+  const wallet = {
+    topUpDetail: vi.fn(async (id: number) => {
+      calls.push(`detail ${id}`);
+      return (options.detail ?? (async () => order(900)))();
+    }),
+    topUpStatus: vi.fn(async (id: number) => {
+      calls.push(`status ${id}`);
+      return (options.status ?? (async () => new TopUpStatusModel('pending')))();
+    }),
+  };
+  const refreshDashboard = vi.fn(async () => {
+    calls.push('refresh');
+  });
+  const onCompleted = vi.fn(() => calls.push('completed'));
+  const watcher = new PaymentWatcher({ orderId: 42, wallet, refreshDashboard, onCompleted });
+  return { watcher, wallet, refreshDashboard, onCompleted, calls };
+}
+
+const statusCalls = (wallet: { topUpStatus: { mock: { calls: unknown[] } } }) =>
+  wallet.topUpStatus.mock.calls.length;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'performance'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('isOrderExpired', () => {
+  it.each([
+    ['expired', 500, true],
+    ['completed', 0, false],
+    ['pending', 1, false],
+    ['pending', 0, true],
+    ['anything', 0, true],
+  ])('status %s with %s seconds left: %s', (status, seconds, expired) => {
+    expect(isOrderExpired({ status }, seconds)).toBe(expired);
+  });
+});
+
+describe('PaymentWatcher', () => {
+  it('loads the order, counts down and polls every 5 seconds, re-syncing from each load', async () => {
+    let left = 900;
+    const { watcher, wallet } = setUp({ detail: async () => order(left) });
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(watcher.order?.address).toBe('TXYZ1234567890abcdefghijklmnopqrs');
+    expect(watcher.remainingSeconds).toBe(900);
+    expect(watcher.isExpired).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(watcher.remainingSeconds).toBe(897);
+
+    left = 600; // the service's count wins at the next poll
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(statusCalls(wallet)).toBe(1);
+    expect(wallet.topUpDetail).toHaveBeenCalledTimes(2);
+    expect(watcher.remainingSeconds).toBe(600);
+    watcher.dispose();
+  });
+
+  it('shows an order without time left as expired at once and never polls', async () => {
+    const { watcher, wallet } = setUp({ detail: async () => order(0) });
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(watcher.isExpired).toBe(true);
+    expect(watcher.isPolling).toBe(false);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(statusCalls(wallet)).toBe(0);
+    watcher.dispose();
+  });
+
+  it('stops polling when the countdown runs out', async () => {
+    // Polls that fail leave the countdown alone, so it runs out on the device's clock.
+    const { watcher, wallet } = setUp({
+      detail: async () => order(7),
+      status: async () => Promise.reject(failure()),
+    });
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(watcher.remainingSeconds).toBe(1);
+    expect(watcher.isPolling).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(watcher.remainingSeconds).toBe(0);
+    expect(watcher.isExpired).toBe(true);
+    expect(watcher.isPolling).toBe(false);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(statusCalls(wallet)).toBe(1);
+    watcher.dispose();
+  });
+
+  it.each([
+    ['succeeds', async () => undefined],
+    ['fails with a service error', async () => Promise.reject(failure())],
+    ['fails with any other error', async () => Promise.reject(new TypeError('offline'))],
+  ])('announces a completed order once the dashboard refresh %s', async (_case, refresh) => {
+    const { watcher, wallet, refreshDashboard, onCompleted, calls } = setUp({
+      status: async () => new TopUpStatusModel('completed'),
+    });
+    refreshDashboard.mockImplementation(async () => {
+      calls.push('refresh');
+      await refresh();
+    });
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(calls).toEqual(['detail 42', 'status 42', 'refresh', 'completed']);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(watcher.isPolling).toBe(false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(statusCalls(wallet)).toBe(1);
+    watcher.dispose();
+  });
+
+  it('announces once when two overlapping polls both see the payment', async () => {
+    const replies = [deferred<TopUpStatusModel>(), deferred<TopUpStatusModel>()];
+    let next = 0;
+    const { watcher, refreshDashboard, onCompleted } = setUp({ status: () => replies[next++].promise });
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(next).toBe(2);
+    replies[0].resolve(new TopUpStatusModel('completed'));
+    replies[1].resolve(new TopUpStatusModel('completed'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(refreshDashboard).toHaveBeenCalledTimes(1);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    watcher.dispose();
+  });
+
+  it('keeps the expired state the service reported while the countdown still ticks', async () => {
+    const { watcher, wallet } = setUp({ status: async () => new TopUpStatusModel('expired') });
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(watcher.isExpired).toBe(true);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(watcher.remainingSeconds).toBe(0);
+    expect(watcher.isExpired).toBe(true);
+    expect(watcher.isPolling).toBe(false);
+    expect(statusCalls(wallet)).toBe(1);
+    watcher.dispose();
+  });
+
+  it('retries a failed first load at the next poll and keeps polling through failures', async () => {
+    let detailFails = true;
+    let statusFails = true;
+    const { watcher, wallet } = setUp({
+      detail: async () => (detailFails ? Promise.reject(failure()) : order(900)),
+      status: async () => (statusFails ? Promise.reject(failure()) : new TopUpStatusModel('pending')),
+    });
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(watcher.order).toBeNull();
+    expect(wallet.topUpDetail).toHaveBeenCalledTimes(1);
+    detailFails = false;
+    statusFails = false;
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(statusCalls(wallet)).toBe(2);
+    expect(watcher.order?.amount).toBe(100);
+    expect(watcher.isPolling).toBe(true);
+    watcher.dispose();
+  });
+
+  it('fetches the order once when the service reports expiry before any order was loaded', async () => {
+    let detailFails = true;
+    const { watcher, wallet } = setUp({
+      detail: async () => (detailFails ? Promise.reject(failure()) : order(0, 'expired')),
+      status: async () => new TopUpStatusModel('expired'),
+    });
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(0);
+    detailFails = false;
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(watcher.isExpired).toBe(true);
+    expect(watcher.isPolling).toBe(false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(wallet.topUpDetail).toHaveBeenCalledTimes(2);
+    expect(statusCalls(wallet)).toBe(1);
+    watcher.dispose();
+  });
+
+  it('after dispose starts nothing and applies no late reply', async () => {
+    const status = deferred<TopUpStatusModel>();
+    const { watcher, wallet, refreshDashboard, onCompleted } = setUp({ status: () => status.promise });
+    const changes = vi.fn();
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(5_000);
+    watcher.addListener(changes);
+    watcher.dispose();
+    status.resolve(new TopUpStatusModel('pending'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(statusCalls(wallet)).toBe(1);
+    expect(wallet.topUpDetail).toHaveBeenCalledTimes(1);
+    expect(refreshDashboard).not.toHaveBeenCalled();
+    expect(onCompleted).not.toHaveBeenCalled();
+    expect(changes).not.toHaveBeenCalled();
+  });
+
+  it('does not announce a payment whose dashboard refresh ends after the screen closed', async () => {
+    const refresh = deferred<void>();
+    const { watcher, refreshDashboard, onCompleted } = setUp({
+      status: async () => new TopUpStatusModel('completed'),
+    });
+    refreshDashboard.mockImplementation(() => refresh.promise);
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(refreshDashboard).toHaveBeenCalledTimes(1);
+    watcher.dispose();
+    refresh.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+});

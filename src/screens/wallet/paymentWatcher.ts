@@ -1,0 +1,154 @@
+import { LiveCountdownTracker, type MonotonicClock } from '../../core/utils/liveCountdown';
+import type { TopUpSessionModel } from '../../models/wallet';
+import { ChangeNotifier } from '../../providers/changeNotifier';
+import type { WalletApi } from '../../services/api/walletApi';
+
+export const POLL_INTERVAL_MS = 5_000;
+
+/** Expired by the service's word; never once completed; otherwise when no whole second is left. */
+export function isOrderExpired(order: Pick<TopUpSessionModel, 'status'>, remainingSeconds: number): boolean {
+  if (order.status === 'expired') return true;
+  if (order.status === 'completed') return false;
+  return remainingSeconds < 1;
+}
+
+export interface PaymentWatcherOptions {
+  orderId: number;
+  wallet: Pick<WalletApi, 'topUpDetail' | 'topUpStatus'>;
+  refreshDashboard: () => Promise<unknown>;
+  /** The order was paid: tell the user and leave. Not called once disposed. */
+  onCompleted: () => void;
+  now?: MonotonicClock;
+}
+
+/**
+ * Watches one top-up order for the payment screen: loads it, counts its time down and asks the
+ * service every 5 seconds whether it was paid. Polls are not chained, so a slow one may overlap
+ * the next; each applies its reply as it lands. After `dispose()` nothing is started and no late
+ * reply is applied.
+ */
+export class PaymentWatcher extends ChangeNotifier {
+  private _order: TopUpSessionModel | null = null;
+  private _remaining = 0;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private started = false;
+  private completing = false;
+  private disposed = false;
+  private readonly countdown: LiveCountdownTracker;
+
+  constructor(private readonly options: PaymentWatcherOptions) {
+    super();
+    this.countdown = new LiveCountdownTracker({
+      now: options.now,
+      onTick: () => {
+        if (this.disposed) return;
+        this._remaining = this.countdown.remainingSeconds;
+        this.notifyListeners();
+      },
+      onExpired: () => {
+        if (this.disposed) return;
+        this._remaining = 0;
+        this.notifyListeners();
+        this.stopPolling();
+      },
+    });
+  }
+
+  /** Null until the first load succeeds. */
+  get order(): TopUpSessionModel | null {
+    return this._order;
+  }
+
+  get remainingSeconds(): number {
+    return this._remaining;
+  }
+
+  get isExpired(): boolean {
+    return this._order !== null && isOrderExpired(this._order, this._remaining);
+  }
+
+  get isPolling(): boolean {
+    return this.pollTimer !== null;
+  }
+
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    void this.load();
+    this.pollTimer = setInterval(() => void this.pollStatus(), POLL_INTERVAL_MS);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopPolling();
+    this.countdown.dispose();
+  }
+
+  private async load(): Promise<void> {
+    let order: TopUpSessionModel;
+    try {
+      order = await this.options.wallet.topUpDetail(this.options.orderId);
+    } catch {
+      // Silent: the next poll loads again.
+      return;
+    }
+    if (this.disposed) return;
+    this._order = order;
+    this.countdown.sync(order.timeLeftSec);
+    this._remaining = this.countdown.remainingSeconds;
+    this.notifyListeners();
+    if (this.isExpired) this.stopPolling();
+  }
+
+  private async pollStatus(): Promise<void> {
+    if (this.disposed) return;
+    if (this.isExpired) {
+      this.stopPolling();
+      return;
+    }
+    let status: string;
+    try {
+      status = (await this.options.wallet.topUpStatus(this.options.orderId)).status;
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    if (status === 'completed') {
+      await this.complete();
+    } else if (status === 'expired') {
+      this.expire();
+      // Without an order there is nothing to show the expired state with; fetch it once.
+      if (this._order === null) await this.load();
+    } else {
+      // Re-synchronises the countdown with the service and picks up an order that failed to load.
+      await this.load();
+    }
+  }
+
+  private expire(): void {
+    // Dropping the deadline keeps the next tick from counting the time back up.
+    this.countdown.sync(0);
+    this._remaining = 0;
+    this.notifyListeners();
+    this.stopPolling();
+  }
+
+  private async complete(): Promise<void> {
+    // Two overlapping polls may both see the payment; announce it once.
+    if (this.completing) return;
+    this.completing = true;
+    this.stopPolling();
+    try {
+      await this.options.refreshDashboard();
+    } catch {
+      // The service has confirmed the payment: a dashboard that failed to reload must not hide that.
+    }
+    if (this.disposed) return;
+    this.options.onCompleted();
+  }
+
+  private stopPolling(): void {
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+}

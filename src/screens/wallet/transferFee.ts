@@ -1,0 +1,75 @@
+import type { AppStrings } from '../../core/l10n/appStrings';
+import { formatAmount } from '../../core/utils/money';
+import type { DashboardModel } from '../../models/account';
+import { parseAmountText } from './withdrawRules';
+
+export interface TransferFigures {
+  /** What the recipient receives: the typed amount. */
+  amount: number;
+  /** The service's fee percent; 0 while no dashboard is held. */
+  percent: number;
+  /** Charged on top, rounded to cents. */
+  fee: number;
+  /** amount + fee, not rounded again. */
+  total: number;
+}
+
+/**
+ * The fee in cents: amount × percent / 100, rounded through its two-decimal text so the preview
+ * matches what the service charges (the exact stored value decides, a true tie goes up).
+ */
+export function transferFee(amount: number, percent: number): number {
+  if (percent <= 0 || amount <= 0) return 0;
+  return Number(formatAmount(amount * (percent / 100)));
+}
+
+/** Every figure of the preview, recomputed from the field and the dashboard on each read. */
+export function transferFigures(
+  amountText: string,
+  dashboard: Pick<DashboardModel, 'transferFeePercent'> | null,
+): TransferFigures {
+  const amount = parseAmountText(amountText);
+  const percent = dashboard?.transferFeePercent ?? 0;
+  const fee = transferFee(amount, percent);
+  return { amount, percent, fee, total: amount + fee };
+}
+
+/** The summary card is shown only with a fee to explain. */
+export function showsFeeSummary(figures: TransferFigures): boolean {
+  return figures.percent > 0 && figures.amount > 0;
+}
+
+/** Confirmation text: the amount, fee and total when a fee applies, else the short question. */
+export function transferConfirmText(strings: AppStrings, email: string, figures: TransferFigures): string {
+  return figures.fee > 0
+    ? strings.transferConfirmWithFee(email, figures.amount, figures.fee, figures.total)
+    : strings.transferConfirmMessage(email, figures.amount);
+}
+
+/** The success message names what the recipient got, or the typed amount when the service said 0. */
+export function transferSuccessText(
+  strings: AppStrings,
+  email: string,
+  received: number,
+  typed: number,
+): string {
+  return strings.transferSuccessMessage(email, received > 0 ? received : typed);
+}
+
+export type TransferCheck =
+  { kind: 'ignore' } | { kind: 'insufficient' } | { kind: 'confirm'; email: string };
+
+/**
+ * Before the dialog: an unusable amount or a receiver without "@" does nothing; a total above the
+ * held balance is refused locally (a total equal to it passes).
+ */
+export function checkTransfer(
+  receiverText: string,
+  figures: TransferFigures,
+  balance: number,
+): TransferCheck {
+  const email = receiverText.trim();
+  if (figures.amount <= 0 || !email.includes('@')) return { kind: 'ignore' };
+  if (figures.total > balance) return { kind: 'insufficient' };
+  return { kind: 'confirm', email };
+}

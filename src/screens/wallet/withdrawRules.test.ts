@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+
+import { AppStrings } from '../../core/l10n/appStrings';
+import { Palette } from '../../core/theme/palette';
+import { ApiException } from '../../services/apiClient';
+import {
+  checkWithdrawal,
+  parseAmountText,
+  refreshAfterAcceptedRequest,
+  requestErrorMessage,
+  shortAddress,
+  withdrawalAmountText,
+  withdrawalStatusColor,
+} from './withdrawRules';
+
+const address = (length: number) => 'T'.repeat(length);
+const en = new AppStrings('en');
+
+describe('checkWithdrawal', () => {
+  it.each([
+    ['49.99', address(34), 'withdrawMinAmountError'],
+    ['', address(34), 'enterAmount'],
+    ['abc', address(29), 'enterAmount'],
+    ['0', address(34), 'enterAmount'],
+    ['-60', address(34), 'enterAmount'],
+    ['Infinity', address(34), 'enterAmount'],
+    ['0x40', address(34), 'enterAmount'],
+    ['60', address(29), 'withdrawInvalidAddress'],
+    ['60', address(41), 'withdrawInvalidAddress'],
+    ['60', `  ${address(28)}  `, 'withdrawInvalidAddress'],
+  ])('amount %j with a %j address is refused: %s', (amount, addr, problem) => {
+    expect(checkWithdrawal(amount, addr)).toEqual({ ok: false, problem });
+  });
+
+  it.each([
+    ['50', address(30), 50, address(30)],
+    [' 120.5 ', address(40), 120.5, address(40)],
+    ['1e2', `  ${address(34)} `, 100, address(34)],
+  ])('amount %j with a valid address passes, trimmed', (amount, addr, wantAmount, wantAddress) => {
+    expect(checkWithdrawal(amount, addr)).toEqual({ ok: true, amount: wantAmount, address: wantAddress });
+  });
+});
+
+describe('parseAmountText', () => {
+  it.each([
+    [' 25 ', 25],
+    ['.5', 0.5],
+    ['7.', 7],
+    ['1,5', 0],
+    ['NaN', 0],
+    ['12abc', 0],
+  ])('%j reads as %d', (text, value) => {
+    expect(parseAmountText(text)).toBe(value);
+  });
+});
+
+describe('withdrawal history rows', () => {
+  it('show the amount in its shortest form and cut long addresses after 12 characters', () => {
+    expect(withdrawalAmountText(50)).toBe('50.0 USDT');
+    expect(withdrawalAmountText(120.5)).toBe('120.5 USDT');
+    expect(shortAddress('TABCDEFGHIJK')).toBe('TABCDEFGHIJK');
+    expect(shortAddress('TABCDEFGHIJKL')).toBe('TABCDEFGHIJK\u2026');
+  });
+
+  it.each([
+    ['Completed', Palette.green, 'Completed'],
+    ['REJECTED', Palette.red, 'Rejected'],
+    ['pending', Palette.amber, 'Pending'],
+    ['processing', Palette.amber, 'processing'],
+  ])('status %j is drawn in %s as %j', (status, color, label) => {
+    expect(withdrawalStatusColor(status)).toBe(color);
+    expect(en.withdrawalStatusLabel(status)).toBe(label);
+  });
+});
+
+describe('requestErrorMessage', () => {
+  it.each([
+    [new ApiException('Not enough', 'insufficient_funds', 422), en.insufficientFunds],
+    [new ApiException('Too small', 'min_amount', 422), en.withdrawMinAmountError],
+    [new ApiException('Bad address', 'invalid_address', 422), en.withdrawInvalidAddress],
+    [new ApiException('No user with that e-mail.', 'receiver_not_found', 404), 'No user with that e-mail.'],
+    [new ApiException('', 'server_error', 500), en.errorGeneric],
+    [new TypeError('data.fee must be a number'), 'data.fee must be a number'],
+    ['thrown text', en.errorGeneric],
+  ])('%o → %j', (error, message) => {
+    expect(requestErrorMessage(error, en)).toBe(message);
+  });
+});
+
+describe('refreshAfterAcceptedRequest', () => {
+  it('never fails, whatever the dashboard reload does', async () => {
+    const failing = { refreshDashboard: () => Promise.reject(new TypeError('unreadable dashboard')) };
+    await expect(refreshAfterAcceptedRequest(failing)).resolves.toBeUndefined();
+    let reloaded = 0;
+    await refreshAfterAcceptedRequest({ refreshDashboard: async () => void reloaded++ });
+    expect(reloaded).toBe(1);
+  });
+});

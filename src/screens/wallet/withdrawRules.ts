@@ -1,0 +1,83 @@
+import type { AppStrings } from '../../core/l10n/appStrings';
+import { Palette } from '../../core/theme/palette';
+import { shortestDecimal } from '../../core/utils/money';
+import { ApiException } from '../../services/apiClient';
+
+export const WITHDRAW_MIN_AMOUNT = 50;
+export const WITHDRAW_ADDRESS_MIN_LENGTH = 30;
+export const WITHDRAW_ADDRESS_MAX_LENGTH = 40;
+
+// A plain decimal: digits with an optional point and exponent. Hex, grouping commas and the
+// words Infinity and NaN are not amounts.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The amount typed in a money field, trimmed; anything that is not a finite decimal reads as 0. */
+export function parseAmountText(text: string): number {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return 0;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : 0;
+}
+
+export type WithdrawProblem = 'enterAmount' | 'withdrawMinAmountError' | 'withdrawInvalidAddress';
+
+export type WithdrawCheck =
+  { ok: true; amount: number; address: string } | { ok: false; problem: WithdrawProblem };
+
+/** The client's own limits, checked before anything is sent; the first failure wins. */
+export function checkWithdrawal(amountText: string, addressText: string): WithdrawCheck {
+  const amount = parseAmountText(amountText);
+  const address = addressText.trim();
+  if (amount <= 0) return { ok: false, problem: 'enterAmount' };
+  if (amount < WITHDRAW_MIN_AMOUNT) return { ok: false, problem: 'withdrawMinAmountError' };
+  if (address.length < WITHDRAW_ADDRESS_MIN_LENGTH || address.length > WITHDRAW_ADDRESS_MAX_LENGTH) {
+    return { ok: false, problem: 'withdrawInvalidAddress' };
+  }
+  return { ok: true, amount, address };
+}
+
+/** "120.5 USDT", "50.0 USDT": the amount as the service sent it, without fixed decimals. */
+export function withdrawalAmountText(amount: number): string {
+  return `${shortestDecimal(amount)} USDT`;
+}
+
+const SHORT_ADDRESS_LENGTH = 12;
+
+/** The first 12 characters and an ellipsis when the address is longer. */
+export function shortAddress(address: string): string {
+  return address.length > SHORT_ADDRESS_LENGTH ? `${address.slice(0, SHORT_ADDRESS_LENGTH)}\u2026` : address;
+}
+
+/** Completed green, rejected red, anything else (pending, unknown states) amber. */
+export function withdrawalStatusColor(status: string): string {
+  switch (status.toLowerCase()) {
+    case 'completed':
+      return Palette.green;
+    case 'rejected':
+      return Palette.red;
+    default:
+      return Palette.amber;
+  }
+}
+
+/** What the user reads when a money request fails: the mapped service message, or the error's own text. */
+export function requestErrorMessage(error: unknown, strings: AppStrings): string {
+  if (error instanceof ApiException) return strings.apiErrorMessage(error.code, error.message);
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
+  return strings.errorGeneric;
+}
+
+/**
+ * The dashboard reload after the service accepted a withdrawal or a transfer. The money has moved
+ * whatever this does, so a failed reload must not turn the success into an error (the user would
+ * send again); the home screen shows the last balance it had until the next reload.
+ */
+export async function refreshAfterAcceptedRequest(auth: {
+  refreshDashboard(): Promise<void>;
+}): Promise<void> {
+  try {
+    await auth.refreshDashboard();
+  } catch {
+    // Best effort, see above.
+  }
+}

@@ -1,0 +1,13 @@
+import './WalletLockedNotice.css';
+
+import { useStrings } from '../app/appContext';
+
+/** What a wallet screen shows instead of its content while the account may not use the wallet. */
+export function WalletLockedNotice() {
+  const strings = useStrings();
+  return (
+    <div className="vk-wallet-locked">
+      <p className="vk-wallet-locked__text">{strings.walletLocked}</p>
+    </div>
+  );
+}
