@@ -35,3 +35,20 @@ export function shortestDecimal(value: number): string {
 function withoutNegativeZero(fixed: string): string {
   return /^-[0.]+$/.test(fixed) ? fixed.slice(1) : fixed;
 }
+
+// A plain decimal: optional sign, digits with at most one point, an optional exponent. No words
+// ("Infinity", "NaN"), no hex, no thousands separators.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Reads a typed or linked decimal; anything else, and anything too large to be finite, is null. */
+export function parseDecimal(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The amount in a money field; text that is not a number counts as 0. */
+export function parseAmount(text: string | null | undefined): number {
+  return parseDecimal(text) ?? 0;
+}

@@ -1,4 +1,4 @@
-import { shortestDecimal } from '../../core/utils/money';
+import { parseAmount, parseDecimal, shortestDecimal } from '../../core/utils/money';
 
 /** The quick-amount chips of the deposit screen, in USDT. */
 export const QUICK_AMOUNTS: readonly number[] = [50, 100, 500, 1000];
@@ -6,22 +6,8 @@ export const QUICK_AMOUNTS: readonly number[] = [50, 100, 500, 1000];
 /** The amount the deposit field starts with. */
 export const INITIAL_DEPOSIT_TEXT = '100';
 
-// A plain decimal: optional sign, digits with at most one point, an optional exponent. No words
-// ("Infinity", "NaN"), no hex, no thousands separators.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** Reads a decimal number; anything else, and anything too large to be finite, is null. */
-export function parseDecimal(text: string | null | undefined): number | null {
-  const trimmed = (text ?? '').trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
 /** The field's amount; text that is not a number counts as 0. */
-export function depositAmountFromText(text: string): number {
-  return parseDecimal(text) ?? 0;
-}
+export const depositAmountFromText = parseAmount;
 
 /** A chip's label: the amount with one decimal place ("50.0"). */
 export function quickAmountLabel(amount: number): string {

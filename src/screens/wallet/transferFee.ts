@@ -1,7 +1,6 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
-import { formatAmount } from '../../core/utils/money';
+import { formatAmount, parseAmount } from '../../core/utils/money';
 import type { DashboardModel } from '../../models/account';
-import { parseAmountText } from './withdrawRules';
 
 export interface TransferFigures {
   /** What the recipient receives: the typed amount. */
@@ -28,7 +27,7 @@ export function transferFigures(
   amountText: string,
   dashboard: Pick<DashboardModel, 'transferFeePercent'> | null,
 ): TransferFigures {
-  const amount = parseAmountText(amountText);
+  const amount = parseAmount(amountText);
   const percent = dashboard?.transferFeePercent ?? 0;
   const fee = transferFee(amount, percent);
   return { amount, percent, fee, total: amount + fee };

@@ -1,3 +1,4 @@
+import { parseAmount } from '../../core/utils/money';
 import { describe, expect, it } from 'vitest';
 
 import { AppStrings } from '../../core/l10n/appStrings';
@@ -5,7 +6,6 @@ import { Palette } from '../../core/theme/palette';
 import { ApiException } from '../../services/apiClient';
 import {
   checkWithdrawal,
-  parseAmountText,
   refreshAfterAcceptedRequest,
   requestErrorMessage,
   shortAddress,
@@ -41,7 +41,7 @@ describe('checkWithdrawal', () => {
   });
 });
 
-describe('parseAmountText', () => {
+describe('parseAmount', () => {
   it.each([
     [' 25 ', 25],
     ['.5', 0.5],
@@ -50,7 +50,7 @@ describe('parseAmountText', () => {
     ['NaN', 0],
     ['12abc', 0],
   ])('%j reads as %d', (text, value) => {
-    expect(parseAmountText(text)).toBe(value);
+    expect(parseAmount(text)).toBe(value);
   });
 });
 

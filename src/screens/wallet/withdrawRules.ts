@@ -1,23 +1,11 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { Palette } from '../../core/theme/palette';
-import { shortestDecimal } from '../../core/utils/money';
+import { parseAmount, shortestDecimal } from '../../core/utils/money';
 import { ApiException } from '../../services/apiClient';
 
 export const WITHDRAW_MIN_AMOUNT = 50;
 export const WITHDRAW_ADDRESS_MIN_LENGTH = 30;
 export const WITHDRAW_ADDRESS_MAX_LENGTH = 40;
-
-// A plain decimal: digits with an optional point and exponent. Hex, grouping commas and the
-// words Infinity and NaN are not amounts.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The amount typed in a money field, trimmed; anything that is not a finite decimal reads as 0. */
-export function parseAmountText(text: string): number {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
-}
 
 export type WithdrawProblem = 'enterAmount' | 'withdrawMinAmountError' | 'withdrawInvalidAddress';
 
@@ -26,7 +14,7 @@ export type WithdrawCheck =
 
 /** The client's own limits, checked before anything is sent; the first failure wins. */
 export function checkWithdrawal(amountText: string, addressText: string): WithdrawCheck {
-  const amount = parseAmountText(amountText);
+  const amount = parseAmount(amountText);
   const address = addressText.trim();
   if (amount <= 0) return { ok: false, problem: 'enterAmount' };
   if (amount < WITHDRAW_MIN_AMOUNT) return { ok: false, problem: 'withdrawMinAmountError' };
