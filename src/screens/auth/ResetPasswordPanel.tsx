@@ -5,7 +5,7 @@ import { navigation } from '../../router/navigation';
 import { ApiException } from '../../services/apiClient';
 import { showSnackBar } from '../../widgets/snackBar';
 import { useMounted } from '../../widgets/useMounted';
-import { VkPasswordField } from '../../widgets/VkPasswordField';
+import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import {
@@ -107,23 +107,12 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
     >
       {/* Lets the password manager file the new password under the right account. */}
       <input type="email" name="username" autoComplete="username" value={pair.login} readOnly hidden />
-      <VkPasswordField
-        label={strings.password}
-        name="new-password"
-        autoComplete="new-password"
-        enterKeyHint="next"
-        value={password}
-        onChange={setPassword}
-        error={errors.password}
-      />
-      <VkPasswordField
-        label={strings.confirmPassword}
-        name="confirm-password"
-        autoComplete="new-password"
-        enterKeyHint="done"
-        value={confirmation}
-        onChange={setConfirmation}
-        error={errors.confirmation}
+      <NewPasswordFields
+        password={password}
+        confirmation={confirmation}
+        onPasswordChange={setPassword}
+        onConfirmationChange={setConfirmation}
+        errors={errors}
       />
       <div className="vk-auth-reset__submit">
         <VkPrimaryButton

@@ -8,7 +8,7 @@ import { failureMessage } from '../../widgets/failureMessage';
 import { showSnackBar } from '../../widgets/snackBar';
 import { useMounted } from '../../widgets/useMounted';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
-import { VkPasswordField } from '../../widgets/VkPasswordField';
+import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
@@ -61,23 +61,12 @@ export function ProfilePasswordScreen() {
       <VkBackHandler fallback="/profile">
         <VkScreenHeader title={strings.changePassword} onBack={() => vkGoBack('/profile')} />
         <form className="profile-page" onSubmit={(e) => void submit(e)} noValidate>
-          <VkPasswordField
-            label={strings.password}
-            name="new-password"
-            autoComplete="new-password"
-            enterKeyHint="next"
-            value={password}
-            onChange={setPassword}
-            error={errors.password}
-          />
-          <VkPasswordField
-            label={strings.confirmPassword}
-            name="confirm-password"
-            autoComplete="new-password"
-            enterKeyHint="done"
-            value={confirmation}
-            onChange={setConfirmation}
-            error={errors.confirmation}
+          <NewPasswordFields
+            password={password}
+            confirmation={confirmation}
+            onPasswordChange={setPassword}
+            onConfirmationChange={setConfirmation}
+            errors={errors}
           />
           <VkPrimaryButton label={strings.changePassword} type="submit" loading={submitting} />
         </form>

@@ -1,11 +1,10 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
+import { MIN_PASSWORD_LENGTH } from '../auth/registerValidation';
 
 export interface PasswordChangeErrors {
   password?: string;
   confirmation?: string;
 }
-
-export const MIN_PASSWORD_LENGTH = 8;
 
 /** Checked on submit only. Passwords are taken as typed: blanks count as characters. */
 export function validatePasswordChange(

@@ -1,0 +1,37 @@
+import { useStrings } from '../app/appContext';
+import { VkPasswordField } from './VkPasswordField';
+
+export interface NewPasswordFieldsProps {
+  password: string;
+  confirmation: string;
+  onPasswordChange: (value: string) => void;
+  onConfirmationChange: (value: string) => void;
+  errors: { password?: string; confirmation?: string };
+}
+
+/** A new password and its confirmation, marked for the password manager as a new one. */
+export function NewPasswordFields(props: NewPasswordFieldsProps) {
+  const strings = useStrings();
+  return (
+    <>
+      <VkPasswordField
+        label={strings.password}
+        name="new-password"
+        autoComplete="new-password"
+        enterKeyHint="next"
+        value={props.password}
+        onChange={props.onPasswordChange}
+        error={props.errors.password}
+      />
+      <VkPasswordField
+        label={strings.confirmPassword}
+        name="confirm-password"
+        autoComplete="new-password"
+        enterKeyHint="done"
+        value={props.confirmation}
+        onChange={props.onConfirmationChange}
+        error={props.errors.confirmation}
+      />
+    </>
+  );
+}
