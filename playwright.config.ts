@@ -39,7 +39,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
+      command: `npx vite preview --outDir ${process.env.E2E_DIST || 'dist-e2e'} --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       reuseExistingServer: false,
       timeout: 60_000,
