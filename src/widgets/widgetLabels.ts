@@ -1,34 +1,15 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 
 import { AppContext } from '../app/appContext';
-import { canonicalLanguageCode } from '../core/l10n/appStrings';
-
-// Accessible names of icon-only controls, read by screen readers; English first.
-const labels = {
-  back: ['Back', 'رجوع'],
-  showPassword: ['Show password', 'إظهار كلمة المرور'],
-  hidePassword: ['Hide password', 'إخفاء كلمة المرور'],
-  loading: ['Loading', 'جارٍ التحميل'],
-} as const;
-
-export type WidgetLabels = { readonly [K in keyof typeof labels]: string };
-
-export function widgetLabels(languageCode: string): WidgetLabels {
-  const arabic = canonicalLanguageCode(languageCode) === 'ar';
-  const entries = Object.entries(labels).map(([key, [english, inArabic]]) => [
-    key,
-    arabic ? inArabic : english,
-  ]);
-  return Object.fromEntries(entries) as WidgetLabels;
-}
+import { AppStrings } from '../core/l10n/appStrings';
 
 const noSubscription = () => () => undefined;
 
 /**
- * The labels in the current language. Works outside the application root too (English), so the
- * widgets can be drawn on their own.
+ * The string table for widgets that may also be drawn outside the application root (then in
+ * English): the accessible names of icon-only controls come from here.
  */
-export function useWidgetLabels(): WidgetLabels {
+export function useWidgetLabels(): AppStrings {
   const locale = useContext(AppContext)?.locale;
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -40,5 +21,5 @@ export function useWidgetLabels(): WidgetLabels {
   );
   const readLanguage = () => locale?.locale ?? 'en';
   const languageCode = useSyncExternalStore(subscribe, readLanguage, readLanguage);
-  return widgetLabels(languageCode);
+  return new AppStrings(languageCode);
 }

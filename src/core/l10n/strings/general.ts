@@ -41,4 +41,10 @@ export const generalTexts = {
   notFoundTitle: ['Page not found', 'الصفحة غير موجودة'],
   notFoundBody: ['This page does not exist or has moved.', 'هذه الصفحة غير موجودة أو تم نقلها.'],
   backToStart: ['Back to start', 'العودة إلى البداية'],
+
+  // Accessible names of icon-only controls
+  back: ['Back', 'رجوع'],
+  showPassword: ['Show password', 'إظهار كلمة المرور'],
+  hidePassword: ['Hide password', 'إخفاء كلمة المرور'],
+  loading: ['Loading', 'جارٍ التحميل'],
 } as const satisfies TextTable;
