@@ -8,6 +8,8 @@ import { App } from './app/App';
 import { AppRoot } from './app/appRoot';
 import { StartupFailure } from './app/StartupFailure';
 import { createPlatform, type Platform } from './platform/platform';
+import { navigation } from './router/navigation';
+import { prepareRoute } from './router/routes';
 import { CountryDetectionService } from './services/countryDetectionService';
 import { StorageService } from './services/storageService';
 
@@ -30,6 +32,9 @@ async function start(view: Root): Promise<void> {
     void country.getCountryCode().catch(() => undefined);
     // 6. The application root, created once for the life of the process.
     const root = new AppRoot(platform, storage, country);
+    // Screens load their code on first use; the one opened first is fetched before it shows.
+    navigation.setPreparer(prepareRoute);
+    await prepareRoute(window.location.pathname).catch(() => undefined);
     root.start();
     view.render(
       <StrictMode>

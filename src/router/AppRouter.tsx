@@ -6,7 +6,7 @@ import { Route } from 'react-router-dom';
 import { NotFoundScreen } from '../screens/NotFoundScreen';
 import { navigation } from './navigation';
 import { RouteGuard } from './RouteGuard';
-import { appRoutes } from './routes';
+import { appRoutes, preloadAllRoutes } from './routes';
 
 /** Hands Ionic's router to the navigation facade. */
 function NavigationBinder() {
@@ -15,8 +15,15 @@ function NavigationBinder() {
   return null;
 }
 
+/** The other screens' code is fetched once the first screen is up, so later moves are instant. */
+const PRELOAD_DELAY_MS = 1500;
+
 /** One flat outlet: the tab pages carry the shell themselves. */
 export function AppRouter() {
+  useEffect(() => {
+    const timer = setTimeout(preloadAllRoutes, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <IonReactRouter>
       <NavigationBinder />

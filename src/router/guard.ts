@@ -1,6 +1,12 @@
 import type { AuthStatus } from '../providers/authProvider';
 
-const PUBLIC_PATHS = new Set(['/login', '/register', '/forgot-password', '/reset-password', '/profile/email-verify']);
+const PUBLIC_PATHS = new Set([
+  '/login',
+  '/register',
+  '/forgot-password',
+  '/reset-password',
+  '/profile/email-verify',
+]);
 const LINK_PATHS = new Set(['/reset-password', '/profile/email-verify']);
 const SIGNED_IN_ENTRY_PATHS = new Set(['/', '/login', '/register', '/forgot-password', '/verify-otp']);
 

@@ -13,30 +13,52 @@ export interface Navigation {
   currentPath(): string;
 }
 
+type Move = { path: string; kind: 'go' | 'push' };
+
 class IonNavigation implements Navigation {
   private router: UseIonRouterResult | null = null;
-  private pending: string | null = null;
+  private waiting: Move | null = null;
+  private latest = 0;
+  private prepare: (path: string) => Promise<void> = () => Promise.resolve();
+
+  /** Set once by the route table: loads a route's code before the app moves there. */
+  setPreparer(prepare: (path: string) => Promise<void>): void {
+    this.prepare = prepare;
+  }
 
   bind(router: UseIonRouterResult): void {
     this.router = router;
-    if (this.pending !== null) {
-      const path = this.pending;
-      this.pending = null;
-      this.go(path);
+    if (this.waiting !== null) {
+      const move = this.waiting;
+      this.waiting = null;
+      this.move(move);
     }
   }
 
   go(path: string): void {
-    // Before the router exists (a push tap at launch), the last request wins once it does.
-    if (!this.router) {
-      this.pending = path;
-      return;
-    }
-    this.router.push(path, 'root', 'push');
+    this.request({ path, kind: 'go' });
   }
 
   push(path: string): void {
-    this.router?.push(path, 'forward', 'push');
+    this.request({ path, kind: 'push' });
+  }
+
+  // The last request wins: one whose screen code arrives late never overtakes a newer one.
+  private request(move: Move): void {
+    const ticket = ++this.latest;
+    void this.prepare(move.path)
+      .catch(() => undefined)
+      .then(() => {
+        if (ticket !== this.latest) return;
+        // Before the router exists (a push tap at launch), the move waits for it.
+        if (!this.router) this.waiting = move;
+        else this.move(move);
+      });
+  }
+
+  private move({ path, kind }: Move): void {
+    if (kind === 'go') this.router?.push(path, 'root', 'push');
+    else this.router?.push(path, 'forward', 'push');
   }
 
   pop(): void {
@@ -66,5 +88,6 @@ export function vkOpenNotificationTarget(
   ticketId: number | null | undefined,
   nav: Navigation = navigation,
 ): void {
-  if (actionType === 'support_ticket' && ticketId != null && ticketId > 0) nav.push(`/support/ticket/${ticketId}`);
+  if (actionType === 'support_ticket' && ticketId != null && ticketId > 0)
+    nav.push(`/support/ticket/${ticketId}`);
 }

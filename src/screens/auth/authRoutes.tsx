@@ -1,14 +1,20 @@
+import { lazyScreen } from '../../router/lazyScreen';
 import type { AppRoute } from '../../router/routes';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
-import { RegisterScreen } from './RegisterScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { VerifyOtpScreen } from './VerifyOtpScreen';
+
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+);
+const RegisterScreen = lazyScreen(() => import('./RegisterScreen').then((m) => m.RegisterScreen));
+const ResetPasswordScreen = lazyScreen(() =>
+  import('./ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+);
+const VerifyOtpScreen = lazyScreen(() => import('./VerifyOtpScreen').then((m) => m.VerifyOtpScreen));
 
 export const authRoutes: readonly AppRoute[] = [
   { path: '/login', element: <LoginScreen /> },
-  { path: '/register', element: <RegisterScreen /> },
-  { path: '/forgot-password', element: <ForgotPasswordScreen /> },
-  { path: '/reset-password', element: <ResetPasswordScreen /> },
-  { path: '/verify-otp', element: <VerifyOtpScreen /> },
+  { path: '/register', element: <RegisterScreen />, preload: RegisterScreen.preload },
+  { path: '/forgot-password', element: <ForgotPasswordScreen />, preload: ForgotPasswordScreen.preload },
+  { path: '/reset-password', element: <ResetPasswordScreen />, preload: ResetPasswordScreen.preload },
+  { path: '/verify-otp', element: <VerifyOtpScreen />, preload: VerifyOtpScreen.preload },
 ];

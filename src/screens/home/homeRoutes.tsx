@@ -1,4 +1,8 @@
+import { lazyScreen } from '../../router/lazyScreen';
 import type { AppRoute } from '../../router/routes';
-import { HomeScreen } from './HomeScreen';
 
-export const homeRoutes: readonly AppRoute[] = [{ path: '/home', element: <HomeScreen /> }];
+const HomeScreen = lazyScreen(() => import('./HomeScreen').then((m) => m.HomeScreen));
+
+export const homeRoutes: readonly AppRoute[] = [
+  { path: '/home', element: <HomeScreen />, preload: HomeScreen.preload },
+];

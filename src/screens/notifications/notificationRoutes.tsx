@@ -1,6 +1,10 @@
+import { lazyScreen } from '../../router/lazyScreen';
 import type { AppRoute } from '../../router/routes';
-import { NotificationsScreen } from './NotificationsScreen';
+
+const NotificationsScreen = lazyScreen(() =>
+  import('./NotificationsScreen').then((m) => m.NotificationsScreen),
+);
 
 export const notificationRoutes: readonly AppRoute[] = [
-  { path: '/notifications', element: <NotificationsScreen /> },
+  { path: '/notifications', element: <NotificationsScreen />, preload: NotificationsScreen.preload },
 ];

@@ -1,18 +1,30 @@
+import { lazyScreen } from '../../router/lazyScreen';
 import type { AppRoute } from '../../router/routes';
-import { EmailVerifyScreen } from './EmailVerifyScreen';
-import { ProfileEditScreen } from './ProfileEditScreen';
-import { ProfileLanguageScreen } from './ProfileLanguageScreen';
-import { ProfileNotificationsScreen } from './ProfileNotificationsScreen';
-import { ProfilePasswordScreen } from './ProfilePasswordScreen';
-import { ProfileScreen } from './ProfileScreen';
-import { SettingsScreen } from './SettingsScreen';
+
+const EmailVerifyScreen = lazyScreen(() => import('./EmailVerifyScreen').then((m) => m.EmailVerifyScreen));
+const ProfileEditScreen = lazyScreen(() => import('./ProfileEditScreen').then((m) => m.ProfileEditScreen));
+const ProfileLanguageScreen = lazyScreen(() =>
+  import('./ProfileLanguageScreen').then((m) => m.ProfileLanguageScreen),
+);
+const ProfileNotificationsScreen = lazyScreen(() =>
+  import('./ProfileNotificationsScreen').then((m) => m.ProfileNotificationsScreen),
+);
+const ProfilePasswordScreen = lazyScreen(() =>
+  import('./ProfilePasswordScreen').then((m) => m.ProfilePasswordScreen),
+);
+const ProfileScreen = lazyScreen(() => import('./ProfileScreen').then((m) => m.ProfileScreen));
+const SettingsScreen = lazyScreen(() => import('./SettingsScreen').then((m) => m.SettingsScreen));
 
 export const profileRoutes: readonly AppRoute[] = [
-  { path: '/profile', element: <ProfileScreen /> },
-  { path: '/settings', element: <SettingsScreen /> },
-  { path: '/profile/edit', element: <ProfileEditScreen /> },
-  { path: '/profile/password', element: <ProfilePasswordScreen /> },
-  { path: '/profile/notifications', element: <ProfileNotificationsScreen /> },
-  { path: '/profile/language', element: <ProfileLanguageScreen /> },
-  { path: '/profile/email-verify', element: <EmailVerifyScreen /> },
+  { path: '/profile', element: <ProfileScreen />, preload: ProfileScreen.preload },
+  { path: '/settings', element: <SettingsScreen />, preload: SettingsScreen.preload },
+  { path: '/profile/edit', element: <ProfileEditScreen />, preload: ProfileEditScreen.preload },
+  { path: '/profile/password', element: <ProfilePasswordScreen />, preload: ProfilePasswordScreen.preload },
+  {
+    path: '/profile/notifications',
+    element: <ProfileNotificationsScreen />,
+    preload: ProfileNotificationsScreen.preload,
+  },
+  { path: '/profile/language', element: <ProfileLanguageScreen />, preload: ProfileLanguageScreen.preload },
+  { path: '/profile/email-verify', element: <EmailVerifyScreen />, preload: EmailVerifyScreen.preload },
 ];

@@ -1,4 +1,8 @@
+import { lazyScreen } from '../../router/lazyScreen';
 import type { AppRoute } from '../../router/routes';
-import { ReferralsScreen } from './ReferralsScreen';
 
-export const referralRoutes: readonly AppRoute[] = [{ path: '/referrals', element: <ReferralsScreen /> }];
+const ReferralsScreen = lazyScreen(() => import('./ReferralsScreen').then((m) => m.ReferralsScreen));
+
+export const referralRoutes: readonly AppRoute[] = [
+  { path: '/referrals', element: <ReferralsScreen />, preload: ReferralsScreen.preload },
+];

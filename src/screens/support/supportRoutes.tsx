@@ -1,10 +1,16 @@
 import { useParams } from 'react-router-dom';
 
+import { lazyScreen } from '../../router/lazyScreen';
 import type { AppRoute } from '../../router/routes';
 import { routeTicketId } from './supportFormat';
-import { SupportNewTicketScreen } from './SupportNewTicketScreen';
-import { SupportScreen } from './SupportScreen';
-import { SupportTicketScreen } from './SupportTicketScreen';
+
+const SupportNewTicketScreen = lazyScreen(() =>
+  import('./SupportNewTicketScreen').then((m) => m.SupportNewTicketScreen),
+);
+const SupportScreen = lazyScreen(() => import('./SupportScreen').then((m) => m.SupportScreen));
+const SupportTicketScreen = lazyScreen(() =>
+  import('./SupportTicketScreen').then((m) => m.SupportTicketScreen),
+);
 
 function SupportTicketRoute() {
   const { id } = useParams();
@@ -14,7 +20,7 @@ function SupportTicketRoute() {
 }
 
 export const supportRoutes: readonly AppRoute[] = [
-  { path: '/support', element: <SupportScreen /> },
-  { path: '/support/new', element: <SupportNewTicketScreen /> },
-  { path: '/support/ticket/:id', element: <SupportTicketRoute /> },
+  { path: '/support', element: <SupportScreen />, preload: SupportScreen.preload },
+  { path: '/support/new', element: <SupportNewTicketScreen />, preload: SupportNewTicketScreen.preload },
+  { path: '/support/ticket/:id', element: <SupportTicketRoute />, preload: SupportTicketScreen.preload },
 ];

@@ -1,6 +1,8 @@
+import { lazyScreen } from '../../router/lazyScreen';
 import type { AppRoute } from '../../router/routes';
-import { TransactionsScreen } from './TransactionsScreen';
+
+const TransactionsScreen = lazyScreen(() => import('./TransactionsScreen').then((m) => m.TransactionsScreen));
 
 export const transactionRoutes: readonly AppRoute[] = [
-  { path: '/transactions', element: <TransactionsScreen /> },
+  { path: '/transactions', element: <TransactionsScreen />, preload: TransactionsScreen.preload },
 ];

@@ -1,8 +1,10 @@
+import { lazyScreen } from '../../router/lazyScreen';
 import type { AppRoute } from '../../router/routes';
-import { TransferScreen } from './TransferScreen';
-import { WithdrawScreen } from './WithdrawScreen';
+
+const TransferScreen = lazyScreen(() => import('./TransferScreen').then((m) => m.TransferScreen));
+const WithdrawScreen = lazyScreen(() => import('./WithdrawScreen').then((m) => m.WithdrawScreen));
 
 export const moneyOutRoutes: readonly AppRoute[] = [
-  { path: '/withdraw', element: <WithdrawScreen /> },
-  { path: '/transfer', element: <TransferScreen /> },
+  { path: '/withdraw', element: <WithdrawScreen />, preload: WithdrawScreen.preload },
+  { path: '/transfer', element: <TransferScreen />, preload: TransferScreen.preload },
 ];

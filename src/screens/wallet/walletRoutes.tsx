@@ -1,12 +1,16 @@
 import { useRef } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 
+import { lazyScreen } from '../../router/lazyScreen';
 import type { AppRoute } from '../../router/routes';
 import { amountFromQuery, orderIdFromPath } from './depositAmount';
-import { DepositScreen } from './DepositScreen';
-import { PaymentQrScreen } from './PaymentQrScreen';
-import { PendingDepositsScreen } from './PendingDepositsScreen';
-import { TopUpConfirmScreen } from './TopUpConfirmScreen';
+
+const DepositScreen = lazyScreen(() => import('./DepositScreen').then((m) => m.DepositScreen));
+const PaymentQrScreen = lazyScreen(() => import('./PaymentQrScreen').then((m) => m.PaymentQrScreen));
+const PendingDepositsScreen = lazyScreen(() =>
+  import('./PendingDepositsScreen').then((m) => m.PendingDepositsScreen),
+);
+const TopUpConfirmScreen = lazyScreen(() => import('./TopUpConfirmScreen').then((m) => m.TopUpConfirmScreen));
 
 // Ionic keeps a page mounted while it leaves, and by then the location it sees is already the next
 // page's; it may also show a popped page again for a new location. So a page reads its parameters
@@ -27,8 +31,8 @@ function PaymentQrRoute() {
 }
 
 export const walletRoutes: readonly AppRoute[] = [
-  { path: '/deposit', element: <DepositScreen /> },
-  { path: '/deposit/confirm', element: <TopUpConfirmRoute /> },
-  { path: '/deposit/pay/:orderId', element: <PaymentQrRoute /> },
-  { path: '/deposits/pending', element: <PendingDepositsScreen /> },
+  { path: '/deposit', element: <DepositScreen />, preload: DepositScreen.preload },
+  { path: '/deposit/confirm', element: <TopUpConfirmRoute />, preload: TopUpConfirmScreen.preload },
+  { path: '/deposit/pay/:orderId', element: <PaymentQrRoute />, preload: PaymentQrScreen.preload },
+  { path: '/deposits/pending', element: <PendingDepositsScreen />, preload: PendingDepositsScreen.preload },
 ];
