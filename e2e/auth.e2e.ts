@@ -1,4 +1,5 @@
 import { expect, shownPage, test } from './fixtures';
+import { setLanguage } from './helpers';
 
 test.describe('start and sign-in', () => {
   test('a signed-out start lands on the login screen', async ({ page }) => {
@@ -24,12 +25,11 @@ test.describe('start and sign-in', () => {
     await screen.getByLabel('Email Address').fill('   ');
     await screen.getByRole('button', { name: 'Login' }).click();
     await expect(screen.getByLabel('Email Address')).toHaveAttribute('aria-invalid', 'true');
-    const log = await sandbox.call<unknown[]>('GET', '/requests?path=/auth/login');
-    expect(log).toEqual([]);
+    expect(await sandbox.requests('/auth/login')).toEqual([]);
   });
 
   test('the Arabic login screen is laid out right to left', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.vk_locale', JSON.stringify('ar')));
+    await setLanguage(page, 'ar');
     await page.goto('/');
     await expect(shownPage(page).getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

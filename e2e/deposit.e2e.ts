@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shownPage, test, type SandboxControl } from './fixtures';
-import { accounts, SEED_PASSWORD, setLanguage, signIn } from './helpers';
+import { accounts, scrollToBottom, SEED_PASSWORD, setLanguage, settled, signIn } from './helpers';
 
 interface SandboxOrder {
   order_id: number;
@@ -15,8 +15,8 @@ interface SandboxOrder {
 const RED = 'rgb(239, 68, 68)';
 const AMBER = 'rgb(245, 158, 11)';
 
-async function requestCount(sandbox: SandboxControl, path: string): Promise<number> {
-  return (await sandbox.call<unknown[]>('GET', `/requests?path=${encodeURIComponent(path)}`)).length;
+async function requestCount(sandbox: SandboxControl, prefix: string): Promise<number> {
+  return (await sandbox.requestsUnder(prefix)).length;
 }
 
 const statusPath = (orderId: number) => `/wallet/topup/${orderId}/status`;
@@ -31,17 +31,6 @@ async function settle(page: Page, sandbox: SandboxControl): Promise<void> {
 
 async function createOrder(sandbox: SandboxControl, body: { amount?: number; seconds?: number } = {}) {
   return sandbox.call<SandboxOrder>('POST', '/topups', { email: accounts.approved, ...body });
-}
-
-/** Waits until the page under a pushed one has finished sliding away, so screenshots show one page. */
-async function pageBelowHidden(page: Page, content: string): Promise<void> {
-  await expect(page.locator(`div.ion-page:has(${content})`)).toHaveClass(/ion-page-hidden/);
-}
-
-async function scrollToBottom(page: Page): Promise<void> {
-  await shownPage(page)
-    .locator('ion-content')
-    .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
 async function openDepositTab(page: Page, label = 'Deposit'): Promise<void> {
@@ -90,7 +79,7 @@ test.describe('deposit', () => {
     const summary = shownPage(page);
     await expect(summary.getByText('250.00 USDT')).toBeVisible();
     await expect(summary.getByText('Network: TRC20')).toBeVisible();
-    await pageBelowHidden(page, '.deposit');
+    await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/deposit-confirm-en.png' });
 
     await summary.getByRole('button', { name: 'Proceed to Payment' }).click();
@@ -266,7 +255,7 @@ test.describe('deposit', () => {
     await proceed.click({ force: true });
     await expect(proceed).not.toHaveAttribute('aria-busy', 'true');
     expect(await requestCount(sandbox, '/wallet/topup')).toBe(1);
-    const refusal = (await sandbox.call<Array<{ method: string }>>('GET', '/requests?path=/wallet/topup'))[0];
+    const [refusal] = await sandbox.requestsUnder('/wallet/topup');
     expect(refusal.method).toBe('POST');
     await expect(page.getByText('Enter a valid amount greater than 0 (at most two decimals).')).toBeVisible();
     await expect(page).toHaveURL(/\/deposit\/confirm/);
@@ -304,7 +293,7 @@ test.describe('deposit', () => {
 
     await shownPage(page).getByRole('button', { name: 'متابعة' }).click();
     await expect(shownPage(page).getByText('100.00 USDT')).toBeVisible();
-    await pageBelowHidden(page, '.deposit');
+    await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/deposit-confirm-ar.png' });
 
     await shownPage(page).getByRole('button', { name: 'المتابعة إلى الدفع' }).click();

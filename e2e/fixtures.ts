@@ -1,6 +1,23 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import type { userRecord } from '../sandbox/records';
+import type { LoggedRequest as SandboxLoggedRequest, Mail } from '../sandbox/state/types';
 import { E2E_SANDBOX_BASE_PORT } from './ports';
+
+/** A logged request as the tests read it: every JSON body they look at is an object. */
+export type LoggedRequest = Omit<SandboxLoggedRequest, 'body'> & { body?: Record<string, unknown> };
+
+/** What the sandbox tells about one account. */
+export interface SandboxAccount {
+  user: ReturnType<typeof userRecord>;
+  balance: number;
+  otp: string | null;
+  device_tokens: Array<{ token: string; platform: string; registered_at: string }>;
+  sessions: number;
+  unread_notifications: number;
+}
+
+export type { Mail };
 
 /** Talks to the sandbox's control API of the current worker. */
 export class SandboxControl {
@@ -19,6 +36,27 @@ export class SandboxControl {
 
   reset(): Promise<unknown> {
     return this.call('POST', '/reset');
+  }
+
+  /** The logged requests whose path starts with `prefix`, oldest first. */
+  requestsUnder(prefix: string): Promise<LoggedRequest[]> {
+    return this.call<LoggedRequest[]>('GET', `/requests?path=${encodeURIComponent(prefix)}`);
+  }
+
+  /** The logged requests to exactly `path`, oldest first; only those of `method` when it is given. */
+  async requests(path: string, method?: string): Promise<LoggedRequest[]> {
+    const log = await this.requestsUnder(path);
+    return log.filter((r) => r.path === path && (method === undefined || r.method === method));
+  }
+
+  /** The account as the sandbox holds it now. */
+  account(email: string): Promise<SandboxAccount> {
+    return this.call<SandboxAccount>('GET', `/accounts/${encodeURIComponent(email)}`);
+  }
+
+  /** The mails sent to `to`, oldest first. */
+  outbox(to: string): Promise<Mail[]> {
+    return this.call<Mail[]>('GET', `/outbox?to=${encodeURIComponent(to)}`);
   }
 }
 

@@ -1,10 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage } from './fixtures';
 
 import { SEED_PASSWORD } from '../sandbox/state/seed';
-import type { TestBridgeSetup } from '../src/platform/testBridge';
+import type { TestBridgeSetup, TestFile } from '../src/platform/testBridge';
 
 export { SEED_EMAILS as accounts, SEED_PASSWORD } from '../sandbox/state/seed';
 
@@ -18,14 +18,18 @@ export async function setLanguage(page: Page, languageCode: string): Promise<voi
   }, languageCode);
 }
 
-/** The same as `setLanguage`, under the name some areas use. */
-export const useLanguage = setLanguage;
-
 /** Sets what the fake platform does from the first frame on (biometrics, launch link, push). */
 export async function setUpBridge(page: Page, setup: TestBridgeSetup): Promise<void> {
   await page.addInitScript((value) => {
     window.__VK_E2E_SETUP__ = value;
   }, setup);
+}
+
+export interface SignInOptions {
+  /** Fills the login form already on show instead of opening the login screen first. */
+  onShownForm?: boolean;
+  /** Stops once the form is sent, before the guard moves on: for a refused sign-in. */
+  submitOnly?: boolean;
 }
 
 /**
@@ -38,17 +42,74 @@ export async function signIn(
   email: string,
   password = PASSWORD,
   languageCode = 'en',
+  { onShownForm = false, submitOnly = false }: SignInOptions = {},
 ): Promise<void> {
   const strings = new AppStrings(languageCode);
-  await page.goto('/login');
+  if (!onShownForm) await page.goto('/login');
   const form = shownPage(page);
   await form.getByLabel(strings.email, { exact: true }).fill(email);
   await form.getByLabel(strings.password, { exact: true }).fill(password);
   await form.getByRole('button', { name: strings.loginTitle, exact: true }).click();
+  if (submitOnly) return;
   await expect(page).not.toHaveURL(/\/login$/);
   if (page.url().endsWith('/home')) {
     await expect(shownPage(page).getByText(strings.welcome, { exact: true })).toBeVisible();
   }
+}
+
+/** The floating message on show. */
+export function snackBar(page: Page): Locator {
+  return page.locator('ion-toast.vk-snack-bar');
+}
+
+/** Waits for a floating message and for it to leave, so the next one never has to queue behind it. */
+export async function seeSnackBar(page: Page, text: string): Promise<void> {
+  const message = snackBar(page).getByText(text, { exact: true });
+  await expect(message).toBeVisible();
+  await expect(message).toHaveCount(0);
+}
+
+/** Waits for the page transition to end, so a screenshot shows one page. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
+    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
+  });
+}
+
+/** Scrolls the page on show to its very end, as a fling would. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await shownPage(page)
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+}
+
+/** An app link opened from outside, as the system hands it over. */
+export async function openLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((url) => window.__vkBridge!.openUrl(url), link);
+}
+
+/** Restarts the app, as a process start would, and waits until its test bridge is up. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => window.__vkBridge !== undefined);
+}
+
+/** The system back (the Android back button or gesture). */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.__vkBridge!.back());
+}
+
+/** What the next image pick returns; null is a cancelled pick. */
+export async function nextImage(page: Page, file: TestFile | null): Promise<void> {
+  await page.evaluate((picked) => window.__vkBridge!.nextImage(picked), file);
+}
+
+/** A tap on a push notification carrying `data`. */
+export async function tapPush(page: Page, data: Record<string, string>): Promise<void> {
+  await page.evaluate((payload) => window.__vkBridge!.tapPush(payload), data);
 }
 
 /** Drags the page on show down from near its top, as a thumb does to refresh it. */

@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shownPage, test, type SandboxControl } from './fixtures';
-import { accounts, pullToRefresh, SEED_PASSWORD, setLanguage, signIn } from './helpers';
-
-interface LoggedRequest {
-  query: Record<string, string | string[]>;
-}
+import { expect, shownPage, test, type LoggedRequest, type SandboxControl } from './fixtures';
+import {
+  accounts,
+  pullToRefresh,
+  scrollToBottom,
+  SEED_PASSWORD,
+  setLanguage,
+  signIn,
+  systemBack,
+} from './helpers';
 
 async function historyQueries(sandbox: SandboxControl): Promise<LoggedRequest['query'][]> {
-  const log = await sandbox.call<LoggedRequest[]>('GET', '/requests?path=/wallet/transactions');
-  return log.map((r) => r.query);
+  return (await sandbox.requests('/wallet/transactions')).map((r) => r.query);
 }
 
 async function openHistory(page: Page, languageCode = 'en'): Promise<void> {
@@ -18,18 +21,6 @@ async function openHistory(page: Page, languageCode = 'en'): Promise<void> {
   await shownPage(page).getByRole('button', { name: viewAll }).click();
   await expect(page).toHaveURL(/\/transactions$/);
   await expect(shownPage(page).getByRole('heading', { name: title })).toBeVisible();
-}
-
-/** Scrolls the history's content to its very end, as a fling would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
-    const content = pages[pages.length - 1].querySelector('ion-content') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-  });
 }
 
 const rows = (page: Page) => shownPage(page).locator('.trx-row');
@@ -50,7 +41,7 @@ test.describe('transaction history', () => {
     // A slow reply leaves room for the duplicate requests a careless list would send.
     await sandbox.call('POST', '/faults', { path: '/wallet/transactions', delayMs: 1500, times: 1 });
     for (let i = 0; i < 5; i++) {
-      await scrollToEnd(page);
+      await scrollToBottom(page);
       await page.waitForTimeout(50);
     }
     await expect(shownPage(page).locator('.trx__footer .vk-progress-ring')).toBeVisible();
@@ -59,14 +50,14 @@ test.describe('transaction history', () => {
     expect(pageTwo).toEqual([{ page: '2', per_page: '15' }]);
 
     for (let i = 0; i < 4; i++) {
-      await scrollToEnd(page);
+      await scrollToBottom(page);
       await page.waitForTimeout(300);
     }
     await expect
       .poll(async () => (await historyQueries(sandbox)).map((q) => q.page))
       .toEqual(['1', '2', '3']);
     // Page 3 of 3 is the last: the oldest row, the opening deposit, is reached and nothing more is asked.
-    await scrollToEnd(page);
+    await scrollToBottom(page);
     await expect(rows(page).last()).toContainText('USDT deposit (TRC20)');
     await page.waitForTimeout(500);
     expect((await historyQueries(sandbox)).map((q) => q.page)).toEqual(['1', '2', '3']);
@@ -79,11 +70,11 @@ test.describe('transaction history', () => {
     await openHistory(page);
     await expect(rows(page).first()).toBeVisible();
     await sandbox.call('POST', '/faults', { path: '/wallet/transactions', status: 503, times: 1 });
-    await scrollToEnd(page);
+    await scrollToBottom(page);
     await expect(page.getByText('The service is temporarily unavailable.')).toBeVisible();
     await expect(rows(page).first()).toBeAttached();
     for (let i = 0; i < 3; i++) {
-      await scrollToEnd(page);
+      await scrollToBottom(page);
       await page.waitForTimeout(200);
     }
     expect((await historyQueries(sandbox)).map((q) => q.page)).toEqual(['1', '2']);
@@ -100,7 +91,7 @@ test.describe('transaction history', () => {
       .poll(async () => (await historyQueries(sandbox)).map((q) => q.page))
       .toEqual(['1', '2', '1']);
     await expect(rows(page).first()).toContainText('Transfer from friend@veskara.test');
-    await scrollToEnd(page);
+    await scrollToBottom(page);
     await expect
       .poll(async () => (await historyQueries(sandbox)).map((q) => q.page))
       .toEqual(['1', '2', '1', '2']);
@@ -139,7 +130,7 @@ test.describe('transaction history', () => {
     await chip(page, 'Custom').click();
     const sheet = page.locator('ion-modal.trx-range-sheet');
     await expect(sheet.getByText('Select date range')).toBeVisible();
-    await page.evaluate(() => (window as unknown as { __vkBridge: { back(): void } }).__vkBridge.back());
+    await systemBack(page);
     await expect(sheet).toBeHidden();
     await expect(page).toHaveURL(/\/transactions$/);
     await expect(chip(page, 'All')).toHaveAttribute('aria-pressed', 'true');
@@ -180,7 +171,7 @@ test.describe('transaction history', () => {
 
   test('back returns home when the history was opened in place of home', async ({ page }) => {
     await openHistory(page);
-    await page.evaluate(() => (window as unknown as { __vkBridge: { back(): void } }).__vkBridge.back());
+    await systemBack(page);
     await expect(page).toHaveURL(/\/home$/);
   });
 });

@@ -1,28 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, shownPage, test, type SandboxControl } from './fixtures';
-import { accounts, pullToRefresh, SEED_PASSWORD, setLanguage, signIn } from './helpers';
+import { expect, shownPage, test } from './fixtures';
+import {
+  accounts,
+  nextImage,
+  pullToRefresh,
+  scrollToBottom,
+  SEED_PASSWORD,
+  setLanguage,
+  signIn,
+} from './helpers';
 
 const GREEN = 'rgb(16, 185, 129)';
 const RED = 'rgb(239, 68, 68)';
 const LOCKED = 'Wallet features unlock after KYC approval.';
-
-interface Account {
-  balance: number;
-  unread_notifications: number;
-}
-
-function account(sandbox: SandboxControl, email: string): Promise<Account> {
-  return sandbox.call<Account>('GET', `/accounts/${encodeURIComponent(email)}`);
-}
-
-async function requests(sandbox: SandboxControl, method: string, path: string) {
-  const all = await sandbox.call<Array<{ method: string; path: string; fields?: unknown[] }>>(
-    'GET',
-    `/requests?path=${encodeURIComponent(path)}`,
-  );
-  return all.filter((r) => r.method === method && r.path === path);
-}
 
 function parts(page: Page) {
   const home = shownPage(page);
@@ -51,21 +42,13 @@ async function box(locator: Locator) {
   return found;
 }
 
-async function scrollToBottom(page: Page): Promise<void> {
-  await shownPage(page)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
-}
-
 test('an approved account sees its balance, latest transactions and market prices', async ({
   page,
   sandbox,
 }) => {
   // One icon the service cannot deliver: its card falls back to the letter.
   await sandbox.call('POST', '/faults', { path: '/assets/icons/eth@2x.png', status: 404 });
-  const { unread_notifications: unread } = await account(sandbox, accounts.approved);
+  const { unread_notifications: unread } = await sandbox.account(accounts.approved);
   await signIn(page, accounts.approved, SEED_PASSWORD);
   const ui = parts(page);
 
@@ -141,7 +124,7 @@ test('with no dashboard held the page is empty, and pull-to-refresh fills it whe
   await signIn(page, accounts.approved, SEED_PASSWORD);
   const ui = parts(page);
 
-  await expect.poll(async () => (await requests(sandbox, 'GET', '/dashboard')).length).toBe(2);
+  await expect.poll(async () => (await sandbox.requests('/dashboard', 'GET')).length).toBe(2);
   await expect(ui.balance).toHaveText('0.00');
   await expect(ui.pill).toHaveText('USDT');
   await expect(ui.home.getByText('No transactions yet.')).toBeVisible();
@@ -159,7 +142,7 @@ test('with no dashboard held the page is empty, and pull-to-refresh fills it whe
   await sandbox.call('POST', '/faults', { method: 'GET', path: '/dashboard', status: 500, times: 1 });
   await sandbox.call('PATCH', `/accounts/${accounts.approved}`, { balance: 99 });
   await pullToRefresh(page);
-  await expect.poll(async () => (await requests(sandbox, 'GET', '/dashboard')).length).toBe(4);
+  await expect.poll(async () => (await sandbox.requests('/dashboard', 'GET')).length).toBe(4);
   await expect(ui.refresher).not.toHaveClass(/refresher-active/);
   await expect(ui.balance).toHaveText('1,250.50');
   await expect(ui.transactions).toHaveCount(5);
@@ -204,7 +187,7 @@ test('a large balance is grouped and stays on one line on a narrow screen', asyn
 });
 
 test('an account under review sees the notice and a locked wallet', async ({ page, sandbox }) => {
-  expect((await account(sandbox, accounts.pending)).unread_notifications).toBe(0);
+  expect((await sandbox.account(accounts.pending)).unread_notifications).toBe(0);
   await signIn(page, accounts.pending, SEED_PASSWORD);
   const ui = parts(page);
 
@@ -255,7 +238,7 @@ async function openReuploadWithPhoto(page: Page) {
   await signIn(page, accounts.rejected, SEED_PASSWORD);
   const banner = parts(page).banner;
   await banner.getByRole('button', { name: 'Re-upload ID' }).click();
-  await page.evaluate(() => window.__vkBridge!.nextImage({ name: 'selfie.png', type: 'image/png' }));
+  await nextImage(page, { name: 'selfie.png', type: 'image/png' });
   await banner.getByRole('button', { name: 'Pick Image' }).click();
   await expect(banner.locator('.vk-kyc-reupload__preview')).toBeVisible();
   return { banner, submit: banner.getByRole('button', { name: 'Submit for Re-verification' }) };
@@ -278,15 +261,15 @@ test('a rejected account picks an ID selfie in the banner', async ({ page }) => 
   expect(await page.evaluate(() => window.__vkBridge!.imagePicker.requests.length)).toBe(0);
 
   // A cancelled pick leaves the form empty; a second photo replaces the first.
-  await page.evaluate(() => window.__vkBridge!.nextImage(null));
+  await nextImage(page, null);
   await banner.getByRole('button', { name: 'Pick Image' }).click();
   await expect(submit).toBeDisabled();
-  await page.evaluate(() => window.__vkBridge!.nextImage({ name: 'first.png', type: 'image/png' }));
+  await nextImage(page, { name: 'first.png', type: 'image/png' });
   await banner.getByRole('button', { name: 'Pick Image' }).click();
   const preview = banner.locator('.vk-kyc-reupload__preview');
   await expect(preview).toBeVisible();
   const firstPreview = (await preview.getAttribute('src')) ?? '';
-  await page.evaluate(() => window.__vkBridge!.nextImage({ name: 'second.png', type: 'image/png' }));
+  await nextImage(page, { name: 'second.png', type: 'image/png' });
   await banner.getByRole('button', { name: 'Change Photo' }).click();
   await expect(preview).not.toHaveAttribute('src', firstPreview);
   await expect(submit).toBeEnabled();
@@ -332,7 +315,7 @@ test('an ID upload is sent once as id_selfie.jpg, and the banner gives way to th
   await expect(page.getByText('Documents submitted. Your account is under review.')).toBeVisible();
   await expect(parts(page).banner).toContainText('Account Under Review');
 
-  const uploads = await requests(sandbox, 'POST', '/user/reupload-kyc');
+  const uploads = await sandbox.requests('/user/reupload-kyc', 'POST');
   expect(uploads).toHaveLength(1);
   expect(uploads[0].fields).toEqual([
     expect.objectContaining({ name: 'id_selfie', fileName: 'id_selfie.jpg' }),

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test } from './fixtures';
-import { accounts, SEED_PASSWORD, setLanguage, signIn } from './helpers';
+import { accounts, SEED_PASSWORD, setLanguage, settled, signIn, systemBack, tapPush } from './helpers';
 
 const en = new AppStrings('en');
 
@@ -13,18 +13,6 @@ async function openInbox(page: Page, strings = en): Promise<void> {
   await shownPage(page).getByRole('button', { name: strings.notifications }).click();
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(shownPage(page).getByRole('heading', { name: strings.notifications })).toBeVisible();
-}
-
-/** Waits for the page transition to end, so a screenshot shows one page. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
-    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
-  });
-}
-
-function tapPush(page: Page, data: Record<string, string>): Promise<void> {
-  return page.evaluate((payload) => window.__vkBridge!.tapPush(payload), data);
 }
 
 test.describe('notifications inbox', () => {
@@ -47,11 +35,7 @@ test.describe('notifications inbox', () => {
     await markAll.click();
     await expect(inbox.getByRole('img', { name: en.notificationUnread })).toHaveCount(0);
     await expect(markAll).toBeDisabled();
-    const account = await sandbox.call<{ unread_notifications: number }>(
-      'GET',
-      `/accounts/${accounts.approved}`,
-    );
-    expect(account.unread_notifications).toBe(0);
+    expect((await sandbox.account(accounts.approved)).unread_notifications).toBe(0);
 
     await inbox.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -73,13 +57,12 @@ test.describe('notifications inbox', () => {
     await expect(page).toHaveURL(/\/support\/ticket\/501$/);
     await expect(shownPage(page).getByRole('heading', { name: en.ticketViewTitle(501) })).toBeVisible();
 
-    await page.evaluate(() => window.__vkBridge!.back());
+    await systemBack(page);
     await expect(page).toHaveURL(/\/notifications$/);
     const row = shownPage(page).getByRole('button', { name: new RegExp(TICKET_NOTICE) });
     await expect(row.getByRole('img', { name: en.notificationUnread })).toBeVisible();
     // Coming back is not a new opening: the list is not fetched again.
-    const loads = await sandbox.call<Array<{ method: string }>>('GET', '/requests?path=/notifications');
-    expect(loads.filter((request) => request.method === 'GET')).toHaveLength(1);
+    expect(await sandbox.requests('/notifications', 'GET')).toHaveLength(1);
   });
 
   test('a push tap opens the ticket it names, or the inbox without one', async ({ page }) => {
@@ -93,8 +76,26 @@ test.describe('notifications inbox', () => {
     await expect(shownPage(page).getByText(TICKET_NOTICE)).toBeVisible();
 
     // Reached without a page below it: back lands on home instead of leaving the app.
-    await page.evaluate(() => window.__vkBridge!.back());
+    await systemBack(page);
     await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('an inbox left under a ticket and reached again by a push tap is loaded afresh', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openInbox(page);
+    await shownPage(page)
+      .getByRole('button', { name: new RegExp(TICKET_NOTICE) })
+      .click();
+    await expect(page).toHaveURL(/\/support\/ticket\/501$/);
+
+    await sandbox.call('POST', '/notifications', { email: accounts.approved, title: 'Fresh notice' });
+    await tapPush(page, { action_type: 'news' });
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(shownPage(page).getByText('Fresh notice')).toBeVisible();
+    expect(await sandbox.requests('/notifications', 'GET')).toHaveLength(2);
   });
 
   test('failures stay quiet: an unreadable inbox is empty, a failed mark-all keeps the marks', async ({

@@ -1,62 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import type { TestBridgeSetup } from '../src/platform/testBridge';
-import { expect, shownPage, test, type SandboxControl } from './fixtures';
+import { expect, shownPage, test } from './fixtures';
+import {
+  accounts,
+  nextImage,
+  openLink,
+  PASSWORD,
+  restartApp,
+  setLanguage,
+  setUpBridge,
+  signIn,
+  systemBack,
+} from './helpers';
 
-const PASSWORD = 'Passw0rd!';
-const APPROVED = 'approved@veskara.test';
-
-interface AccountView {
-  user: { full_name: string; phone: string; email: string; avatar_url: string; pending_email: string };
-  device_tokens: unknown[];
-}
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-}
-
-function account(sandbox: SandboxControl, email: string): Promise<AccountView> {
-  return sandbox.call<AccountView>('GET', `/accounts/${encodeURIComponent(email)}`);
-}
-
-async function requests(sandbox: SandboxControl, method: string, path: string): Promise<LoggedRequest[]> {
-  const all = await sandbox.call<LoggedRequest[]>('GET', `/requests?path=${encodeURIComponent(path)}`);
-  return all.filter((r) => r.method === method && r.path === path);
-}
-
-/** What the fake platform does from the next load on; a later call wins. */
-async function setUpBridge(page: Page, setup: TestBridgeSetup): Promise<void> {
-  await page.addInitScript((value) => {
-    window.__VK_E2E_SETUP__ = value;
-  }, setup);
-}
-
-async function startIn(page: Page, code: 'en' | 'ar'): Promise<void> {
-  await page.addInitScript(
-    (value) => localStorage.setItem('CapacitorStorage.vk_locale', JSON.stringify(value)),
-    code,
-  );
-}
-
-/** The login form on show, in either language. */
-async function submitLogin(page: Page, email: string, password: string): Promise<void> {
-  const screen = shownPage(page);
-  await screen.getByLabel(/^(Email Address|البريد الإلكتروني)$/).fill(email);
-  await screen.getByLabel(/^(Password|كلمة المرور)$/).fill(password);
-  await screen.getByRole('button', { name: /^(Login|تسجيل الدخول)$/ }).click();
-}
-
-async function signIn(page: Page, email = APPROVED, password = PASSWORD): Promise<void> {
-  await page.goto('/login');
-  await submitLogin(page, email, password);
-  await expect(page).toHaveURL(/\/home$/);
-}
+const APPROVED = accounts.approved;
 
 /** Signs in and opens the profile tab from the tab bar. */
 async function openProfile(page: Page): Promise<void> {
-  await signIn(page);
+  await signIn(page, APPROVED);
   await page
     .locator('#vk-tab-bar')
     .last()
@@ -89,7 +50,7 @@ test.describe('profile hub and settings', () => {
     await expect(push).toHaveAttribute('aria-checked', 'true');
     await push.click();
     await expect(push).toHaveAttribute('aria-checked', 'false');
-    await page.evaluate(() => window.__vkBridge?.back());
+    await systemBack(page);
     await expect(page).toHaveURL(/\/profile$/);
   });
 
@@ -120,7 +81,7 @@ test.describe('profile hub and settings', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(shownPage(page).getByText('اللغة الحالية: العربية')).toBeVisible();
     await expect
-      .poll(async () => (await requests(sandbox, 'PUT', '/user/language')).map((r) => r.body?.language))
+      .poll(async () => (await sandbox.requests('/user/language', 'PUT')).map((r) => r.body?.language))
       .toContain('ar');
     await page.screenshot({ path: 'e2e/screenshots/profile-language-ar.png' });
 
@@ -133,20 +94,18 @@ test.describe('profile hub and settings', () => {
     const settings = shownPage(page);
     await expect(settings.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/profile-settings-ar.png' });
-    const before = (await requests(sandbox, 'PUT', '/user/language')).length;
+    const before = (await sandbox.requests('/user/language', 'PUT')).length;
     await settings.getByRole('button', { name: 'العربية' }).click();
     await settings.getByRole('button', { name: 'English' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(shownPage(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
     await expect
       .poll(async () =>
-        (await requests(sandbox, 'PUT', '/user/language')).slice(before).map((r) => r.body?.language),
+        (await sandbox.requests('/user/language', 'PUT')).slice(before).map((r) => r.body?.language),
       )
       .toEqual(expect.arrayContaining(['en']));
     // Choosing the language already shown sent nothing.
-    const sent = (await requests(sandbox, 'PUT', '/user/language'))
-      .slice(before)
-      .map((r) => r.body?.language);
+    const sent = (await sandbox.requests('/user/language', 'PUT')).slice(before).map((r) => r.body?.language);
     expect(sent).not.toContain('ar');
     await page.screenshot({ path: 'e2e/screenshots/profile-settings-en.png' });
   });
@@ -173,21 +132,21 @@ test.describe('profile hub and settings', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(shownPage(page).getByRole('button', { name: 'Sign in with biometrics' })).toHaveCount(0);
-    await submitLogin(page, APPROVED, PASSWORD);
+    await signIn(page, APPROVED, PASSWORD, 'en', { onShownForm: true });
     await expect(page).toHaveURL(/\/home$/);
 
     // A restart whose prompt is cancelled offers biometrics on the login screen.
     await setUpBridge(page, { biometricAvailable: true, biometricOutcome: 'cancel' });
-    await page.reload();
+    await restartApp(page);
     await expect(page).toHaveURL(/\/login$/);
-    await page.evaluate(() => window.__vkBridge?.setBiometric(true, 'success'));
+    await page.evaluate(() => window.__vkBridge!.setBiometric(true, 'success'));
     await shownPage(page).getByRole('button', { name: 'Sign in with biometrics' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
   test('on the settings page a cancelled prompt says biometrics are unavailable', async ({ page }) => {
     await setUpBridge(page, { biometricAvailable: true, biometricOutcome: 'cancel' });
-    await signIn(page);
+    await signIn(page, APPROVED);
     // The first sign-in on a device with biometrics offers them once.
     await page.getByRole('alertdialog').getByRole('button', { name: 'Not now' }).click();
     await goInApp(page, '/settings');
@@ -224,16 +183,16 @@ test.describe('profile editing', () => {
 
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Profile updated.')).toBeVisible();
-    const saved = await requests(sandbox, 'PUT', '/user/profile');
+    const saved = await sandbox.requests('/user/profile', 'PUT');
     expect(saved.at(-1)?.body).toEqual({
       full_name: 'Amina H. Haddad',
       phone: '+971551112233',
       email: APPROVED,
     });
-    const { user } = await account(sandbox, APPROVED);
+    const { user } = await sandbox.account(APPROVED);
     expect(user).toMatchObject({ full_name: 'Amina H. Haddad', phone: '+971551112233' });
 
-    await page.evaluate(() => window.__vkBridge?.back());
+    await systemBack(page);
     await expect(page).toHaveURL(/\/profile$/);
     await expect(shownPage(page).getByText('Amina H. Haddad')).toBeVisible();
   });
@@ -244,7 +203,7 @@ test.describe('profile editing', () => {
     await form.getByLabel('Phone Number').fill('5011');
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(form.getByText('Enter a valid phone number.')).toBeVisible();
-    expect(await requests(sandbox, 'PUT', '/user/profile')).toEqual([]);
+    expect(await sandbox.requests('/user/profile', 'PUT')).toEqual([]);
   });
 
   test('an e-mail change waits for its link, which then updates the address', async ({ page, sandbox }) => {
@@ -263,13 +222,10 @@ test.describe('profile editing', () => {
     await expect(form.getByLabel('Email Address')).toHaveValue(APPROVED);
     await page.screenshot({ path: 'e2e/screenshots/profile-edit-pending-en.png' });
 
-    const mails = await sandbox.call<Array<{ kind: string; link?: string }>>(
-      'GET',
-      `/outbox?to=${encodeURIComponent('amina.new@veskara.test')}`,
-    );
+    const mails = await sandbox.outbox('amina.new@veskara.test');
     const link = mails.find((m) => m.kind === 'email_change')?.link;
     expect(link).toBeTruthy();
-    await page.evaluate((url) => window.__vkBridge?.openUrl(url), link as string);
+    await openLink(page, link as string);
     await expect(page).toHaveURL(/\/profile\/email-verify\?token=/);
     await expect(shownPage(page).getByText('Your email was updated successfully.')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/profile-email-verify-en.png' });
@@ -301,30 +257,30 @@ test.describe('profile editing', () => {
         email: 'other@veskara.test',
       }),
     });
-    const mails = await sandbox.call<Array<{ link?: string }>>('GET', '/outbox?to=other%40veskara.test');
+    const mails = await sandbox.outbox('other@veskara.test');
 
     await page.goto('/login');
     await expect(shownPage(page).getByRole('button', { name: 'Login' })).toBeVisible();
-    await page.evaluate((url) => window.__vkBridge?.openUrl(url), mails.at(-1)?.link ?? '');
+    await openLink(page, mails.at(-1)?.link ?? '');
     await expect(shownPage(page).getByText('Your email was updated successfully.')).toBeVisible();
-    expect((await account(sandbox, 'other@veskara.test')).user.email).toBe('other@veskara.test');
+    expect((await sandbox.account('other@veskara.test')).user.email).toBe('other@veskara.test');
     await shownPage(page).getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/login$/);
   });
 
   test('a confirmation link without a token is refused without a request', async ({ page, sandbox }) => {
-    await signIn(page);
+    await signIn(page, APPROVED);
     await goInApp(page, '/profile/email-verify');
     await expect(shownPage(page).getByText('This verification link is invalid or expired.')).toBeVisible();
     await shownPage(page).getByRole('button', { name: 'Try again' }).click();
     await expect(shownPage(page).getByText('This verification link is invalid or expired.')).toBeVisible();
-    expect(await requests(sandbox, 'POST', '/auth/confirm-email-change')).toEqual([]);
+    expect(await sandbox.requests('/auth/confirm-email-change', 'POST')).toEqual([]);
   });
 
   test('the profile photo: a pick can be cancelled, and the saved one removed', async ({ page, sandbox }) => {
     await openEdit(page);
     const form = shownPage(page);
-    await page.evaluate(() => window.__vkBridge?.nextImage({ name: 'IMG_1.png', type: 'image/jpeg' }));
+    await nextImage(page, { name: 'IMG_1.png', type: 'image/jpeg' });
     await form.getByRole('button', { name: 'Change Photo' }).first().click();
     await form.getByRole('button', { name: 'Cancel' }).click();
     await expect(form.getByRole('button', { name: 'Delete Photo' })).toBeVisible();
@@ -335,25 +291,20 @@ test.describe('profile editing', () => {
     await dialog.getByRole('button', { name: 'Delete Photo' }).click();
     await expect(page.getByText('Profile photo removed.')).toBeVisible();
     await expect(form.getByRole('button', { name: 'Delete Photo' })).toHaveCount(0);
-    const profileWrites = await requests(sandbox, 'PUT', '/user/profile');
+    const profileWrites = await sandbox.requests('/user/profile', 'PUT');
     expect(profileWrites.map((r) => r.body)).toEqual([{ delete_avatar: true }]);
-    expect((await account(sandbox, APPROVED)).user.avatar_url).toBe('');
+    expect((await sandbox.account(APPROVED)).user.avatar_url).toBe('');
   });
 
   test('a picked photo is sent with the form as avatar.jpg', async ({ page, sandbox }) => {
     await openEdit(page);
     const form = shownPage(page);
-    await page.evaluate(() => window.__vkBridge?.nextImage({ name: 'IMG_2041.png', type: 'image/jpeg' }));
+    await nextImage(page, { name: 'IMG_2041.png', type: 'image/jpeg' });
     await form.getByRole('button', { name: 'Change Photo' }).first().click();
     await expect(form.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Profile updated.')).toBeVisible();
-    const [sent] = (
-      await sandbox.call<Array<{ method: string; fields?: Array<{ name: string; fileName?: string }> }>>(
-        'GET',
-        '/requests?path=/user/profile',
-      )
-    ).filter((r) => r.method === 'POST');
+    const [sent] = await sandbox.requests('/user/profile', 'POST');
     expect(sent.fields?.map((f) => f.fileName ?? f.name)).toEqual([
       'full_name',
       'phone',
@@ -364,8 +315,8 @@ test.describe('profile editing', () => {
   });
 
   test('the Arabic edit screen', async ({ page }) => {
-    await startIn(page, 'ar');
-    await signIn(page);
+    await setLanguage(page, 'ar');
+    await signIn(page, APPROVED, PASSWORD, 'ar');
     await goInApp(page, '/profile/edit');
     await expect(shownPage(page).getByLabel('الاسم الكامل')).toHaveValue('Amina Haddad');
     await page.screenshot({ path: 'e2e/screenshots/profile-edit-ar.png' });
@@ -387,21 +338,21 @@ test.describe('password change', () => {
     await expect(form.getByText('Password must be at least 8 characters.')).toBeVisible();
     await expect(form.getByText('Passwords do not match.')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/profile-password-en.png' });
-    expect(await requests(sandbox, 'POST', '/user/change-password')).toEqual([]);
-    expect((await account(sandbox, APPROVED)).device_tokens).toHaveLength(1);
+    expect(await sandbox.requests('/user/change-password', 'POST')).toEqual([]);
+    expect((await sandbox.account(APPROVED)).device_tokens).toHaveLength(1);
 
     await form.getByLabel('Password', { exact: true }).fill('NewPassw0rd');
     await form.getByLabel('Confirm Password').fill('NewPassw0rd');
     await form.getByRole('button', { name: 'Change Password' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    expect((await account(sandbox, APPROVED)).device_tokens).toEqual([]);
-    await page.evaluate(() => window.__vkBridge?.back());
+    expect((await sandbox.account(APPROVED)).device_tokens).toEqual([]);
+    await systemBack(page);
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/login$/);
 
-    await submitLogin(page, APPROVED, PASSWORD);
+    await signIn(page, APPROVED, PASSWORD, 'en', { onShownForm: true, submitOnly: true });
     await expect(page.getByText('Invalid email or password.')).toBeVisible();
-    await submitLogin(page, APPROVED, 'NewPassw0rd');
+    await signIn(page, APPROVED, 'NewPassw0rd', 'en', { onShownForm: true });
     await expect(page).toHaveURL(/\/home$/);
   });
 

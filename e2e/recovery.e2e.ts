@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { SEED_EMAILS, SEED_PASSWORD } from '../sandbox/state/seed';
-import { expect, shownPage, test, type SandboxControl } from './fixtures';
-
-interface Mail {
-  kind: string;
-  link?: string;
-  altLink?: string;
-}
-
-interface LoggedRequest {
-  query?: Record<string, string>;
-  body?: Record<string, unknown>;
-}
+import { expect, shownPage, test, type Mail, type SandboxControl } from './fixtures';
+import { openLink, seeSnackBar, setLanguage, signIn, snackBar } from './helpers';
 
 const NEW_PASSWORD = 'n3w secret';
-
-function snackBar(page: Page) {
-  return page.locator('ion-toast.vk-snack-bar');
-}
 
 /** Opens the login screen and waits for it: a link that comes while the start-up decides is dropped. */
 async function openLogin(page: Page, heading = 'Login'): Promise<void> {
@@ -26,19 +12,10 @@ async function openLogin(page: Page, heading = 'Login'): Promise<void> {
   await expect(shownPage(page).getByRole('heading', { name: heading })).toBeVisible();
 }
 
-async function openLink(page: Page, link: string): Promise<void> {
-  await page.evaluate((url) => window.__vkBridge?.openUrl(url), link);
-}
-
 async function resetMail(sandbox: SandboxControl, email: string): Promise<Mail> {
-  const mails = await sandbox.call<Mail[]>('GET', `/outbox?to=${encodeURIComponent(email)}`);
-  const mail = mails.find((m) => m.kind === 'reset');
+  const mail = (await sandbox.outbox(email)).find((m) => m.kind === 'reset');
   if (!mail) throw new Error(`no reset mail for ${email}`);
   return mail;
-}
-
-function requests(sandbox: SandboxControl, path: string): Promise<LoggedRequest[]> {
-  return sandbox.call<LoggedRequest[]>('GET', `/requests?path=${path}`);
 }
 
 test.describe('password recovery', () => {
@@ -49,14 +26,14 @@ test.describe('password recovery', () => {
     const forgot = shownPage(page);
     await forgot.getByRole('button', { name: 'Send Reset Link' }).click();
     await expect(forgot.getByText('This field is required.')).toBeVisible();
-    expect(await requests(sandbox, '/auth/forgot-password')).toEqual([]);
+    expect(await sandbox.requests('/auth/forgot-password')).toEqual([]);
 
     await forgot.getByLabel('Email Address').fill(`  ${SEED_EMAILS.approved} `);
     await forgot.getByRole('button', { name: 'Send Reset Link' }).click();
     await expect(forgot.getByText('Check your email for the reset link.')).toBeVisible();
     await expect(forgot.getByLabel('Email Address')).toHaveCount(0);
     await expect(forgot.getByRole('button', { name: 'Send Reset Link' })).toHaveCount(0);
-    const [asked] = await requests(sandbox, '/auth/forgot-password');
+    const [asked] = await sandbox.requests('/auth/forgot-password');
     expect(asked.body).toEqual({ email: SEED_EMAILS.approved, language: 'en' });
     await page.screenshot({ path: 'e2e/screenshots/recovery-forgot-en.png' });
 
@@ -68,7 +45,7 @@ test.describe('password recovery', () => {
     const password = reset.getByLabel('Password', { exact: true });
     const confirmation = reset.getByLabel('Confirm Password');
     await expect(password).toBeVisible();
-    expect(await requests(sandbox, '/auth/reset-password/resolve')).toHaveLength(1);
+    expect(await sandbox.requests('/auth/reset-password/resolve')).toHaveLength(1);
 
     await password.fill('1234567');
     await confirmation.fill('1234567');
@@ -78,28 +55,28 @@ test.describe('password recovery', () => {
     await confirmation.fill(`${NEW_PASSWORD}!`);
     await reset.getByRole('button', { name: 'Update Password' }).click();
     await expect(reset.getByText('Passwords do not match.')).toBeVisible();
-    expect(await requests(sandbox, '/auth/reset-password')).toHaveLength(1); // the resolve call only
+    // Read by prefix: the resolve call is the only one so far.
+    expect(await sandbox.requestsUnder('/auth/reset-password')).toHaveLength(1);
     await page.screenshot({ path: 'e2e/screenshots/recovery-reset-en.png' });
 
     await confirmation.fill(NEW_PASSWORD);
     await reset.getByRole('button', { name: 'Update Password' }).click();
     await expect(snackBar(page).getByText('Password updated. Please login.')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    const sent = (await requests(sandbox, '/auth/reset-password')).find((r) => r.body !== undefined);
+    const sent = (await sandbox.requestsUnder('/auth/reset-password')).find((r) => r.body !== undefined);
     expect(sent?.body).toMatchObject({ login: SEED_EMAILS.approved, token: expect.any(String) });
 
-    const login = shownPage(page);
-    await login.getByLabel('Email Address').fill(SEED_EMAILS.approved);
-    await login.getByLabel('Password', { exact: true }).fill(NEW_PASSWORD);
-    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(page, SEED_EMAILS.approved, NEW_PASSWORD, 'en', { onShownForm: true });
     await expect(page).toHaveURL(/\/home$/);
   });
 
   test('a long link with key and login shows the form at once, in Arabic', async ({ page, sandbox }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.vk_locale', JSON.stringify('ar')));
+    await setLanguage(page, 'ar');
     await openLogin(page, 'تسجيل الدخول');
     await shownPage(page).getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
     const forgot = shownPage(page);
+    await expect(forgot.getByRole('button', { name: 'إرسال رابط إعادة التعيين' })).toBeVisible();
     await forgot.getByLabel('البريد الإلكتروني').fill(SEED_EMAILS.friend);
     await forgot.getByRole('button', { name: 'إرسال رابط إعادة التعيين' }).click();
     await expect(forgot.getByText('تحقق من بريدك للحصول على رابط إعادة التعيين.')).toBeVisible();
@@ -110,7 +87,7 @@ test.describe('password recovery', () => {
     await expect(page).toHaveURL(/\/reset-password\?key=.*&login=/);
     await expect(shownPage(page).getByLabel('تأكيد كلمة المرور')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/recovery-reset-ar.png' });
-    expect(await requests(sandbox, '/auth/reset-password/resolve')).toEqual([]);
+    expect(await sandbox.requests('/auth/reset-password/resolve')).toEqual([]);
   });
 
   test('a token the service refuses shows its message; "Try again" asks again', async ({ page, sandbox }) => {
@@ -120,7 +97,7 @@ test.describe('password recovery', () => {
     await expect(screen.getByText('This reset link is invalid or expired.')).toBeVisible();
     await expect(screen.getByLabel('Password', { exact: true })).toHaveCount(0);
     await screen.getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(async () => (await requests(sandbox, '/auth/reset-password/resolve')).length).toBe(2);
+    await expect.poll(async () => (await sandbox.requests('/auth/reset-password/resolve')).length).toBe(2);
     await expect(screen.getByText('This reset link is invalid or expired.')).toBeVisible();
   });
 
@@ -130,6 +107,7 @@ test.describe('password recovery', () => {
   }) => {
     await openLogin(page);
     await shownPage(page).getByRole('button', { name: 'Forgot password?' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
     await shownPage(page).getByLabel('Email Address').fill(SEED_EMAILS.nowallet);
     await shownPage(page).getByRole('button', { name: 'Send Reset Link' }).click();
     await expect(shownPage(page).getByText('Check your email for the reset link.')).toBeVisible();
@@ -142,16 +120,12 @@ test.describe('password recovery', () => {
       await reset.getByRole('button', { name: 'Update Password' }).click();
       const message =
         attempt === 1 ? 'Password updated. Please login.' : 'This reset link is invalid or expired.';
-      await expect(snackBar(page).getByText(message)).toBeVisible();
-      await expect(snackBar(page).getByText(message)).toHaveCount(0);
+      await seeSnackBar(page, message);
     }
     await expect(page).toHaveURL(/\/reset-password/);
 
     await openLogin(page);
-    const login = shownPage(page);
-    await login.getByLabel('Email Address').fill(SEED_EMAILS.nowallet);
-    await login.getByLabel('Password', { exact: true }).fill(SEED_PASSWORD);
-    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(page, SEED_EMAILS.nowallet, SEED_PASSWORD, 'en', { onShownForm: true, submitOnly: true });
     await expect(snackBar(page).getByText('Invalid email or password.')).toBeVisible();
   });
 });

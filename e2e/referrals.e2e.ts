@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shownPage, test } from './fixtures';
+import { accounts, PASSWORD, setLanguage, signIn, systemBack } from './helpers';
 
-const APPROVED = 'approved@veskara.test';
-
-async function startIn(page: Page, code: 'en' | 'ar'): Promise<void> {
-  await page.addInitScript(
-    (value) => localStorage.setItem('CapacitorStorage.vk_locale', JSON.stringify(value)),
-    code,
-  );
-}
-
-/** Signs in through the form (in either language) and opens the referral screen from the profile hub. */
-async function openReferrals(page: Page): Promise<void> {
-  await page.goto('/login');
-  const login = shownPage(page);
-  await login.getByLabel(/^(Email Address|البريد الإلكتروني)$/).fill(APPROVED);
-  await login.getByLabel(/^(Password|كلمة المرور)$/).fill('Passw0rd!');
-  await login.getByRole('button', { name: /^(Login|تسجيل الدخول)$/ }).click();
+/** Signs in (in the language the app starts in) and opens the referral screen from the profile hub. */
+async function openReferrals(page: Page, languageCode = 'en'): Promise<void> {
+  await signIn(page, accounts.approved, PASSWORD, languageCode);
   await expect(page).toHaveURL(/\/home$/);
   await page
     .locator('#vk-tab-bar')
@@ -54,7 +42,7 @@ test.describe('referral programme', () => {
     await screen.getByRole('button', { name: 'Share Link' }).click();
     await expect.poll(() => page.evaluate(() => window.__vkBridge?.shared)).toEqual([{ text: link }]);
 
-    await page.evaluate(() => window.__vkBridge?.back());
+    await systemBack(page);
     await expect(page).toHaveURL(/\/profile$/);
   });
 
@@ -81,8 +69,8 @@ test.describe('referral programme', () => {
   });
 
   test('the Arabic screen', async ({ page, sandbox }) => {
-    await startIn(page, 'ar');
-    await openReferrals(page);
+    await setLanguage(page, 'ar');
+    await openReferrals(page, 'ar');
     const screen = shownPage(page);
     await expect(screen.getByRole('heading', { name: 'برنامج الدعوات' })).toBeVisible();
     await expect(screen.getByText(`${sandbox.origin}/?ref=1`)).toBeVisible();

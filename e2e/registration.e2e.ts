@@ -1,39 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { SEED_EMAILS, SEED_OTP, SEED_PASSWORD } from '../sandbox/state/seed';
-import type { TestBridgeSetup, TestFile } from '../src/platform/testBridge';
-import { expect, shownPage, test, type SandboxControl } from './fixtures';
-
-interface LoggedRequest {
-  fields?: Array<{ name: string; value?: string; fileName?: string }>;
-}
-
-interface Mail {
-  kind: string;
-  code?: string;
-}
-
-async function bridgeSetup(page: Page, setup: TestBridgeSetup): Promise<void> {
-  await page.addInitScript((value) => {
-    window.__VK_E2E_SETUP__ = value;
-  }, setup);
-}
-
-/** The floating message on show. */
-function snackBar(page: Page) {
-  return page.locator('ion-toast.vk-snack-bar');
-}
-
-/** Waits for a floating message and for it to leave, so the next one never has to queue behind it. */
-async function seeSnackBar(page: Page, text: string): Promise<void> {
-  const message = snackBar(page).getByText(text, { exact: true });
-  await expect(message).toBeVisible();
-  await expect(message).toHaveCount(0);
-}
-
-async function nextImage(page: Page, file: TestFile): Promise<void> {
-  await page.evaluate((picked) => window.__vkBridge?.nextImage(picked), file);
-}
+import { expect, shownPage, test, type LoggedRequest, type SandboxControl } from './fixtures';
+import {
+  nextImage,
+  openLink,
+  seeSnackBar,
+  setLanguage,
+  setUpBridge,
+  signIn,
+  snackBar,
+  systemBack,
+} from './helpers';
 
 async function openRegistration(page: Page): Promise<void> {
   await page.goto('/login');
@@ -41,16 +19,8 @@ async function openRegistration(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/register$/);
 }
 
-async function passwordSignIn(page: Page, email: string, password = SEED_PASSWORD): Promise<void> {
-  await page.goto('/login');
-  const screen = shownPage(page);
-  await screen.getByLabel('Email Address').fill(email);
-  await screen.getByLabel('Password', { exact: true }).fill(password);
-  await screen.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-async function registrations(sandbox: SandboxControl): Promise<LoggedRequest[]> {
-  return sandbox.call<LoggedRequest[]>('GET', '/requests?path=/auth/register');
+function registrations(sandbox: SandboxControl): Promise<LoggedRequest[]> {
+  return sandbox.requests('/auth/register');
 }
 
 function fieldsOf(request: LoggedRequest): Record<string, string> {
@@ -66,7 +36,7 @@ test.describe('registration', () => {
     await page.goto('/login');
     // A link that comes while the start-up still decides is dropped, so wait for the login screen.
     await expect(shownPage(page).getByRole('heading', { name: 'Login' })).toBeVisible();
-    await page.evaluate((link) => window.__vkBridge?.openUrl(link), `${sandbox.origin}/?ref=1`);
+    await openLink(page, `${sandbox.origin}/?ref=1`);
     await expect(page).toHaveURL(/\/register$/);
 
     const screen = shownPage(page);
@@ -102,7 +72,7 @@ test.describe('registration', () => {
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.vk_pending_referrer_id')),
     ).toBeNull();
 
-    const mails = await sandbox.call<Mail[]>('GET', `/outbox?to=${encodeURIComponent(email)}`);
+    const mails = await sandbox.outbox(email);
     const code = mails.find((mail) => mail.kind === 'otp')?.code ?? '';
     const verify = shownPage(page);
     await verify.getByLabel('Enter the 6-digit code sent to your email.').fill(code);
@@ -151,7 +121,8 @@ test.describe('registration', () => {
   });
 
   test('a country detected after the user typed does not move the field', async ({ page, sandbox }) => {
-    await sandbox.call('POST', '/faults', { path: '/__geo/primary', delayMs: 1500 });
+    // Long enough for the field to be on show first, short of the 4 s limit.
+    await sandbox.call('POST', '/faults', { path: '/__geo/primary', delayMs: 2500 });
     let answered = 0;
     page.on('response', (response) => {
       if (response.url().includes('/__geo/primary')) answered++;
@@ -172,7 +143,7 @@ test.describe('registration', () => {
   test('in Arabic the phone field stays left to right and its picker searches Arabic names', async ({
     page,
   }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.vk_locale', JSON.stringify('ar')));
+    await setLanguage(page, 'ar');
     await page.goto('/login');
     await shownPage(page).getByRole('button', { name: 'سجّل الآن' }).click();
     const screen = shownPage(page);
@@ -196,7 +167,7 @@ test.describe('registration', () => {
     await country.click();
     const search = page.getByRole('searchbox', { name: 'ابحث عن الدولة' });
     await expect(search).toBeVisible();
-    await page.evaluate(() => window.__vkBridge?.back());
+    await systemBack(page);
     await expect(search).toHaveCount(0);
     await expect(page).toHaveURL(/\/register$/);
     await country.click();
@@ -211,7 +182,7 @@ test.describe('registration', () => {
 
 test.describe('e-mail code', () => {
   test('a wrong code shows the service message and keeps the code', async ({ page }) => {
-    await passwordSignIn(page, SEED_EMAILS.unverified);
+    await signIn(page, SEED_EMAILS.unverified, SEED_PASSWORD);
     await expect(page).toHaveURL(/\/verify-otp$/);
     const code = shownPage(page).getByLabel('Enter the 6-digit code sent to your email.');
     await code.pressSequentially('12ab3-45678');
@@ -228,7 +199,7 @@ test.describe('e-mail code', () => {
 
   test('a resend is refused for 60 seconds and each one restarts the wait', async ({ page, sandbox }) => {
     await page.clock.install();
-    await passwordSignIn(page, SEED_EMAILS.unverified);
+    await signIn(page, SEED_EMAILS.unverified, SEED_PASSWORD);
     await expect(page).toHaveURL(/\/verify-otp$/);
     const screen = shownPage(page);
     // Time stands still from here, so every second below is one the test moved on.
@@ -255,17 +226,13 @@ test.describe('e-mail code', () => {
     await again.click();
     await expect(screen.getByRole('button', { name: /^Resend in (60|59)s$/ })).toBeDisabled();
 
-    const mails = await sandbox.call<Mail[]>('GET', `/outbox?to=${SEED_EMAILS.unverified}`);
+    const mails = await sandbox.outbox(SEED_EMAILS.unverified);
     expect(mails.filter((mail) => mail.kind === 'otp')).toHaveLength(3);
   });
 
   test('the code screen in Arabic', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.vk_locale', JSON.stringify('ar')));
-    await page.goto('/login');
-    const screen = shownPage(page);
-    await screen.getByLabel('البريد الإلكتروني').fill(SEED_EMAILS.unverified);
-    await screen.getByLabel('كلمة المرور', { exact: true }).fill(SEED_PASSWORD);
-    await screen.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await setLanguage(page, 'ar');
+    await signIn(page, SEED_EMAILS.unverified, SEED_PASSWORD, 'ar');
     await expect(page).toHaveURL(/\/verify-otp$/);
     await shownPage(page).getByLabel('أدخل رمز التحقق المكوّن من 6 أرقام.').fill('2468');
     await expect(shownPage(page).getByRole('button', { name: 'إعادة إرسال الرمز' })).toBeEnabled();
@@ -279,8 +246,8 @@ test.describe('biometric offer', () => {
     context,
     sandbox,
   }) => {
-    await bridgeSetup(page, { biometricAvailable: true });
-    await passwordSignIn(page, SEED_EMAILS.approved);
+    await setUpBridge(page, { biometricAvailable: true });
+    await signIn(page, SEED_EMAILS.approved, SEED_PASSWORD);
     const offer = page.locator('ion-alert.vk-biometric-offer');
     await expect(offer.getByText('Enable Biometric Login?')).toBeVisible();
     await expect(offer.getByText('Sign in quickly using Face ID or fingerprint.')).toBeVisible();
@@ -296,19 +263,19 @@ test.describe('biometric offer', () => {
     await again.addInitScript((origin) => {
       (globalThis as { __VK_E2E_SANDBOX__?: string }).__VK_E2E_SANDBOX__ = origin;
     }, sandbox.origin);
-    await bridgeSetup(again, { biometricAvailable: true });
-    await passwordSignIn(again, SEED_EMAILS.approved);
+    await setUpBridge(again, { biometricAvailable: true });
+    await signIn(again, SEED_EMAILS.approved, SEED_PASSWORD);
     await expect(again).toHaveURL(/\/home$/);
     await again.waitForLoadState('networkidle');
     await expect(again.locator('ion-alert')).toHaveCount(0);
   });
 
   test('the system back closes it as a "not now"', async ({ page }) => {
-    await bridgeSetup(page, { biometricAvailable: true });
-    await passwordSignIn(page, SEED_EMAILS.approved);
+    await setUpBridge(page, { biometricAvailable: true });
+    await signIn(page, SEED_EMAILS.approved, SEED_PASSWORD);
     const offer = page.locator('ion-alert.vk-biometric-offer');
     await expect(offer.getByText('Enable Biometric Login?')).toBeVisible();
-    await page.evaluate(() => window.__vkBridge?.back());
+    await systemBack(page);
     await expect(offer).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
     expect(
@@ -318,8 +285,8 @@ test.describe('biometric offer', () => {
   });
 
   test('"Enable" runs the biometric check and switches biometric sign-in on', async ({ page }) => {
-    await bridgeSetup(page, { biometricAvailable: true });
-    await passwordSignIn(page, SEED_EMAILS.approved);
+    await setUpBridge(page, { biometricAvailable: true });
+    await signIn(page, SEED_EMAILS.approved, SEED_PASSWORD);
     const offer = page.locator('ion-alert.vk-biometric-offer');
     await offer.getByRole('button', { name: 'Enable' }).click();
     await expect(offer).toHaveCount(0);

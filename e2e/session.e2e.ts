@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shownPage, test } from './fixtures';
-import { setUpBridge, signIn } from './helpers';
+import { restartApp, setUpBridge, signIn } from './helpers';
 
 const EMAIL = 'approved@veskara.test';
 
@@ -14,21 +14,23 @@ async function biometricDevice(page: Page, outcome: 'success' | 'cancel' | 'fail
   });
 }
 
-const biometricButton = (page: Page) => shownPage(page).getByRole('button', { name: 'Sign in with biometrics' });
+const biometricButton = (page: Page) =>
+  shownPage(page).getByRole('button', { name: 'Sign in with biometrics' });
 
 test.describe('biometric sign-in', () => {
   test('a restart restores the session only behind a passed check', async ({ page }) => {
     await biometricDevice(page, 'success');
     await signIn(page, EMAIL);
-    await page.reload();
+    await restartApp(page);
+    await expect.poll(() => page.evaluate(() => window.__vkBridge!.biometricChecks)).toBe(1);
     await expect(page).toHaveURL(/\/home$/);
-    expect(await page.evaluate(() => window.__vkBridge!.biometricChecks)).toBe(1);
+    await expect(shownPage(page).getByText('Welcome', { exact: true })).toBeVisible();
   });
 
   test('a refused check at start ends on login, where the button signs in', async ({ page }) => {
     await biometricDevice(page, 'cancel');
     await signIn(page, EMAIL);
-    await page.reload();
+    await restartApp(page);
     await expect(page).toHaveURL(/\/login$/);
     await page.evaluate(() => window.__vkBridge!.setBiometric(true, 'success'));
     await biometricButton(page).click();
@@ -39,7 +41,7 @@ test.describe('biometric sign-in', () => {
     test('a refused check says so and keeps the password form', async ({ page }) => {
       await biometricDevice(page, 'cancel');
       await signIn(page, EMAIL);
-      await page.reload();
+      await restartApp(page);
       await page.evaluate(() => window.__vkBridge!.setBiometric(true, 'failure'));
       await biometricButton(page).click();
       await expect(page.getByText('Biometric verification was cancelled or failed.')).toBeVisible();
@@ -49,7 +51,7 @@ test.describe('biometric sign-in', () => {
     test('a token the service no longer accepts ends the session', async ({ page, sandbox }) => {
       await biometricDevice(page, 'cancel');
       await signIn(page, EMAIL);
-      await page.reload();
+      await restartApp(page);
       await expect(biometricButton(page)).toBeVisible();
       await sandbox.call('POST', '/faults', { method: 'GET', path: '/auth/me', status: 401, times: 1 });
       await page.evaluate(() => window.__vkBridge!.setBiometric(true, 'success'));
@@ -61,9 +63,11 @@ test.describe('biometric sign-in', () => {
 
   test('without biometric sign-in a stored token never opens the wallet', async ({ page }) => {
     await setUpBridge(page, { biometricAvailable: true });
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.vk_biometric_prompt_shown', 'true'));
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.vk_biometric_prompt_shown', 'true'),
+    );
     await signIn(page, EMAIL);
-    await page.reload();
+    await restartApp(page);
     await expect(page).toHaveURL(/\/login$/);
     await expect(biometricButton(page)).toHaveCount(0);
   });

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shownPage, test } from './fixtures';
-import { pullToRefresh, signIn } from './helpers';
+import { pullToRefresh, signIn, systemBack, tapPush } from './helpers';
 
 const tabBar = (page: Page) => shownPage(page).locator('#vk-tab-bar');
-const systemBack = (page: Page) => page.evaluate(() => window.__vkBridge!.back());
 
 test.describe('the application shell', () => {
   test('without wallet access the wallet tabs are dimmed and inert; a refresh that grants it lights them up', async ({
@@ -43,7 +42,7 @@ test.describe('the application shell', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     // A push tap replaces the stack: nothing is below the inbox, so back falls back to home.
-    await page.evaluate(() => window.__vkBridge!.tapPush({ action_type: 'news' }));
+    await tapPush(page, { action_type: 'news' });
     await expect(page).toHaveURL(/\/notifications$/);
     await systemBack(page);
     await expect(page).toHaveURL(/\/home$/);

@@ -2,18 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
 import type { TestFile } from '../src/platform/testBridge';
-import { expect, shownPage, test, type SandboxControl } from './fixtures';
-import { accounts, pullToRefresh, SEED_PASSWORD, setLanguage, signIn } from './helpers';
+import { expect, shownPage, test } from './fixtures';
+import {
+  accounts,
+  pullToRefresh,
+  SEED_PASSWORD,
+  setLanguage,
+  settled,
+  signIn,
+  systemBack,
+  tapPush,
+} from './helpers';
 
 const en = new AppStrings('en');
-
-type Field = { name: string; value?: string; fileName?: string };
-type LoggedRequest = { method: string; path: string; fields?: Field[] };
-
-async function postsTo(sandbox: SandboxControl, path: string): Promise<LoggedRequest[]> {
-  const log = await sandbox.call<LoggedRequest[]>('GET', `/requests?path=${path}`);
-  return log.filter((request) => request.method === 'POST' && request.path === path);
-}
 
 /** Through the profile hub, as a user gets there. */
 async function openSupportCenter(page: Page, strings = en): Promise<void> {
@@ -26,24 +27,13 @@ async function openSupportCenter(page: Page, strings = en): Promise<void> {
 
 /** A push tap: the quickest way into one conversation. */
 async function openTicket(page: Page, id: number, strings = en): Promise<void> {
-  await page.evaluate(
-    (ticketId) => window.__vkBridge!.tapPush({ action_type: 'support_ticket', ticket_id: ticketId }),
-    String(id),
-  );
+  await tapPush(page, { action_type: 'support_ticket', ticket_id: String(id) });
   await expect(page).toHaveURL(new RegExp(`/support/ticket/${id}$`));
   await expect(shownPage(page).getByRole('heading', { name: strings.ticketViewTitle(id) })).toBeVisible();
 }
 
 function nextFile(page: Page, file: TestFile): Promise<void> {
   return page.evaluate((f) => window.__vkBridge!.nextFile(f), file);
-}
-
-/** Waits for the page transition to end, so a screenshot shows one page. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
-    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
-  });
 }
 
 test.describe('support tickets', () => {
@@ -74,7 +64,7 @@ test.describe('support tickets', () => {
     await form.getByLabel(en.subject).fill('   ');
     await form.getByLabel(en.message).fill('My withdrawal is still pending.');
     await form.getByRole('button', { name: en.createTicket }).click();
-    expect(await postsTo(sandbox, '/support/tickets')).toEqual([]);
+    expect(await sandbox.requests('/support/tickets', 'POST')).toEqual([]);
 
     await form.getByLabel(en.subject).fill('Withdrawal pending');
     await form.getByRole('button', { name: /Department/ }).click();
@@ -100,7 +90,7 @@ test.describe('support tickets', () => {
     await expect(page).toHaveURL(/\/support\/ticket\/600$/);
     await expect(shownPage(page).getByText('My withdrawal is still pending.')).toBeVisible();
 
-    const [sent] = await postsTo(sandbox, '/support/tickets');
+    const [sent] = await sandbox.requests('/support/tickets', 'POST');
     expect(sent.fields).toEqual([
       { name: 'subject', value: 'Withdrawal pending' },
       { name: 'message', value: 'My withdrawal is still pending.' },
@@ -126,14 +116,14 @@ test.describe('support tickets', () => {
     await form.getByRole('button', { name: /Priority/ }).click();
     const sheet = page.locator('ion-modal.ticket-select-sheet.show-modal');
     await expect(sheet.getByRole('option', { name: 'Medium' })).toBeVisible();
-    await page.evaluate(() => window.__vkBridge!.back());
+    await systemBack(page);
     await expect(sheet).toHaveCount(0);
     await expect(page).toHaveURL(/\/support\/new$/);
     await nextFile(page, { name: 'draft.png', type: 'image/png' });
     await form.getByRole('button', { name: en.attachFile }).click();
     await expect(form.getByRole('button', { name: 'draft.png' })).toBeVisible();
 
-    await page.evaluate(() => window.__vkBridge!.back());
+    await systemBack(page);
     await expect(page).toHaveURL(/\/support$/);
     await shownPage(page).getByRole('button', { name: en.openNewTicket }).click();
     await expect(page).toHaveURL(/\/support\/new$/);
@@ -164,7 +154,7 @@ test.describe('support tickets', () => {
     await expect(reply.getByRole('button', { name: en.downloadingAttachment })).toBeDisabled();
     await chat.getByRole('button', { name: en.downloadAttachment }).first().click();
     expect((await download).suggestedFilename()).toBe('statement.zip');
-    const fetched = await sandbox.call<LoggedRequest[]>('GET', '/requests?path=/uploads/');
+    const fetched = await sandbox.requestsUnder('/uploads/');
     const attachments = fetched
       .map((request) => request.path)
       .filter((path) => !path.endsWith('/avatar.png'));
@@ -217,9 +207,7 @@ test.describe('support tickets', () => {
     await expect(chat.getByLabel(en.reply)).toHaveCount(0);
     await expect(chat.getByRole('button', { name: en.sendReply })).toHaveCount(0);
 
-    await page.evaluate(() =>
-      window.__vkBridge!.tapPush({ action_type: 'support_ticket', ticket_id: '9999' }),
-    );
+    await tapPush(page, { action_type: 'support_ticket', ticket_id: '9999' });
     await expect(page).toHaveURL(/\/support\/ticket\/9999$/);
     await expect(shownPage(page).getByText(en.errorGeneric)).toBeVisible();
   });
@@ -235,9 +223,7 @@ test.describe('support tickets', () => {
     await chat.getByRole('button', { name: en.attachReply }).click();
     await box.fill('   ');
     await send.click();
-    expect(await sandbox.call<LoggedRequest[]>('GET', '/requests?path=/support/tickets/501/reply')).toEqual(
-      [],
-    );
+    expect(await sandbox.requests('/support/tickets/501/reply')).toEqual([]);
 
     await box.fill('The fee was 1 USDT, is that right?');
     await sandbox.call('POST', '/faults', { path: '/support/tickets/501/reply', status: 503, times: 1 });
@@ -283,7 +269,7 @@ test.describe('support tickets', () => {
     await page.screenshot({ path: 'e2e/screenshots/support-download-ar.png' });
     await page.getByRole('alertdialog').getByRole('button', { name: ar.gotIt }).click();
 
-    await page.evaluate(() => window.__vkBridge!.back());
+    await systemBack(page);
     await expect(page).toHaveURL(/\/support$/);
     await shownPage(page).getByRole('button', { name: ar.openNewTicket }).click();
     await expect(shownPage(page).getByRole('heading', { name: ar.newTicket })).toBeVisible();

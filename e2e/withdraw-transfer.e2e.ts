@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shownPage, test, type SandboxControl } from './fixtures';
-import { accounts, SEED_PASSWORD, setLanguage, signIn } from './helpers';
+import { expect, shownPage, test } from './fixtures';
+import { accounts, SEED_PASSWORD, seeSnackBar, setLanguage, signIn, systemBack } from './helpers';
 
 const ADDRESS = 'TXk4mVbP2sWq9nRcYh7LdJ3eFgA5uZ6oQp'; // 34 characters
 const FRIEND = accounts.friend;
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-}
 
 /** Taps a tab of the bottom bar; the money tabs are on show once their title is. */
 async function openTab(page: Page, name: string, path: string): Promise<void> {
@@ -18,17 +12,6 @@ async function openTab(page: Page, name: string, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
   if (path !== '/home')
     await expect(shownPage(page).getByRole('heading', { name, exact: true, level: 1 })).toBeVisible();
-}
-
-/** Waits for a message to show and to go, so it no longer covers the buttons under it. */
-async function seeMessage(page: Page, text: string): Promise<void> {
-  await expect(page.getByText(text)).toBeVisible();
-  await expect(page.getByText(text)).toBeHidden();
-}
-
-async function posts(sandbox: SandboxControl, path: string): Promise<LoggedRequest[]> {
-  const log = await sandbox.call<LoggedRequest[]>('GET', `/requests?path=${path}`);
-  return log.filter((r) => r.method === 'POST');
 }
 
 /** A dashboard reply the client cannot read: the reload after a request fails with a format error. */
@@ -52,13 +35,13 @@ test.describe('withdrawal', () => {
     await screen.getByLabel('Enter amount').fill('49.99');
     await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
-    await seeMessage(page, 'Minimum withdrawal is 50 USDT.');
+    await seeSnackBar(page, 'Minimum withdrawal is 50 USDT.');
 
     await screen.getByLabel('Enter amount').fill('50');
     await screen.getByLabel('TRC20 Wallet Address').fill(` ${ADDRESS.slice(0, 29)} `);
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
     await expect(page.getByText('Enter a valid TRC20 address (30–40 characters).')).toBeVisible();
-    expect(await posts(sandbox, '/wallet/withdraw')).toEqual([]);
+    expect(await sandbox.requests('/wallet/withdraw', 'POST')).toEqual([]);
     // The fields keep what was typed.
     await expect(screen.getByLabel('Enter amount')).toHaveValue('50');
   });
@@ -96,7 +79,7 @@ test.describe('withdrawal', () => {
     await expect(rows.nth(0)).toContainText('60.0 USDT');
     await expect(rows.nth(0)).toContainText(`${ADDRESS.slice(0, 12)}…`);
     await expect(rows.nth(0)).toContainText('Pending');
-    expect((await posts(sandbox, '/wallet/withdraw')).map((r) => r.body)).toEqual([
+    expect((await sandbox.requests('/wallet/withdraw', 'POST')).map((r) => r.body)).toEqual([
       { amount: 60, address: ADDRESS },
     ]);
     await page.screenshot({ path: 'e2e/screenshots/withdraw-en.png' });
@@ -153,10 +136,10 @@ test.describe('transfer', () => {
 
     await screen.getByRole('button', { name: 'Send Transfer' }).click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
-    await page.evaluate(() => (window as unknown as { __vkBridge: { back(): void } }).__vkBridge.back());
+    await systemBack(page);
     await expect(page.getByRole('alertdialog')).toBeHidden();
     await expect(page).toHaveURL(/\/transfer$/);
-    expect(await posts(sandbox, '/wallet/transfer')).toEqual([]);
+    expect(await sandbox.requests('/wallet/transfer', 'POST')).toEqual([]);
   });
 
   test('a total above the balance is refused locally; an unknown recipient gets the service message', async ({
@@ -168,7 +151,7 @@ test.describe('transfer', () => {
     // 1232.02 + 1.5 % = 1250.50 exactly: allowed; one cent more is not.
     await screen.getByLabel('Amount recipient receives').fill('1232.03');
     await screen.getByRole('button', { name: 'Send Transfer' }).click();
-    await seeMessage(page, 'Sorry, your current balance is insufficient for this operation.');
+    await seeSnackBar(page, 'Sorry, your current balance is insufficient for this operation.');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     await screen.getByLabel('Receiver Email').fill('nobody@veskara.test');
@@ -178,7 +161,7 @@ test.describe('transfer', () => {
     await expect(page.getByText('No Veskara account uses this email address.')).toBeVisible();
     await expect(screen.getByLabel('Receiver Email')).toHaveValue('nobody@veskara.test');
     await expect(screen.getByRole('button', { name: 'Send Transfer' })).toBeEnabled();
-    expect(await posts(sandbox, '/wallet/transfer')).toHaveLength(1);
+    expect(await sandbox.requests('/wallet/transfer', 'POST')).toHaveLength(1);
   });
 
   test('a transfer reports what was sent and the home balance follows', async ({ page, sandbox }) => {
@@ -191,7 +174,7 @@ test.describe('transfer', () => {
     await expect(page.getByText(`Sent 10.0 USDT to ${FRIEND}.`)).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     await expect(shownPage(page).getByText('1,240.35')).toBeVisible();
-    expect((await posts(sandbox, '/wallet/transfer')).map((r) => r.body)).toEqual([
+    expect((await sandbox.requests('/wallet/transfer', 'POST')).map((r) => r.body)).toEqual([
       { receiver_email: FRIEND, amount: 10, note: 'lunch' },
     ]);
   });
@@ -213,7 +196,7 @@ test.describe('transfer', () => {
     await openTab(page, 'Transfer', '/transfer');
     await expect(shownPage(page).getByLabel('Receiver Email')).toHaveValue('');
     await expect(shownPage(page).getByLabel('Amount recipient receives')).toHaveValue('');
-    expect(await posts(sandbox, '/wallet/transfer')).toHaveLength(1);
+    expect(await sandbox.requests('/wallet/transfer', 'POST')).toHaveLength(1);
   });
 });
 

@@ -34,7 +34,7 @@ async function start(view: Root): Promise<void> {
     const root = new AppRoot(platform, storage, country);
     // Screens load their code on first use; the one opened first is fetched before it shows.
     navigation.setPreparer(prepareRoute);
-    await prepareRoute(window.location.pathname).catch(() => undefined);
+    await prepareRoute(window.location.pathname)?.catch(() => undefined);
     root.start();
     view.render(
       <StrictMode>

@@ -10,6 +10,7 @@ export type BackAction = () => boolean;
  */
 export class BackDispatcher {
   private readonly actions = new Map<string, BackAction[]>();
+  private overlays: BackAction[] = [];
 
   constructor(
     private readonly app: AppEventsPort,
@@ -33,7 +34,17 @@ export class BackDispatcher {
     };
   }
 
+  /** A dialog over whatever page is on show: while open, it takes the back action first. */
+  registerOverlay(action: BackAction): () => void {
+    this.overlays.push(action);
+    return () => {
+      this.overlays = this.overlays.filter((a) => a !== action);
+    };
+  }
+
   handle(): void {
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (overlay?.()) return;
     const list = this.actions.get(this.nav.currentPath()) ?? [];
     const action = list[list.length - 1];
     if (action?.()) return;

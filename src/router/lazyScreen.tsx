@@ -5,6 +5,8 @@ export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
   /** Loads the screen's code; navigation waits for it so a page never appears empty. */
   preload(): Promise<void>;
+  /** True once the code is here: navigation then moves at once. */
+  isLoaded(): boolean;
 }
 
 /**
@@ -43,5 +45,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return <Loaded {...props} />;
   }
   Screen.preload = preload;
+  Screen.isLoaded = () => loaded !== null;
   return Screen;
 }

@@ -19,10 +19,10 @@ class IonNavigation implements Navigation {
   private router: UseIonRouterResult | null = null;
   private waiting: Move | null = null;
   private latest = 0;
-  private prepare: (path: string) => Promise<void> = () => Promise.resolve();
+  private prepare: (path: string) => Promise<void> | null = () => null;
 
   /** Set once by the route table: loads a route's code before the app moves there. */
-  setPreparer(prepare: (path: string) => Promise<void>): void {
+  setPreparer(prepare: (path: string) => Promise<void> | null): void {
     this.prepare = prepare;
   }
 
@@ -46,14 +46,15 @@ class IonNavigation implements Navigation {
   // The last request wins: one whose screen code arrives late never overtakes a newer one.
   private request(move: Move): void {
     const ticket = ++this.latest;
-    void this.prepare(move.path)
-      .catch(() => undefined)
-      .then(() => {
-        if (ticket !== this.latest) return;
-        // Before the router exists (a push tap at launch), the move waits for it.
-        if (!this.router) this.waiting = move;
-        else this.move(move);
-      });
+    const arrive = () => {
+      if (ticket !== this.latest) return;
+      // Before the router exists (a push tap at launch), the move waits for it.
+      if (!this.router) this.waiting = move;
+      else this.move(move);
+    };
+    const loading = this.prepare(move.path);
+    if (loading === null) arrive();
+    else void loading.catch(() => undefined).then(arrive);
   }
 
   private move({ path, kind }: Move): void {

@@ -11,12 +11,13 @@ import { supportRoutes } from '../screens/support/supportRoutes';
 import { transactionRoutes } from '../screens/transactions/transactionRoutes';
 import { moneyOutRoutes } from '../screens/wallet/moneyOutRoutes';
 import { walletRoutes } from '../screens/wallet/walletRoutes';
+import type { LazyScreen } from './lazyScreen';
 
 export interface AppRoute {
   path: string;
   element: ReactElement;
-  /** Fetches the screen's code; navigation waits for it before moving to the route. */
-  preload?: () => Promise<void>;
+  /** A screen whose code is fetched on first use; navigation waits for it before moving there. */
+  lazy?: Pick<LazyScreen<never>, 'preload' | 'isLoaded'>;
 }
 
 /** Every location of the app. Each area lists its own; the guard applies to all of them. */
@@ -33,14 +34,18 @@ export const appRoutes: readonly AppRoute[] = [
   ...referralRoutes,
 ];
 
-/** Makes sure the code of the screen at `path` is loaded; unknown paths need nothing. */
-export function prepareRoute(path: string): Promise<void> {
+/**
+ * Makes sure the code of the screen at `path` is loaded: null when it already is (or the path
+ * needs none), so navigation can move at once; otherwise the load to wait for.
+ */
+export function prepareRoute(path: string): Promise<void> | null {
   const pathname = path.split(/[?#]/)[0];
   const route = appRoutes.find((r) => matchPath(r.path, pathname) !== null);
-  return route?.preload?.() ?? Promise.resolve();
+  if (!route?.lazy || route.lazy.isLoaded()) return null;
+  return route.lazy.preload();
 }
 
 /** Loads every screen's code in the background, once the first screen is up. */
 export function preloadAllRoutes(): void {
-  for (const route of appRoutes) void route.preload?.().catch(() => undefined);
+  for (const route of appRoutes) void route.lazy?.preload().catch(() => undefined);
 }

@@ -13,8 +13,24 @@ const VerifyOtpScreen = lazyScreen(() => import('./VerifyOtpScreen').then((m) =>
 
 export const authRoutes: readonly AppRoute[] = [
   { path: '/login', element: <LoginScreen /> },
-  { path: '/register', element: <RegisterScreen />, preload: RegisterScreen.preload },
-  { path: '/forgot-password', element: <ForgotPasswordScreen />, preload: ForgotPasswordScreen.preload },
-  { path: '/reset-password', element: <ResetPasswordScreen />, preload: ResetPasswordScreen.preload },
-  { path: '/verify-otp', element: <VerifyOtpScreen />, preload: VerifyOtpScreen.preload },
+  {
+    path: '/register',
+    element: <RegisterScreen />,
+    lazy: RegisterScreen,
+  },
+  {
+    path: '/forgot-password',
+    element: <ForgotPasswordScreen />,
+    lazy: ForgotPasswordScreen,
+  },
+  {
+    path: '/reset-password',
+    element: <ResetPasswordScreen />,
+    lazy: ResetPasswordScreen,
+  },
+  {
+    path: '/verify-otp',
+    element: <VerifyOtpScreen />,
+    lazy: VerifyOtpScreen,
+  },
 ];

@@ -20,7 +20,7 @@ export interface BiometricOfferContext {
   auth: BiometricOfferAuth;
   strings: BiometricOfferStrings;
   /** Lets the system back close the dialog (as "not now") instead of acting on the page below. */
-  back?: Pick<BackDispatcher, 'register'>;
+  back?: Pick<BackDispatcher, 'registerOverlay'>;
 }
 
 /** Asks the user; true for "Enable", false for "Not now" or a dialog closed without an answer. */

@@ -3,7 +3,6 @@ import './biometricOfferDialog.css';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
-import { navigation } from '../../router/navigation';
 import { runBiometricOffer, type BiometricOfferContext, type BiometricOfferStrings } from './biometricOffer';
 
 const ENABLE_ROLE = 'confirm';
@@ -24,7 +23,7 @@ export async function askEnableBiometric(
       { text: strings.enable, role: ENABLE_ROLE },
     ],
   });
-  const releaseBack = back?.register(navigation.currentPath(), () => {
+  const releaseBack = back?.registerOverlay(() => {
     void alert.dismiss(undefined, 'cancel');
     return true;
   });

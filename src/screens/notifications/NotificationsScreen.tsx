@@ -5,12 +5,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useApp, useStrings } from '../../app/appContext';
 import type { NotificationModel } from '../../models/messaging';
 import { vkOpenNotificationTarget } from '../../router/navigation';
-import { usePageReopened } from '../../widgets/TicketPageReopen';
 import { BusyTextButton } from '../../widgets/TicketSupportWidgets';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { useMounted } from '../../widgets/useMounted';
+import { usePageOpen } from '../../widgets/usePageOpen';
 import { useWidgetLabels } from '../../widgets/widgetLabels';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { hasUnread, markAllState, markedAllRead } from './inbox';
@@ -47,11 +47,13 @@ export function NotificationsScreen() {
   }, [load]);
 
   // Opened again from the bell or a push: a fresh inbox, as on the first opening.
-  usePageReopened(() => {
+  const { generation } = usePageOpen();
+  useEffect(() => {
+    if (generation === 0) return;
     setItems([]);
     setLoading(true);
     void load();
-  });
+  }, [generation, load]);
 
   const markAllRead = async () => {
     if (marking.current || !hasUnread(items)) return;

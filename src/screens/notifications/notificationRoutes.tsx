@@ -6,5 +6,9 @@ const NotificationsScreen = lazyScreen(() =>
 );
 
 export const notificationRoutes: readonly AppRoute[] = [
-  { path: '/notifications', element: <NotificationsScreen />, preload: NotificationsScreen.preload },
+  {
+    path: '/notifications',
+    element: <NotificationsScreen />,
+    lazy: NotificationsScreen,
+  },
 ];

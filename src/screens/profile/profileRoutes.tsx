@@ -16,15 +16,39 @@ const ProfileScreen = lazyScreen(() => import('./ProfileScreen').then((m) => m.P
 const SettingsScreen = lazyScreen(() => import('./SettingsScreen').then((m) => m.SettingsScreen));
 
 export const profileRoutes: readonly AppRoute[] = [
-  { path: '/profile', element: <ProfileScreen />, preload: ProfileScreen.preload },
-  { path: '/settings', element: <SettingsScreen />, preload: SettingsScreen.preload },
-  { path: '/profile/edit', element: <ProfileEditScreen />, preload: ProfileEditScreen.preload },
-  { path: '/profile/password', element: <ProfilePasswordScreen />, preload: ProfilePasswordScreen.preload },
+  {
+    path: '/profile',
+    element: <ProfileScreen />,
+    lazy: ProfileScreen,
+  },
+  {
+    path: '/settings',
+    element: <SettingsScreen />,
+    lazy: SettingsScreen,
+  },
+  {
+    path: '/profile/edit',
+    element: <ProfileEditScreen />,
+    lazy: ProfileEditScreen,
+  },
+  {
+    path: '/profile/password',
+    element: <ProfilePasswordScreen />,
+    lazy: ProfilePasswordScreen,
+  },
   {
     path: '/profile/notifications',
     element: <ProfileNotificationsScreen />,
-    preload: ProfileNotificationsScreen.preload,
+    lazy: ProfileNotificationsScreen,
   },
-  { path: '/profile/language', element: <ProfileLanguageScreen />, preload: ProfileLanguageScreen.preload },
-  { path: '/profile/email-verify', element: <EmailVerifyScreen />, preload: EmailVerifyScreen.preload },
+  {
+    path: '/profile/language',
+    element: <ProfileLanguageScreen />,
+    lazy: ProfileLanguageScreen,
+  },
+  {
+    path: '/profile/email-verify',
+    element: <EmailVerifyScreen />,
+    lazy: EmailVerifyScreen,
+  },
 ];

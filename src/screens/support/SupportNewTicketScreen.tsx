@@ -1,6 +1,6 @@
 import './SupportNewTicketScreen.css';
 
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { useApp, useStrings } from '../../app/appContext';
@@ -12,7 +12,6 @@ import {
   type TicketDepartment,
   type TicketPriority,
 } from '../../services/api/supportApi';
-import { usePageReopened } from '../../widgets/TicketPageReopen';
 import { TicketSelectField } from '../../widgets/TicketSelectField';
 import { TicketAttachButton } from '../../widgets/TicketSupportWidgets';
 import { showSnackBar } from '../../widgets/snackBar';
@@ -22,6 +21,7 @@ import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkTextField } from '../../widgets/VkTextField';
 import { useMounted } from '../../widgets/useMounted';
+import { usePageOpen } from '../../widgets/usePageOpen';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { failureText, ticketFormReady } from './supportFormat';
 import { useTicketAttachment } from './useTicketAttachment';
@@ -45,13 +45,17 @@ export function SupportNewTicketScreen() {
   const shown = () => mounted.current && navigation.currentPath() === pagePath;
 
   // Opened again: a blank form, as the first time.
-  usePageReopened(() => {
+  const { generation } = usePageOpen();
+  const clearAttachment = useRef(attachment.clear);
+  clearAttachment.current = attachment.clear;
+  useEffect(() => {
+    if (generation === 0) return;
     setSubject('');
     setMessage('');
     setDepartment('general');
     setPriority('medium');
-    attachment.clear();
-  });
+    clearAttachment.current();
+  }, [generation]);
 
   const create = async () => {
     if (busy.current || !ticketFormReady(subject, message)) return;

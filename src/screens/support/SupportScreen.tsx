@@ -12,13 +12,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useApp, useStrings } from '../../app/appContext';
 import type { TicketSummaryModel } from '../../models/messaging';
 import { navigation } from '../../router/navigation';
-import { usePageReopened } from '../../widgets/TicketPageReopen';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkSectionLoader } from '../../widgets/VkSectionLoader';
 import { useMounted } from '../../widgets/useMounted';
+import { usePageOpen } from '../../widgets/usePageOpen';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { TicketCard } from './TicketCard';
 
@@ -60,10 +60,12 @@ export function SupportScreen() {
   }, [load]);
 
   // Opened again from the profile hub: the list as it is now.
-  usePageReopened(() => {
+  const { generation } = usePageOpen();
+  useEffect(() => {
+    if (generation === 0) return;
     reloadOnReturn.current = false;
     void load();
-  });
+  }, [generation, load]);
 
   const openNewTicket = () => {
     reloadOnReturn.current = true;

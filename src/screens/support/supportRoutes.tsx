@@ -20,7 +20,19 @@ function SupportTicketRoute() {
 }
 
 export const supportRoutes: readonly AppRoute[] = [
-  { path: '/support', element: <SupportScreen />, preload: SupportScreen.preload },
-  { path: '/support/new', element: <SupportNewTicketScreen />, preload: SupportNewTicketScreen.preload },
-  { path: '/support/ticket/:id', element: <SupportTicketRoute />, preload: SupportTicketScreen.preload },
+  {
+    path: '/support',
+    element: <SupportScreen />,
+    lazy: SupportScreen,
+  },
+  {
+    path: '/support/new',
+    element: <SupportNewTicketScreen />,
+    lazy: SupportNewTicketScreen,
+  },
+  {
+    path: '/support/ticket/:id',
+    element: <SupportTicketRoute />,
+    lazy: SupportTicketScreen,
+  },
 ];

@@ -5,6 +5,14 @@ const TransferScreen = lazyScreen(() => import('./TransferScreen').then((m) => m
 const WithdrawScreen = lazyScreen(() => import('./WithdrawScreen').then((m) => m.WithdrawScreen));
 
 export const moneyOutRoutes: readonly AppRoute[] = [
-  { path: '/withdraw', element: <WithdrawScreen />, preload: WithdrawScreen.preload },
-  { path: '/transfer', element: <TransferScreen />, preload: TransferScreen.preload },
+  {
+    path: '/withdraw',
+    element: <WithdrawScreen />,
+    lazy: WithdrawScreen,
+  },
+  {
+    path: '/transfer',
+    element: <TransferScreen />,
+    lazy: TransferScreen,
+  },
 ];

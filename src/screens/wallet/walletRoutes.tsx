@@ -31,8 +31,24 @@ function PaymentQrRoute() {
 }
 
 export const walletRoutes: readonly AppRoute[] = [
-  { path: '/deposit', element: <DepositScreen />, preload: DepositScreen.preload },
-  { path: '/deposit/confirm', element: <TopUpConfirmRoute />, preload: TopUpConfirmScreen.preload },
-  { path: '/deposit/pay/:orderId', element: <PaymentQrRoute />, preload: PaymentQrScreen.preload },
-  { path: '/deposits/pending', element: <PendingDepositsScreen />, preload: PendingDepositsScreen.preload },
+  {
+    path: '/deposit',
+    element: <DepositScreen />,
+    lazy: DepositScreen,
+  },
+  {
+    path: '/deposit/confirm',
+    element: <TopUpConfirmRoute />,
+    lazy: TopUpConfirmScreen,
+  },
+  {
+    path: '/deposit/pay/:orderId',
+    element: <PaymentQrRoute />,
+    lazy: PaymentQrScreen,
+  },
+  {
+    path: '/deposits/pending',
+    element: <PendingDepositsScreen />,
+    lazy: PendingDepositsScreen,
+  },
 ];
