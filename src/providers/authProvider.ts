@@ -103,6 +103,14 @@ export class AuthProvider extends ChangeNotifier {
     this.lastErrorCode = error.code;
   }
 
+  /** Keeps a service error for the screen and answers false; any other failure goes to the caller. */
+  private serviceFailure(error: unknown): false {
+    if (!(error instanceof ApiException)) throw error;
+    this.setApiError(error);
+    this.notify();
+    return false;
+  }
+
   private clearApiError(): void {
     this.lastError = null;
     this.lastErrorCode = null;
@@ -171,12 +179,7 @@ export class AuthProvider extends ChangeNotifier {
       await this.applySession(session);
       return true;
     } catch (error) {
-      if (error instanceof ApiException) {
-        this.setApiError(error);
-        this.notify();
-        return false;
-      }
-      throw error;
+      return this.serviceFailure(error);
     } finally {
       this.setLoading(false);
     }
@@ -216,12 +219,7 @@ export class AuthProvider extends ChangeNotifier {
       await this.syncPushRegistration();
       return true;
     } catch (error) {
-      if (error instanceof ApiException) {
-        this.setApiError(error);
-        this.notify();
-        return false;
-      }
-      throw error;
+      return this.serviceFailure(error);
     } finally {
       this.setLoading(false);
     }
@@ -232,12 +230,7 @@ export class AuthProvider extends ChangeNotifier {
       await this.services.auth.resendOtp();
       return true;
     } catch (error) {
-      if (error instanceof ApiException) {
-        this.setApiError(error);
-        this.notify();
-        return false;
-      }
-      throw error;
+      return this.serviceFailure(error);
     }
   }
 
