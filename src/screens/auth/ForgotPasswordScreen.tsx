@@ -1,10 +1,11 @@
 import './authForms.css';
 
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
 import { vkGoBack } from '../../router/navigation';
 import { showSnackBar } from '../../widgets/snackBar';
+import { useBusyAction } from '../../widgets/useBusyAction';
 import { useMounted } from '../../widgets/useMounted';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
@@ -21,30 +22,26 @@ export function ForgotPasswordScreen() {
   const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const [submitting, setSubmitting] = useState(false);
+  const submission = useBusyAction();
   const [sent, setSent] = useState(false);
-  const inFlight = useRef(false);
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (inFlight.current) return;
+    if (submission.isBusy()) return;
     const address = email.trim();
     if (address === '') {
       setError(strings.fieldRequired);
       return;
     }
     setError(undefined);
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      await services.auth.forgotPassword(address, storage.locale);
-      if (mounted.current) setSent(true);
-    } catch (failure) {
-      if (mounted.current) showSnackBar(serviceMessage(failure, strings));
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    await submission.run(async () => {
+      try {
+        await services.auth.forgotPassword(address, storage.locale);
+        if (mounted.current) setSent(true);
+      } catch (failure) {
+        if (mounted.current) showSnackBar(serviceMessage(failure, strings));
+      }
+    });
   };
 
   return (
@@ -72,7 +69,7 @@ export function ForgotPasswordScreen() {
                 onChange={setEmail}
                 error={error}
               />
-              <VkPrimaryButton label={strings.sendResetLink} type="submit" loading={submitting} />
+              <VkPrimaryButton label={strings.sendResetLink} type="submit" loading={submission.busy} />
             </form>
           )}
         </div>

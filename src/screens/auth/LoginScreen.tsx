@@ -52,7 +52,8 @@ export function LoginScreen() {
     try {
       ok = await auth.login(email.trim(), password);
     } catch (error) {
-      if (mounted.current) showSnackBar(error instanceof Error && error.message ? error.message : strings.errorGeneric);
+      if (mounted.current)
+        showSnackBar(error instanceof Error && error.message ? error.message : strings.errorGeneric);
       return;
     }
     // The guard moves a new session on at once, so the offer cannot wait for this screen to be shown.

@@ -1,13 +1,14 @@
 import './authForms.css';
 
 import { idCardOutline, imageOutline } from 'ionicons/icons';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
 import type { PickedFile } from '../../platform/pickedFile';
 import { navigation, vkGoBack } from '../../router/navigation';
 import { buildRegistrationForm } from '../../services/api/authApi';
 import { showSnackBar } from '../../widgets/snackBar';
+import { useBusyAction } from '../../widgets/useBusyAction';
 import { useMounted } from '../../widgets/useMounted';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkOutlinedActionButton } from '../../widgets/VkOutlinedActionButton';
@@ -35,9 +36,8 @@ export function RegisterScreen() {
   const [idCard, setIdCard] = useState<PickedFile | null>(null);
   const [avatar, setAvatar] = useState<PickedFile | null>(null);
   const [errors, setErrors] = useState<RegisterErrors>({});
-  const [submitting, setSubmitting] = useState(false);
+  const submission = useBusyAction();
   // The enter key can submit again before the busy state has rendered.
-  const inFlight = useRef(false);
 
   const onPhoneChanged = (change: VkPhoneFieldChange) => {
     setNationalPhone(change.nationalNumber);
@@ -47,7 +47,7 @@ export function RegisterScreen() {
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (inFlight.current) return;
+    if (submission.isBusy()) return;
     const check = checkRegistration(
       {
         fullName,
@@ -67,30 +67,27 @@ export function RegisterScreen() {
       showSnackBar(check.blocker ?? strings.phoneInvalid);
       return;
     }
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      const form = buildRegistrationForm({
-        fullName,
-        email,
-        phone: phone.number,
-        password,
-        idCard: idCard.blob,
-        profilePic: avatar?.blob,
-        referrerId: auth.pendingReferrerId,
-      });
-      const session = await services.auth.register(form, storage.locale);
-      if (!mounted.current) return;
-      // The referral is used up; failing to forget it must not undo a registration that worked.
-      await auth.clearPendingReferrerId().catch(() => undefined);
-      await auth.registerSession(session);
-      if (mounted.current) navigation.go('/verify-otp');
-    } catch (error) {
-      if (mounted.current) showSnackBar(serviceMessage(error, strings));
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    await submission.run(async () => {
+      try {
+        const form = buildRegistrationForm({
+          fullName,
+          email,
+          phone: phone.number,
+          password,
+          idCard: idCard.blob,
+          profilePic: avatar?.blob,
+          referrerId: auth.pendingReferrerId,
+        });
+        const session = await services.auth.register(form, storage.locale);
+        if (!mounted.current) return;
+        // The referral is used up; failing to forget it must not undo a registration that worked.
+        await auth.clearPendingReferrerId().catch(() => undefined);
+        await auth.registerSession(session);
+        if (mounted.current) navigation.go('/verify-otp');
+      } catch (error) {
+        if (mounted.current) showSnackBar(serviceMessage(error, strings));
+      }
+    });
   };
 
   return (
@@ -147,7 +144,7 @@ export function RegisterScreen() {
               onPressed={() => void pickImage(setAvatar)}
             />
           </div>
-          <VkPrimaryButton label={strings.registerSubmit} type="submit" loading={submitting} />
+          <VkPrimaryButton label={strings.registerSubmit} type="submit" loading={submission.busy} />
         </form>
       </VkBackHandler>
     </VkScaffold>

@@ -4,6 +4,7 @@ import { useApp, useStrings } from '../../app/appContext';
 import { navigation } from '../../router/navigation';
 import { ApiException } from '../../services/apiClient';
 import { showSnackBar } from '../../widgets/snackBar';
+import { useBusyAction } from '../../widgets/useBusyAction';
 import { useMounted } from '../../widgets/useMounted';
 import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -27,8 +28,7 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<NewPasswordErrors>({});
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
+  const submission = useBusyAction();
 
   const resolveTokenIfNeeded = useCallback(async () => {
     if (hasResetPair(pair)) return;
@@ -59,23 +59,20 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (inFlight.current || !hasResetPair(pair)) return;
+    if (submission.isBusy() || !hasResetPair(pair)) return;
     const found = validateNewPassword(password, confirmation, strings);
     setErrors(found);
     if (found.password || found.confirmation) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      await services.auth.resetPassword(pair.key, pair.login, password, confirmation, link.token || null);
-      if (!mounted.current) return;
-      showSnackBar(strings.resetSuccess);
-      navigation.go('/login');
-    } catch (error) {
-      if (mounted.current) showSnackBar(serviceMessage(error, strings));
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    await submission.run(async () => {
+      try {
+        await services.auth.resetPassword(pair.key, pair.login, password, confirmation, link.token || null);
+        if (!mounted.current) return;
+        showSnackBar(strings.resetSuccess);
+        navigation.go('/login');
+      } catch (error) {
+        if (mounted.current) showSnackBar(serviceMessage(error, strings));
+      }
+    });
   };
 
   if (resolving) {
@@ -118,7 +115,7 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
         <VkPrimaryButton
           label={strings.resetSubmit}
           type={ready ? 'submit' : 'button'}
-          loading={submitting}
+          loading={submission.busy}
         />
       </div>
     </form>
