@@ -77,6 +77,18 @@ export async function settled(page: Page): Promise<void> {
   });
 }
 
+/** Waits until open dialogs have faded fully in, so a screenshot shows them as a person sees them. */
+export async function stillFrame(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal.show-modal, ion-alert:not(.overlay-hidden)')].every((overlay) => {
+      // Ionic animates these inside their shadow roots, out of reach of document.getAnimations().
+      const wrapper =
+        overlay.shadowRoot?.querySelector('.modal-wrapper') ?? overlay.querySelector('.alert-wrapper');
+      return !wrapper || getComputedStyle(wrapper).opacity === '1';
+    }),
+  );
+}
+
 /** Scrolls the page on show to its very end, as a fling would. */
 export async function scrollToBottom(page: Page): Promise<void> {
   await shownPage(page)

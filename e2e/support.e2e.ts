@@ -10,6 +10,7 @@ import {
   setLanguage,
   settled,
   signIn,
+  stillFrame,
   systemBack,
   tapPush,
 } from './helpers';
@@ -163,6 +164,7 @@ test.describe('support tickets', () => {
     await expect(dialog).toContainText(en.attachmentSavedToDownloads('statement.zip'));
     // Nothing in a browser opens a zip file: it is still saved.
     await expect(dialog).toContainText(en.attachmentOpenFailed);
+    await stillFrame(page);
     await page.screenshot({ path: 'e2e/screenshots/support-download-en.png' });
 
     // A page cannot show the browser's downloads; the user is told and the dialog stays.
@@ -266,6 +268,7 @@ test.describe('support tickets', () => {
     await expect(page.getByRole('alertdialog')).toContainText(
       ar.attachmentSavedToDownloads('deposit-receipt.png'),
     );
+    await stillFrame(page);
     await page.screenshot({ path: 'e2e/screenshots/support-download-ar.png' });
     await page.getByRole('alertdialog').getByRole('button', { name: ar.gotIt }).click();
 

@@ -39,6 +39,9 @@ export function hasFieldError(error: string | undefined): boolean {
   return error !== undefined && error !== '';
 }
 
+// Addresses and links read left to right in both languages.
+const leftToRight: ReadonlySet<VkTextFieldType> = new Set(['email', 'url']);
+
 // Addresses, passwords and links must not be capitalised by the keyboard.
 const noCapitals: ReadonlySet<VkTextFieldType> = new Set(['email', 'password', 'url']);
 
@@ -58,7 +61,7 @@ export function VkTextField(props: VkTextFieldProps) {
     placeholder: hint,
     disabled: props.disabled,
     maxLength: props.maxLength,
-    dir: props.dir,
+    dir: props.dir ?? (leftToRight.has(type) ? 'ltr' : undefined),
     autoComplete: props.autoComplete ?? 'off',
     autoCorrect: 'off',
     autoCapitalize: props.autoCapitalize ?? (noCapitals.has(type) ? 'none' : undefined),
