@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { E2E_APP_PORT, E2E_SANDBOX_BASE_PORT, E2E_WORKERS } from './e2e/ports';
+import { CHROMIUM_PATHS, findChromium } from './scripts/chromium';
 
-const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// `npm run test:e2e` finds (or installs) Chromium first and names it in CHROMIUM_PATH.
+const chromium = process.env.CHROMIUM_PATH || findChromium() || CHROMIUM_PATHS[0];
 
 export default defineConfig({
   testDir: 'e2e',
