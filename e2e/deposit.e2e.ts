@@ -237,16 +237,26 @@ test.describe('deposit', () => {
     await field.fill('500.00');
     await expect(deposit.locator('[aria-pressed="true"]')).toHaveCount(0);
 
-    // More than two decimals: the service refuses; the message shows and the summary stays usable.
-    await field.fill('12.345');
+    // More than two decimals, or an exponent, is not an amount: the field says so and Continue does nothing.
+    for (const text of ['12.345', '100.123456', '1e-7', '1e21']) {
+      await field.fill(text);
+      await expect(deposit.getByText('Use digits and at most two decimals, like 25.50.')).toBeVisible();
+      await deposit.getByRole('button', { name: 'Continue' }).click();
+      await expect(page).toHaveURL(/\/deposit$/);
+    }
+
+    // A refusal shows its message and the summary stays usable.
+    await field.fill('12.34');
     await deposit.getByRole('button', { name: 'Continue' }).click();
-    await expect(page).toHaveURL(/\/deposit\/confirm\?amount=12\.345$/);
+    await expect(page).toHaveURL(/\/deposit\/confirm\?amount=12\.34$/);
     const summary = shownPage(page);
-    await expect(summary.getByText('12.35 USDT')).toBeVisible();
+    await expect(summary.getByText('12.34 USDT')).toBeVisible();
     await sandbox.call('POST', '/faults', {
       path: '/wallet/topup',
       method: 'POST',
       delayMs: 1_500,
+      status: 422,
+      body: { success: false, data: null, message: 'Deposits are paused.', code: 'topup_paused' },
       times: 1,
     });
     const proceed = summary.getByRole('button', { name: 'Proceed to Payment' });
@@ -257,14 +267,14 @@ test.describe('deposit', () => {
     expect(await requestCount(sandbox, '/wallet/topup')).toBe(1);
     const [refusal] = await sandbox.requestsUnder('/wallet/topup');
     expect(refusal.method).toBe('POST');
-    await expect(page.getByText('Enter a valid amount greater than 0 (at most two decimals).')).toBeVisible();
+    await expect(page.getByText('Deposits are paused.')).toBeVisible();
     await expect(page).toHaveURL(/\/deposit\/confirm/);
     await expect(proceed).toBeEnabled();
 
     // Back from the summary returns to the form as it was left.
     await summary.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/deposit$/);
-    await expect(shownPage(page).getByLabel('Enter amount')).toHaveValue('12.345');
+    await expect(shownPage(page).getByLabel('Enter amount')).toHaveValue('12.34');
 
     // The summary opened again shows the new amount, not the one it showed before.
     await shownPage(page).getByLabel('Enter amount').fill('300');
@@ -277,6 +287,35 @@ test.describe('deposit', () => {
       (o) => o.status === 'pending',
     );
     expect(created.map((o) => o.amount)).toEqual([300]);
+  });
+
+  test('the amount field reads Arabic-Indic digits and sends exactly what the summary shows', async ({
+    page,
+    sandbox,
+  }) => {
+    await setLanguage(page, 'ar');
+    await signIn(page, accounts.approved, SEED_PASSWORD, 'ar');
+    await openDepositTab(page, 'إيداع');
+    const deposit = shownPage(page);
+    const field = deposit.getByLabel('أدخل المبلغ');
+    await field.fill('٥٠٠');
+    await expect(deposit.getByText('المبلغ المقروء: 500.00 USDT')).toBeVisible();
+    await expect(deposit.locator('[aria-pressed="true"]')).toHaveText('500.0');
+    await field.fill('٢٥٫٥');
+    await expect(deposit.getByText('المبلغ المقروء: 25.50 USDT')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/deposit-arabic-digits-ar.png' });
+    await field.fill('٢٥٫٥٥٥');
+    await expect(deposit.getByText('استخدم الأرقام وخانتين عشريتين على الأكثر، مثل 25.50.')).toBeVisible();
+    await deposit.getByRole('button', { name: 'متابعة' }).click();
+    await expect(page).toHaveURL(/\/deposit$/);
+
+    await field.fill('٢٥٫٥');
+    await deposit.getByRole('button', { name: 'متابعة' }).click();
+    await expect(page).toHaveURL(/\/deposit\/confirm\?amount=25\.5$/);
+    await expect(shownPage(page).getByText('25.50 USDT')).toBeVisible();
+    await shownPage(page).getByRole('button', { name: 'المتابعة إلى الدفع' }).click();
+    await expect(page).toHaveURL(/\/deposit\/pay\/\d+$/);
+    expect((await sandbox.requests('/wallet/topup', 'POST')).map((r) => r.body)).toEqual([{ amount: 25.5 }]);
   });
 
   test('the Arabic deposit screens read right to left with amounts left to right', async ({

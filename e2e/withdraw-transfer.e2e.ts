@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shownPage, test } from './fixtures';
-import { accounts, SEED_PASSWORD, seeSnackBar, setLanguage, signIn, systemBack } from './helpers';
+import {
+  accounts,
+  pullToRefresh,
+  SEED_PASSWORD,
+  seeSnackBar,
+  setLanguage,
+  signIn,
+  systemBack,
+} from './helpers';
 
 const ADDRESS = 'TXk4mVbP2sWq9nRcYh7LdJ3eFgA5uZ6oQp'; // 34 characters
 const FRIEND = accounts.friend;
@@ -86,6 +94,35 @@ test.describe('withdrawal', () => {
 
     await openTab(page, 'Home', '/home');
     await expect(shownPage(page).getByText('1,190.50')).toBeVisible();
+  });
+
+  test('the amount field reads Persian and Arabic-Indic digits; more than two decimals is no amount', async ({
+    page,
+    sandbox,
+  }) => {
+    const screen = shownPage(page);
+    await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
+    await screen.getByLabel('Enter amount').fill('50.001');
+    await expect(screen.getByText('Use digits and at most two decimals, like 25.50.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await seeSnackBar(page, 'Enter amount');
+    expect(await sandbox.requests('/wallet/withdraw', 'POST')).toEqual([]);
+
+    await screen.getByLabel('Enter amount').fill('۶۰٫۲۵');
+    await expect(screen.getByText('Read as 60.25 USDT')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/withdraw-persian-digits-en.png' });
+    await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await expect(page.getByText('Withdrawal request submitted.')).toBeVisible();
+    await screen.getByLabel('Enter amount').fill('٥٠');
+    await expect(screen.getByText('Read as 50.00 USDT')).toBeVisible();
+    await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
+    await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await expect(screen.locator('.withdraw-row')).toHaveCount(5);
+    expect((await sandbox.requests('/wallet/withdraw', 'POST')).map((r) => r.body)).toEqual([
+      { amount: 60.25, address: ADDRESS },
+      { amount: 50, address: ADDRESS },
+    ]);
+    expect((await sandbox.account(accounts.approved)).balance).toBe(1140.25);
   });
 
   test('a reload that fails after the service accepted still reports the request and clears the form', async ({
@@ -179,6 +216,35 @@ test.describe('transfer', () => {
     ]);
   });
 
+  test('a total exactly equal to the balance passes and sums in cents; Arabic-Indic digits are read', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.call('PATCH', `/accounts/${encodeURIComponent(accounts.approved)}`, { balance: 10.45 });
+    await openTab(page, 'Home', '/home');
+    await pullToRefresh(page);
+    await expect(shownPage(page).getByText('10.45', { exact: true })).toBeVisible();
+    await openTab(page, 'Transfer', '/transfer');
+    const screen = shownPage(page);
+    await screen.getByLabel('Receiver Email').fill(FRIEND);
+    await screen.getByLabel('Amount recipient receives').fill('١٠٫٣٠');
+    await expect(screen.getByText('Read as 10.30 USDT')).toBeVisible();
+    await expect(screen.locator('.transfer-summary')).toContainText(
+      'Total debited from your balance10.45 USDT',
+    );
+    await screen.getByRole('button', { name: 'Send Transfer' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(
+      `Recipient receives 10.3 USDT at ${FRIEND}.\nTransfer fee: 0.15 USDT\nTotal debited: 10.45 USDT`,
+    );
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText(`Sent 10.3 USDT to ${FRIEND}.`)).toBeVisible();
+    expect((await sandbox.requests('/wallet/transfer', 'POST')).map((r) => r.body)).toEqual([
+      { receiver_email: FRIEND, amount: 10.3, note: '' },
+    ]);
+    expect((await sandbox.account(accounts.approved)).balance).toBe(0);
+  });
+
   test('a reload that fails after the transfer still reports it and leaves no filled form', async ({
     page,
     sandbox,
@@ -212,7 +278,8 @@ test.describe('in Arabic', () => {
     await openTab(page, 'تحويل', '/transfer');
     const screen = shownPage(page);
     await screen.getByLabel('بريد المستلم').fill(FRIEND);
-    await screen.getByLabel('المبلغ الذي يستلمه المستلم').fill('100');
+    await screen.getByLabel('المبلغ الذي يستلمه المستلم').fill('١٠٠');
+    await expect(screen.getByText('المبلغ المقروء: 100.00 USDT')).toBeVisible();
     await expect(screen.locator('.transfer-summary')).toContainText('101.50 USDT');
     await page.screenshot({ path: 'e2e/screenshots/transfer-ar.png' });
     await screen.getByRole('button', { name: 'إرسال التحويل' }).click();

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+
+import { cents } from '../core/utils/money';
 import {
   AccountStatus,
   AuthSession,
@@ -117,9 +119,9 @@ describe('DashboardModel', () => {
 
   it('reads balance, lists, count and fee', () => {
     const dashboard = DashboardModel.fromJson(json);
-    expect(dashboard.balance).toBe(10);
+    expect(dashboard.balance).toBe(1000);
     expect(dashboard.recentTransactions).toEqual([
-      new TransactionModel('credit', 2.5, 'Top-up', 'May 1, 10:00 AM'),
+      new TransactionModel('credit', cents(250), 'Top-up', 'May 1, 10:00 AM'),
     ]);
     expect(dashboard.recentTransactions[0].isCredit).toBe(true);
     expect(dashboard.cryptoPrices).toEqual([new CryptoPriceModel('BTC', -1.25, '$60,000')]);

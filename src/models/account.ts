@@ -1,8 +1,10 @@
+import type { Cents } from '../core/utils/money';
 import {
   asObject,
   checkKey,
   readBoolean,
   readInteger,
+  readAmount,
   readNumber,
   readObject,
   readObjectList,
@@ -133,7 +135,7 @@ export class CryptoPriceModel {
 export class TransactionModel {
   constructor(
     readonly type: string,
-    readonly amount: number,
+    readonly amount: Cents,
     readonly label: string,
     /** The date as the service formatted it. */
     readonly dateFormatted: string,
@@ -149,7 +151,7 @@ export class TransactionModel {
     checkKey(o, 'date', 'text');
     return new TransactionModel(
       readText(o, 'type'),
-      readNumber(o, 'amount'),
+      readAmount(o, 'amount'),
       readText(o, 'label'),
       readText(o, 'date_formatted'),
     );
@@ -158,7 +160,7 @@ export class TransactionModel {
 
 export interface DashboardFields {
   user: UserModel;
-  balance: number;
+  balance: Cents;
   recentTransactions: readonly TransactionModel[];
   cryptoPrices: readonly CryptoPriceModel[];
   unreadNotifications: number;
@@ -168,7 +170,7 @@ export interface DashboardFields {
 
 export class DashboardModel implements DashboardFields {
   readonly user: UserModel;
-  readonly balance: number;
+  readonly balance: Cents;
   readonly recentTransactions: readonly TransactionModel[];
   readonly cryptoPrices: readonly CryptoPriceModel[];
   readonly unreadNotifications: number;
@@ -187,7 +189,7 @@ export class DashboardModel implements DashboardFields {
     const o = asObject(json, 'data');
     return new DashboardModel({
       user: UserModel.fromJson(readObjectOr(o, 'user')),
-      balance: readNumber(o, 'balance'),
+      balance: readAmount(o, 'balance'),
       recentTransactions: readObjectList(o, 'recent_transactions', TransactionModel.fromJson),
       cryptoPrices: readObjectList(o, 'crypto_prices', CryptoPriceModel.fromJson),
       unreadNotifications: readInteger(o, 'unread_notifications'),

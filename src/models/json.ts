@@ -2,6 +2,8 @@
 // Texts tolerate any value; integers and numbers must be JSON numbers; booleans are true only
 // for the JSON true. A value of the wrong type fails the whole call with a FormatError.
 
+import { centsFromNumber, ZERO, type Cents } from '../core/utils/money';
+
 /** A record that breaks its type rules. Deliberately not an ApiException. */
 export class FormatError extends Error {
   constructor(message: string) {
@@ -68,6 +70,12 @@ export function readInteger(json: JsonObject, key: string, fallback = 0): number
 
 export function readNumber(json: JsonObject, key: string, fallback = 0): number {
   return numberAt(json, key) ?? fallback;
+}
+
+/** A money number, read by the number rule and rounded once to cents; absent or null gives 0. */
+export function readAmount(json: JsonObject, key: string): Cents {
+  const value = numberAt(json, key);
+  return value === undefined ? ZERO : centsFromNumber(value);
 }
 
 /** Any JSON number, cut to its whole part (2.9 gives 2). */

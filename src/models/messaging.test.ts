@@ -98,7 +98,7 @@ describe('ReferralModel', () => {
     expect([referral.referralLink, referral.totalReferred, referral.totalEarned]).toEqual([
       'https://veskara.app/r/7',
       2,
-      5,
+      500,
     ]);
     expect({ ...referral.history[0] }).toEqual({
       maskedEmail: 'a***@b.c',

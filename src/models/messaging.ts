@@ -1,10 +1,11 @@
+import type { Cents } from '../core/utils/money';
 import { parseIsoDateTime } from './isoDateTime';
 import {
   asObject,
   checkKey,
   readBoolean,
   readInteger,
-  readNumber,
+  readAmount,
   readObjectList,
   readObjectOr,
   readOptionalText,
@@ -172,7 +173,7 @@ export class ReferralModel {
     readonly referralLink: string,
     readonly totalReferred: number,
     /** USDT. */
-    readonly totalEarned: number,
+    readonly totalEarned: Cents,
     readonly history: readonly ReferralHistoryItem[],
   ) {}
 
@@ -182,7 +183,7 @@ export class ReferralModel {
     return new ReferralModel(
       readText(o, 'referral_link'),
       readInteger(o, 'total_referred'),
-      readNumber(o, 'total_earned'),
+      readAmount(o, 'total_earned'),
       readObjectList(o, 'history', ReferralHistoryItem.fromJson),
     );
   }

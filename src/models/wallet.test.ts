@@ -21,7 +21,7 @@ describe('TopUpSessionModel', () => {
     });
     expect({ ...order }).toEqual({
       orderId: 42,
-      amount: 25,
+      amount: 2500,
       address: 'TXyz',
       qrUrl: 'https://x/qr.png',
       timeLeftSec: 900,
@@ -54,7 +54,7 @@ describe('TopUpSessionModel', () => {
 describe('WithdrawalModel', () => {
   it('defaults the status to pending and checks the unkept keys', () => {
     expect({ ...WithdrawalModel.fromJson({ amount: 60, address: 'TAbc', id: 1, created_at: 5 }) }).toEqual({
-      amount: 60,
+      amount: 6000,
       address: 'TAbc',
       status: 'pending',
     });
@@ -64,11 +64,12 @@ describe('WithdrawalModel', () => {
 
 describe('TransferResultModel', () => {
   it.each([
-    [{ amount: 10, received_amount: 9.9 }, 9.9],
-    [{ amount: 10 }, 10],
-    [{ amount: 10, received_amount: null }, 10],
+    [{ amount: 10, received_amount: 9.9 }, 990],
+    [{ amount: 10 }, 1000],
+    [{ amount: 10, received_amount: null }, 1000],
+    [{ amount: 10.3 + 0.15 }, 1045],
     [{}, 0],
-  ])('%j received %s', (json, received) => {
+  ])('%j received %s cents', (json, received) => {
     expect(TransferResultModel.fromJson(json).receivedAmount).toBe(received);
   });
 

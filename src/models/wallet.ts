@@ -1,9 +1,10 @@
+import type { Cents } from '../core/utils/money';
 import { TransactionModel } from './account';
 import {
   asObject,
   checkKey,
   readInteger,
-  readNumber,
+  readAmount,
   readObjectList,
   readObjectOr,
   readText,
@@ -14,7 +15,7 @@ import {
 export interface TopUpSessionFields {
   orderId: number;
   /** USDT to pay. */
-  amount: number;
+  amount: Cents;
   /** The TRC20 address to pay to. */
   address: string;
   /** A QR-code picture of the payment. */
@@ -27,7 +28,7 @@ export interface TopUpSessionFields {
 /** A top-up (deposit) order. */
 export class TopUpSessionModel implements TopUpSessionFields {
   readonly orderId: number;
-  readonly amount: number;
+  readonly amount: Cents;
   readonly address: string;
   readonly qrUrl: string;
   readonly timeLeftSec: number;
@@ -55,7 +56,7 @@ export class TopUpSessionModel implements TopUpSessionFields {
     checkKey(o, 'network', 'text');
     return new TopUpSessionModel({
       orderId: readInteger(o, 'order_id'),
-      amount: readNumber(o, 'amount'),
+      amount: readAmount(o, 'amount'),
       address: readText(o, 'address'),
       qrUrl: readText(o, 'qr_url'),
       timeLeftSec: readInteger(o, 'time_left_sec'),
@@ -78,7 +79,7 @@ export class TopUpStatusModel {
 /** A withdrawal request. */
 export class WithdrawalModel {
   constructor(
-    readonly amount: number,
+    readonly amount: Cents,
     /** The destination TRC20 address. */
     readonly address: string,
     /** The service's review state. */
@@ -90,7 +91,7 @@ export class WithdrawalModel {
     checkKey(o, 'id', 'integer');
     checkKey(o, 'created_at', 'text');
     return new WithdrawalModel(
-      readNumber(o, 'amount'),
+      readAmount(o, 'amount'),
       readText(o, 'address'),
       readText(o, 'status', 'pending'),
     );
@@ -101,7 +102,7 @@ export class WithdrawalModel {
 export class TransferResultModel {
   constructor(
     /** What the recipient received, after the fee. */
-    readonly receivedAmount: number,
+    readonly receivedAmount: Cents,
   ) {}
 
   static fromJson(json: unknown): TransferResultModel {
@@ -111,7 +112,7 @@ export class TransferResultModel {
     // Without `received_amount`, `amount` is what the recipient got.
     const received =
       o.received_amount === null || o.received_amount === undefined ? 'amount' : 'received_amount';
-    return new TransferResultModel(readNumber(o, received));
+    return new TransferResultModel(readAmount(o, received));
   }
 }
 

@@ -70,7 +70,7 @@ describe('AuthProvider.bootstrap', () => {
     const { provider, push, redirects } = await setup({ token: 't', biometricEnabled: true });
     await provider.bootstrap();
     expect(provider.status).toBe('authenticated');
-    expect(provider.dashboard?.balance).toBe(10);
+    expect(provider.dashboard?.balance).toBe(1000);
     expect(push.registerWithBackend).toHaveBeenCalledOnce();
     expect(redirects).toHaveBeenCalledOnce();
   });
@@ -171,7 +171,7 @@ describe('AuthProvider.refreshDashboard', () => {
     await provider.login('a@b', 'pw');
     auth.dashboard.mockRejectedValueOnce(new ApiException('Down', 'maintenance', 503));
     await provider.refreshDashboard();
-    expect([provider.dashboard?.balance, provider.lastErrorCode, provider.status]).toEqual([10, 'maintenance', 'authenticated']);
+    expect([provider.dashboard?.balance, provider.lastErrorCode, provider.status]).toEqual([1000, 'maintenance', 'authenticated']);
   });
 
   it('updateUnreadNotifications does nothing before a dashboard has loaded', async () => {

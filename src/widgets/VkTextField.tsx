@@ -14,6 +14,10 @@ export interface VkTextFieldProps {
   error?: string;
   /** The placeholder. */
   hint?: string;
+  /** A short grey line under the field (what was read from it, a format reminder); hidden by an error. */
+  note?: string;
+  /** Draws the note in amber: something about the text needs the user's eye. */
+  noteWarns?: boolean;
   /** A message box of `rows` lines instead of a one-line field. */
   multiline?: boolean;
   rows?: number;
@@ -53,6 +57,8 @@ export function VkTextField(props: VkTextFieldProps) {
   const errorId = `${id}-error`;
   const invalid = hasFieldError(error);
   const errorText = error?.trim() ? error : undefined;
+  const noteId = `${id}-note`;
+  const noteText = !errorText && props.note ? props.note : undefined;
 
   const shared = {
     id,
@@ -68,7 +74,7 @@ export function VkTextField(props: VkTextFieldProps) {
     spellCheck: false,
     enterKeyHint: props.enterKeyHint,
     'aria-invalid': invalid || undefined,
-    'aria-describedby': errorText ? errorId : undefined,
+    'aria-describedby': errorText ? errorId : noteText ? noteId : undefined,
     className: 'vk-field__input',
   };
 
@@ -104,6 +110,15 @@ export function VkTextField(props: VkTextFieldProps) {
       {errorText && (
         <div className="vk-field__error" id={errorId}>
           {errorText}
+        </div>
+      )}
+      {noteText && (
+        <div
+          className={`vk-field__note${props.noteWarns ? ' vk-field__note--warn' : ''}`}
+          id={noteId}
+          aria-live="polite"
+        >
+          {noteText}
         </div>
       )}
     </div>

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { cents } from '../utils/money';
+
 import { AppStrings, canonicalLanguageCode, isSupportedLanguage } from './appStrings';
 import { authTexts } from './strings/auth';
 import { generalTexts } from './strings/general';
@@ -187,10 +189,10 @@ describe('status labels', () => {
 
 describe('texts with values', () => {
   it('writes amounts in the shortest decimal form', () => {
-    expect(en.transferSuccessMessage('a@b.co', 25)).toBe('Sent 25.0 USDT to a@b.co.');
-    expect(en.transferSuccessMessage('a@b.co', 12.5)).toBe('Sent 12.5 USDT to a@b.co.');
-    expect(ar.transferConfirmMessage('a@b.co', 100)).toBe('إرسال 100.0 USDT إلى a@b.co؟');
-    expect(en.transferConfirmWithFee('a@b.co', 100, 1.5, 101.5)).toBe(
+    expect(en.transferSuccessMessage('a@b.co', cents(2500))).toBe('Sent 25.0 USDT to a@b.co.');
+    expect(en.transferSuccessMessage('a@b.co', cents(1250))).toBe('Sent 12.5 USDT to a@b.co.');
+    expect(ar.transferConfirmMessage('a@b.co', cents(10000))).toBe('إرسال 100.0 USDT إلى a@b.co؟');
+    expect(en.transferConfirmWithFee('a@b.co', cents(10000), cents(150), cents(10150))).toBe(
       'Recipient receives 100.0 USDT at a@b.co.\nTransfer fee: 1.5 USDT\nTotal debited: 101.5 USDT',
     );
     expect([en.transferFeePercentLabel(1.5), en.transferFeePercentLabel(2)]).toEqual([

@@ -1,4 +1,4 @@
-import { shortestDecimal } from '../utils/money';
+import { shortAmount, shortestDecimal, type Cents } from '../utils/money';
 import { authTexts } from './strings/auth';
 import { generalTexts } from './strings/general';
 import { messagingTexts } from './strings/messaging';
@@ -83,22 +83,27 @@ export class AppStrings extends PlainTextProperties {
 
   // Texts with values. Amounts use the shortest decimal form (25 → 25.0); counts and ids are integers.
 
-  transferConfirmMessage(email: string, amount: number): string {
-    const a = shortestDecimal(amount);
+  transferConfirmMessage(email: string, amount: Cents): string {
+    const a = shortAmount(amount);
     return this.t(`Send ${a} USDT to ${email}?`, `إرسال ${a} USDT إلى ${email}؟`);
   }
 
-  transferConfirmWithFee(email: string, amount: number, fee: number, total: number): string {
-    const [a, f, sum] = [amount, fee, total].map(shortestDecimal);
+  transferConfirmWithFee(email: string, amount: Cents, fee: Cents, total: Cents): string {
+    const [a, f, sum] = [amount, fee, total].map(shortAmount);
     return this.t(
       `Recipient receives ${a} USDT at ${email}.\nTransfer fee: ${f} USDT\nTotal debited: ${sum} USDT`,
       `يستلم المستلم ${a} USDT على ${email}.\nرسوم التحويل: ${f} USDT\nإجمالي الخصم من رصيدك: ${sum} USDT`,
     );
   }
 
-  transferSuccessMessage(email: string, amount: number): string {
-    const a = shortestDecimal(amount);
+  transferSuccessMessage(email: string, amount: Cents): string {
+    const a = shortAmount(amount);
     return this.t(`Sent ${a} USDT to ${email}.`, `تم إرسال ${a} USDT إلى ${email}.`);
+  }
+
+  /** Under a money field typed in other digits: `amount` is the two-decimal text of what was read. */
+  amountReadAs(amount: string): string {
+    return this.t(`Read as ${amount} USDT`, `المبلغ المقروء: ${amount} USDT`);
   }
 
   transferFeePercentLabel(percent: number): string {

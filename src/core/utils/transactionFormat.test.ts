@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { TransactionModel } from '../../models/account';
+import { cents } from './money';
 import { formatTransactionDateTime, isPmMarker, localizePeriod } from './transactionFormat';
 
 describe('localizePeriod', () => {
@@ -48,7 +49,7 @@ describe('isPmMarker', () => {
 
 describe('formatTransactionDateTime', () => {
   it('localises the date text the service formatted', () => {
-    const transaction = new TransactionModel('credit', 12.5, 'Top-up', 'Mar 1, 2025 09:15 pm');
+    const transaction = new TransactionModel('credit', cents(1250), 'Top-up', 'Mar 1, 2025 09:15 pm');
     expect(formatTransactionDateTime(transaction, 'ar')).toBe('Mar 1, 2025 09:15 م');
     expect(formatTransactionDateTime(transaction, 'en')).toBe('Mar 1, 2025 09:15 PM');
   });

@@ -4,10 +4,11 @@ import { eyeOffOutline, eyeOutline, walletOutline } from 'ionicons/icons';
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { balanceText } from './homeFormat';
+import type { Cents } from '../../core/utils/money';
 import { useScaleToFit } from './useScaleToFit';
 
 export interface BalanceCardProps {
-  balance: number;
+  balance: Cents;
   hidden: boolean;
   onToggle: () => void;
   strings: AppStrings;

@@ -4,6 +4,7 @@ import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@i
 import { useEffect, useRef } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { ZERO } from '../../core/utils/money';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
@@ -58,7 +59,7 @@ export function HomeScreen() {
           {user && <HomeStatusBanner status={user.status} strings={strings} />}
         </div>
         <BalanceCard
-          balance={dashboard?.balance ?? 0}
+          balance={dashboard?.balance ?? ZERO}
           hidden={auth.balanceHidden}
           onToggle={() => auth.toggleBalanceHidden().catch(ignore)}
           strings={strings}

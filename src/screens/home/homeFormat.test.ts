@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { cents } from '../../core/utils/money';
+
 import { Palette } from '../../core/theme/palette';
 import {
   balanceText,
@@ -13,14 +15,15 @@ import {
 
 describe('balanceText', () => {
   it.each([
-    [1234567.891, false, '1,234,567.89'],
+    [123456789, false, '1,234,567.89'],
     [0, false, '0.00'],
-    [999.999, false, '1,000.00'],
-    [1250.5, false, '1,250.50'],
-    [1234567.891, true, '••••••'],
+    [100000, false, '1,000.00'],
+    [125050, false, '1,250.50'],
+    [-125050, false, '-1,250.50'],
+    [123456789, true, '••••••'],
     [0, true, '••••••'],
-  ])('%s hidden=%s → %s', (balance, hidden, text) => {
-    expect(balanceText(balance, hidden)).toBe(text);
+  ])('%s cents hidden=%s → %s', (balance, hidden, text) => {
+    expect(balanceText(cents(balance), hidden)).toBe(text);
   });
 });
 
@@ -39,12 +42,12 @@ describe('price change line', () => {
 
 describe('transaction amount', () => {
   it.each([
-    ['credit', 25, '+25.00', Palette.green],
-    ['debit', 3.5, '-3.50', Palette.red],
-    ['withdrawal', 1234.5, '-1234.50', Palette.red],
-    ['Credit', 1, '-1.00', Palette.red],
-  ])('%s %s → %s', (type, amount, text, color) => {
-    expect(transactionAmountText({ type, amount })).toBe(text);
+    ['credit', 2500, '+25.00', Palette.green],
+    ['debit', 350, '-3.50', Palette.red],
+    ['withdrawal', 123450, '-1234.50', Palette.red],
+    ['Credit', 100, '-1.00', Palette.red],
+  ])('%s %s cents → %s', (type, amount, text, color) => {
+    expect(transactionAmountText({ type, amount: cents(amount) })).toBe(text);
     expect(transactionTone({ type }).color).toBe(color);
   });
 });

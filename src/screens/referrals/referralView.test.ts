@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { cents } from '../../core/utils/money';
+
 import { AppStrings } from '../../core/l10n/appStrings';
 import { ReferralHistoryItem } from '../../models/messaging';
 import { MemoryClipboard, type ClipboardPort } from '../../platform/clipboard';
@@ -15,10 +17,10 @@ const brokenClipboard: ClipboardPort = {
 
 it.each([
   [0, '0.00 USDT'],
-  [12.5, '12.50 USDT'],
-  [1250.456, '1250.46 USDT'],
-])('earned %s → %s', (amount, text) => {
-  expect(earnedText(amount)).toBe(text);
+  [1250, '12.50 USDT'],
+  [125046, '1250.46 USDT'],
+])('earned %s cents → %s', (amount, text) => {
+  expect(earnedText(cents(amount))).toBe(text);
 });
 
 it.each([

@@ -1,5 +1,5 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
-import { formatAmount } from '../../core/utils/money';
+import { formatAmount, type Cents } from '../../core/utils/money';
 import type { ReferralHistoryItem } from '../../models/messaging';
 import type { ClipboardPort } from '../../platform/clipboard';
 import type { SharePort, ShareOutcome } from '../../platform/share';
@@ -8,7 +8,7 @@ import type { SharePort, ShareOutcome } from '../../platform/share';
 export const BONUS_PAID_LABEL = 'Active';
 
 /** "12.50 USDT": always two decimals. */
-export function earnedText(amount: number): string {
+export function earnedText(amount: Cents): string {
   return `${formatAmount(amount)} USDT`;
 }
 

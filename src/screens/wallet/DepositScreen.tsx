@@ -10,7 +10,7 @@ import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
-import { VkTextField } from '../../widgets/VkTextField';
+import { VkAmountField } from '../../widgets/VkAmountField';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
 import { WalletGuard } from '../../widgets/walletGuard';
 import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
@@ -54,14 +54,12 @@ export function DepositScreen() {
           badge={`${strings.network}: TRC20`}
           icon={addCircleOutline}
         />
-        <VkTextField
+        <VkAmountField
           label={strings.enterAmount}
           value={amountText}
           onChange={setAmountText}
-          inputMode="decimal"
           enterKeyHint="next"
           onSubmitEditing={onContinue}
-          dir="ltr"
         />
         <div className="deposit__quick">
           <span className="deposit__caption">{strings.quickAmounts}</span>

@@ -4,7 +4,7 @@ import type { KeyboardEvent } from 'react';
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { withAlpha } from '../../core/theme/palette';
 import { formatCountdownSeconds } from '../../core/utils/liveCountdown';
-import { formatAmount } from '../../core/utils/money';
+import { formatAmount, type Cents } from '../../core/utils/money';
 import { cssVars } from '../../widgets/cssVars';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkOutlinedActionButton } from '../../widgets/VkOutlinedActionButton';
@@ -42,7 +42,7 @@ export function PaymentQrWithGlow({ url, alt }: { url: string; alt: string }) {
   );
 }
 
-export function PaymentAmount({ amount, strings }: { amount: number; strings: AppStrings }) {
+export function PaymentAmount({ amount, strings }: { amount: Cents; strings: AppStrings }) {
   return (
     <div className="payment-amount">
       <span className="payment-amount__caption">{strings.paymentAmountRequired}</span>
@@ -107,7 +107,7 @@ export function PaymentWaitingBanner({ strings }: { strings: AppStrings }) {
 
 /** Every part of an order that waits for payment, top to bottom. */
 export function PaymentView(props: {
-  amount: number;
+  amount: Cents;
   address: string;
   qrUrl: string;
   remaining: number;

@@ -3,12 +3,12 @@ import { chevronForward } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { formatCountdownSeconds } from '../../core/utils/liveCountdown';
-import { formatAmount } from '../../core/utils/money';
+import { formatAmount, type Cents } from '../../core/utils/money';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { countdownColor } from './paymentCountdown';
 
 export interface PendingDepositRowProps {
-  amount: number;
+  amount: Cents;
   remaining: number;
   strings: AppStrings;
   onOpen: () => void;

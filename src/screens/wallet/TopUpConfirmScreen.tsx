@@ -3,7 +3,7 @@ import './DepositScreen.css';
 import { useRef, useState } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
-import { formatAmount } from '../../core/utils/money';
+import { formatAmount, type Cents } from '../../core/utils/money';
 import { navigation } from '../../router/navigation';
 import { failureMessage } from '../../widgets/failureMessage';
 import { showSnackBar } from '../../widgets/snackBar';
@@ -16,8 +16,8 @@ import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { paymentLocation } from './depositAmount';
 
 export interface TopUpConfirmScreenProps {
-  /** USDT, as the deposit screen passed it; the service judges it. */
-  amount: number;
+  /** As the deposit screen passed it; the service judges it. */
+  amount: Cents;
 }
 
 /** Route "/deposit/confirm": the order summary, which creates the top-up order. */

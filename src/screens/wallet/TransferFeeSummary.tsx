@@ -1,6 +1,6 @@
 import { Palette } from '../../core/theme/palette';
 import type { AppStrings } from '../../core/l10n/appStrings';
-import { formatAmount } from '../../core/utils/money';
+import { formatAmount, twoDecimals, type Cents } from '../../core/utils/money';
 import { cssVars } from '../../widgets/cssVars';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import type { TransferFigures } from './transferFee';
@@ -11,7 +11,7 @@ export function TransferFeeSummary({ figures, strings }: { figures: TransferFigu
     <VkGlassCard className="transfer-summary" padding={16}>
       <FeeRow label={strings.transferRecipientReceives} value={figures.amount} color={Palette.white} />
       <FeeRow
-        label={`${strings.transferFeeLabel} (${formatAmount(figures.percent)}%)`}
+        label={`${strings.transferFeeLabel} (${twoDecimals(figures.percent)}%)`}
         value={figures.fee}
         color={Palette.amber}
       />
@@ -21,7 +21,7 @@ export function TransferFeeSummary({ figures, strings }: { figures: TransferFigu
   );
 }
 
-function FeeRow({ label, value, color }: { label: string; value: number; color: string }) {
+function FeeRow({ label, value, color }: { label: string; value: Cents; color: string }) {
   return (
     <div className="transfer-summary__row">
       <span className="transfer-summary__label">{label}</span>

@@ -4,6 +4,7 @@ import { swapHorizontalOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { ZERO } from '../../core/utils/money';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
@@ -11,6 +12,7 @@ import { showSnackBar } from '../../widgets/snackBar';
 import { useMounted } from '../../widgets/useMounted';
 import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkAmountField } from '../../widgets/VkAmountField';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
 import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
@@ -53,7 +55,7 @@ export function TransferScreen() {
     event.preventDefault();
     if (inFlight.current || !WalletGuard.tryAccess(auth, strings)) return;
     const current = transferFigures(amount, auth.dashboard);
-    const check = checkTransfer(receiver, current, auth.dashboard?.balance ?? 0);
+    const check = checkTransfer(receiver, current, auth.dashboard?.balance ?? ZERO);
     if (check.kind === 'ignore') return;
     if (check.kind === 'insufficient') {
       showSnackBar(strings.insufficientFunds);
@@ -117,12 +119,10 @@ export function TransferScreen() {
             value={receiver}
             onChange={setReceiver}
           />
-          <VkTextField
+          <VkAmountField
             label={strings.transferAmountLabel}
             name="amount"
-            inputMode="decimal"
             enterKeyHint="next"
-            dir="ltr"
             value={amount}
             onChange={setAmount}
           />

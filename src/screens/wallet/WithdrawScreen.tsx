@@ -12,6 +12,7 @@ import { showSnackBar } from '../../widgets/snackBar';
 import { useMounted } from '../../widgets/useMounted';
 import { usePageOpen } from '../../widgets/usePageOpen';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkAmountField } from '../../widgets/VkAmountField';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
 import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
@@ -100,12 +101,10 @@ export function WithdrawScreen() {
           icon={arrowUpCircleOutline}
         />
         <form className="withdraw__form" onSubmit={(event) => void submit(event)} noValidate>
-          <VkTextField
+          <VkAmountField
             label={strings.enterAmount}
             name="amount"
-            inputMode="decimal"
             enterKeyHint="next"
-            dir="ltr"
             value={amount}
             onChange={setAmount}
           />

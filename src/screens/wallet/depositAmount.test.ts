@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { cents } from '../../core/utils/money';
+
 import {
   amountFromQuery,
   depositAmountFromText,
@@ -13,13 +15,16 @@ import {
 
 describe('deposit amount field', () => {
   it.each([
-    ['100', 100],
-    [' 12.5 ', 12.5],
-    ['.5', 0.5],
-    ['7.', 7],
-    ['1e3', 1000],
-    ['-5', -5],
+    ['100', 10000],
+    [' 12.5 ', 1250],
+    ['.5', 50],
+    ['7.', 700],
+    ['١٠٠', 10000],
+    ['۲۵٫۵', 2550],
+    ['-5', -500],
     ['0', 0],
+    ['1e3', 0],
+    ['12.345', 0],
     ['', 0],
     ['   ', 0],
     ['abc', 0],
@@ -29,7 +34,7 @@ describe('deposit amount field', () => {
     ['Infinity', 0],
     ['NaN', 0],
     ['1e400', 0],
-  ])('%j reads as %s', (text, amount) => {
+  ])('%j reads as %s cents', (text, amount) => {
     expect(depositAmountFromText(text)).toBe(amount);
   });
 
@@ -41,22 +46,24 @@ describe('deposit amount field', () => {
   it.each([
     ['500', 500, true],
     [' 500 ', 500, true],
+    ['٥٠٠', 500, true],
     ['500.00', 500, false],
     ['500.0', 500, false],
     ['50', 500, false],
     ['', 50, false],
   ])('field %j selects the %s chip: %s', (text, amount, selected) => {
-    expect(isQuickAmountSelected(text, amount)).toBe(selected);
+    expect(isQuickAmountSelected(text, cents(amount * 100))).toBe(selected);
   });
 });
 
 describe('deposit locations', () => {
   it.each([
-    [100, '/deposit/confirm?amount=100.0'],
-    [12.5, '/deposit/confirm?amount=12.5'],
-    [1e21, '/deposit/confirm?amount=1e%2B21'],
-  ])('%s opens %s and reads back the same amount', (amount, location) => {
-    expect(topUpConfirmLocation(amount)).toBe(location);
+    [10000, '/deposit/confirm?amount=100.0'],
+    [1250, '/deposit/confirm?amount=12.5'],
+    [1, '/deposit/confirm?amount=0.01'],
+    [99999999999999, '/deposit/confirm?amount=999999999999.99'],
+  ])('%s cents open %s and read back the same amount', (amount, location) => {
+    expect(topUpConfirmLocation(cents(amount))).toBe(location);
     expect(amountFromQuery(location.slice(location.indexOf('?')))).toBe(amount);
   });
 
@@ -65,7 +72,9 @@ describe('deposit locations', () => {
     ['?other=1', 0],
     ['?amount=', 0],
     ['?amount=abc', 0],
-    ['?amount=250', 250],
+    ['?amount=1e-7', 0],
+    ['?amount=12.345', 0],
+    ['?amount=250', 25000],
   ])('confirmation query %j gives amount %s', (search, amount) => {
     expect(amountFromQuery(search)).toBe(amount);
   });

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { cents } from '../../core/utils/money';
+
 import { TopUpSessionModel } from '../../models/wallet';
 import { ApiException } from '../../services/apiClient';
 import { PendingDepositsList } from './depositPendingList';
@@ -7,7 +9,7 @@ import { PendingDepositsList } from './depositPendingList';
 function order(orderId: number, timeLeftSec: number): TopUpSessionModel {
   return new TopUpSessionModel({
     orderId,
-    amount: orderId,
+    amount: cents(orderId * 100),
     address: 'TXYZ',
     qrUrl: '',
     timeLeftSec,

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { cents } from '../../core/utils/money';
+
 import { TopUpSessionModel, TopUpStatusModel } from '../../models/wallet';
 import { ApiException } from '../../services/apiClient';
 import { isOrderExpired, PaymentWatcher } from './paymentWatcher';
@@ -7,7 +9,7 @@ import { isOrderExpired, PaymentWatcher } from './paymentWatcher';
 function order(timeLeftSec: number, status = 'pending'): TopUpSessionModel {
   return new TopUpSessionModel({
     orderId: 42,
-    amount: 100,
+    amount: cents(10000),
     address: 'TXYZ1234567890abcdefghijklmnopqrs',
     qrUrl: 'http://127.0.0.1/qr.png',
     timeLeftSec,
@@ -196,7 +198,7 @@ describe('PaymentWatcher', () => {
     statusFails = false;
     await vi.advanceTimersByTimeAsync(5_000);
     expect(statusCalls(wallet)).toBe(2);
-    expect(watcher.order?.amount).toBe(100);
+    expect(watcher.order?.amount).toBe(10000);
     expect(watcher.isPolling).toBe(true);
     watcher.dispose();
   });

@@ -1,25 +1,24 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
-import { formatAmount, parseAmount } from '../../core/utils/money';
+import { addCents, amountFromField, percentOf, type Cents } from '../../core/utils/money';
 import type { DashboardModel } from '../../models/account';
 
 export interface TransferFigures {
   /** What the recipient receives: the typed amount. */
-  amount: number;
+  amount: Cents;
   /** The service's fee percent; 0 while no dashboard is held. */
   percent: number;
   /** Charged on top, rounded to cents. */
-  fee: number;
+  fee: Cents;
   /** amount + fee, not rounded again. */
-  total: number;
+  total: Cents;
 }
 
 /**
- * The fee in cents: amount × percent / 100, rounded through its two-decimal text so the preview
- * matches what the service charges (the exact stored value decides, a true tie goes up).
+ * The fee: amount × percent / 100, rounded through its two-decimal text so the preview matches what
+ * the service charges (the exact stored value decides, a true tie goes up).
  */
-export function transferFee(amount: number, percent: number): number {
-  if (percent <= 0 || amount <= 0) return 0;
-  return Number(formatAmount(amount * (percent / 100)));
+export function transferFee(amount: Cents, percent: number): Cents {
+  return percentOf(amount, percent);
 }
 
 /** Every figure of the preview, recomputed from the field and the dashboard on each read. */
@@ -27,10 +26,10 @@ export function transferFigures(
   amountText: string,
   dashboard: Pick<DashboardModel, 'transferFeePercent'> | null,
 ): TransferFigures {
-  const amount = parseAmount(amountText);
+  const amount = amountFromField(amountText);
   const percent = dashboard?.transferFeePercent ?? 0;
   const fee = transferFee(amount, percent);
-  return { amount, percent, fee, total: amount + fee };
+  return { amount, percent, fee, total: addCents(amount, fee) };
 }
 
 /** The summary card is shown only with a fee to explain. */
@@ -49,8 +48,8 @@ export function transferConfirmText(strings: AppStrings, email: string, figures:
 export function transferSuccessText(
   strings: AppStrings,
   email: string,
-  received: number,
-  typed: number,
+  received: Cents,
+  typed: Cents,
 ): string {
   return strings.transferSuccessMessage(email, received > 0 ? received : typed);
 }
@@ -62,11 +61,7 @@ export type TransferCheck =
  * Before the dialog: an unusable amount or a receiver without "@" does nothing; a total above the
  * held balance is refused locally (a total equal to it passes).
  */
-export function checkTransfer(
-  receiverText: string,
-  figures: TransferFigures,
-  balance: number,
-): TransferCheck {
+export function checkTransfer(receiverText: string, figures: TransferFigures, balance: Cents): TransferCheck {
   const email = receiverText.trim();
   if (figures.amount <= 0 || !email.includes('@')) return { kind: 'ignore' };
   if (figures.total > balance) return { kind: 'insufficient' };

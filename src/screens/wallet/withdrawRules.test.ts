@@ -1,8 +1,8 @@
-import { parseAmount } from '../../core/utils/money';
 import { describe, expect, it } from 'vitest';
 
 import { AppStrings } from '../../core/l10n/appStrings';
 import { Palette } from '../../core/theme/palette';
+import { cents } from '../../core/utils/money';
 import { ApiException } from '../../services/apiClient';
 import {
   checkWithdrawal,
@@ -25,6 +25,9 @@ describe('checkWithdrawal', () => {
     ['-60', address(34), 'enterAmount'],
     ['Infinity', address(34), 'enterAmount'],
     ['0x40', address(34), 'enterAmount'],
+    // More than two decimals or an exponent is not an amount the service could take.
+    ['50.001', address(34), 'enterAmount'],
+    ['1e2', address(34), 'enterAmount'],
     ['60', address(29), 'withdrawInvalidAddress'],
     ['60', address(41), 'withdrawInvalidAddress'],
     ['60', `  ${address(28)}  `, 'withdrawInvalidAddress'],
@@ -33,31 +36,19 @@ describe('checkWithdrawal', () => {
   });
 
   it.each([
-    ['50', address(30), 50, address(30)],
-    [' 120.5 ', address(40), 120.5, address(40)],
-    ['1e2', `  ${address(34)} `, 100, address(34)],
+    ['50', address(30), 5000, address(30)],
+    [' 120.5 ', address(40), 12050, address(40)],
+    ['٥٠', address(30), 5000, address(30)],
+    ['۱۰۰٫۲۵', `  ${address(34)} `, 10025, address(34)],
   ])('amount %j with a valid address passes, trimmed', (amount, addr, wantAmount, wantAddress) => {
     expect(checkWithdrawal(amount, addr)).toEqual({ ok: true, amount: wantAmount, address: wantAddress });
   });
 });
 
-describe('parseAmount', () => {
-  it.each([
-    [' 25 ', 25],
-    ['.5', 0.5],
-    ['7.', 7],
-    ['1,5', 0],
-    ['NaN', 0],
-    ['12abc', 0],
-  ])('%j reads as %d', (text, value) => {
-    expect(parseAmount(text)).toBe(value);
-  });
-});
-
 describe('withdrawal history rows', () => {
   it('show the amount in its shortest form and cut long addresses after 12 characters', () => {
-    expect(withdrawalAmountText(50)).toBe('50.0 USDT');
-    expect(withdrawalAmountText(120.5)).toBe('120.5 USDT');
+    expect(withdrawalAmountText(cents(5000))).toBe('50.0 USDT');
+    expect(withdrawalAmountText(cents(12050))).toBe('120.5 USDT');
     expect(shortAddress('TABCDEFGHIJK')).toBe('TABCDEFGHIJK');
     expect(shortAddress('TABCDEFGHIJKL')).toBe('TABCDEFGHIJK\u2026');
   });

@@ -1,20 +1,20 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { Palette } from '../../core/theme/palette';
-import { parseAmount, shortestDecimal } from '../../core/utils/money';
+import { amountFromField, cents, shortAmount, type Cents } from '../../core/utils/money';
 import { ApiException } from '../../services/apiClient';
 
-export const WITHDRAW_MIN_AMOUNT = 50;
+export const WITHDRAW_MIN_AMOUNT = cents(5000);
 export const WITHDRAW_ADDRESS_MIN_LENGTH = 30;
 export const WITHDRAW_ADDRESS_MAX_LENGTH = 40;
 
 export type WithdrawProblem = 'enterAmount' | 'withdrawMinAmountError' | 'withdrawInvalidAddress';
 
 export type WithdrawCheck =
-  { ok: true; amount: number; address: string } | { ok: false; problem: WithdrawProblem };
+  { ok: true; amount: Cents; address: string } | { ok: false; problem: WithdrawProblem };
 
 /** The client's own limits, checked before anything is sent; the first failure wins. */
 export function checkWithdrawal(amountText: string, addressText: string): WithdrawCheck {
-  const amount = parseAmount(amountText);
+  const amount = amountFromField(amountText);
   const address = addressText.trim();
   if (amount <= 0) return { ok: false, problem: 'enterAmount' };
   if (amount < WITHDRAW_MIN_AMOUNT) return { ok: false, problem: 'withdrawMinAmountError' };
@@ -25,8 +25,8 @@ export function checkWithdrawal(amountText: string, addressText: string): Withdr
 }
 
 /** "120.5 USDT", "50.0 USDT": the amount as the service sent it, without fixed decimals. */
-export function withdrawalAmountText(amount: number): string {
-  return `${shortestDecimal(amount)} USDT`;
+export function withdrawalAmountText(amount: Cents): string {
+  return `${shortAmount(amount)} USDT`;
 }
 
 const SHORT_ADDRESS_LENGTH = 12;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cents } from '../../core/utils/money';
 import { FetchHttp } from '../../platform/webHttp';
 import { ApiClient } from '../apiClient';
 import { AppServices } from './appServices';
@@ -219,7 +220,7 @@ const cases: Array<[string, (s: AppServices) => Promise<unknown>, ExpectedReques
 
   [
     'wallet.createTopUp',
-    (s) => s.wallet.createTopUp(25.5),
+    (s) => s.wallet.createTopUp(cents(2550)),
     { method: 'POST', path: '/wallet/topup', json: [['amount', 25.5]] },
   ],
   ['wallet.topUpDetail', (s) => s.wallet.topUpDetail(42), { method: 'GET', path: '/wallet/topup/42' }],
@@ -227,7 +228,7 @@ const cases: Array<[string, (s: AppServices) => Promise<unknown>, ExpectedReques
   ['wallet.pendingTopUps', (s) => s.wallet.pendingTopUps(), { method: 'GET', path: '/wallet/topup/pending' }],
   [
     'wallet.withdraw sends the amount before the address',
-    (s) => s.wallet.withdraw('TXabc', 60),
+    (s) => s.wallet.withdraw('TXabc', cents(6000)),
     {
       method: 'POST',
       path: '/wallet/withdraw',
@@ -240,7 +241,7 @@ const cases: Array<[string, (s: AppServices) => Promise<unknown>, ExpectedReques
   ['wallet.withdrawals', (s) => s.wallet.withdrawals(), { method: 'GET', path: '/wallet/withdrawals' }],
   [
     'wallet.transfer trims and sends an empty note',
-    (s) => s.wallet.transfer(' bob@example.com ', 10, '  '),
+    (s) => s.wallet.transfer(' bob@example.com ', cents(1000), '  '),
     {
       method: 'POST',
       path: '/wallet/transfer',

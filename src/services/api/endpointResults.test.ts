@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cents } from '../../core/utils/money';
 import { FormatError } from '../../models/json';
 import { FetchHttp } from '../../platform/webHttp';
 import { ApiClient, ApiException } from '../apiClient';
@@ -90,7 +91,7 @@ describe('endpoint results', () => {
 
   it('a refusal from the service still arrives as an ApiException', async () => {
     server.answer({ status: 422, body: { success: false, code: 'invalid_address', message: 'Bad address' } });
-    await expect(services.wallet.withdraw('x', 60)).rejects.toMatchObject({
+    await expect(services.wallet.withdraw('x', cents(6000))).rejects.toMatchObject({
       name: 'ApiException',
       code: 'invalid_address',
       statusCode: 422,

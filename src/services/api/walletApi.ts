@@ -1,3 +1,4 @@
+import { centsToNumber, type Cents } from '../../core/utils/money';
 import { readItems } from '../../models/json';
 import {
   PaginatedTransactions,
@@ -11,12 +12,12 @@ import { pathId } from './pathId';
 
 export const TRANSACTIONS_PER_PAGE = 15;
 
-/** Top-up orders, withdrawals, transfers and the transaction history. Amounts are USDT. */
+/** Top-up orders, withdrawals, transfers and the transaction history. Amounts travel as JSON numbers of USDT. */
 export class WalletApi {
   constructor(private readonly api: ApiClient) {}
 
-  createTopUp(amount: number): Promise<TopUpSessionModel> {
-    return this.api.postData('/wallet/topup', TopUpSessionModel.fromJson, { amount });
+  createTopUp(amount: Cents): Promise<TopUpSessionModel> {
+    return this.api.postData('/wallet/topup', TopUpSessionModel.fromJson, { amount: centsToNumber(amount) });
   }
 
   async topUpDetail(orderId: number): Promise<TopUpSessionModel> {
@@ -32,18 +33,21 @@ export class WalletApi {
   }
 
   /** `address` is trimmed by the caller, which also checks it. */
-  withdraw(address: string, amount: number): Promise<WithdrawalModel> {
-    return this.api.postData('/wallet/withdraw', WithdrawalModel.fromJson, { amount, address });
+  withdraw(address: string, amount: Cents): Promise<WithdrawalModel> {
+    return this.api.postData('/wallet/withdraw', WithdrawalModel.fromJson, {
+      amount: centsToNumber(amount),
+      address,
+    });
   }
 
   withdrawals(): Promise<WithdrawalModel[]> {
     return this.api.getData('/wallet/withdrawals', (data) => readItems(data, WithdrawalModel.fromJson));
   }
 
-  transfer(receiverEmail: string, amount: number, note: string): Promise<TransferResultModel> {
+  transfer(receiverEmail: string, amount: Cents, note: string): Promise<TransferResultModel> {
     return this.api.postData('/wallet/transfer', TransferResultModel.fromJson, {
       receiver_email: receiverEmail.trim(),
-      amount,
+      amount: centsToNumber(amount),
       note: note.trim(),
     });
   }

@@ -24,6 +24,10 @@ export const walletTexts = {
   ],
   network: ['Network', 'الشبكة'],
   enterAmount: ['Enter amount', 'أدخل المبلغ'],
+  amountNotReadable: [
+    'Use digits and at most two decimals, like 25.50.',
+    'استخدم الأرقام وخانتين عشريتين على الأكثر، مثل 25.50.',
+  ],
   quickAmounts: ['Quick amounts', 'مبالغ سريعة'],
   paymentWarning: [
     'Send exact amount via TRC20 only. Wrong network = lost funds.',
