@@ -90,9 +90,16 @@ test.describe('the guard', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('an unknown location offers a way back to the start', async ({ page }) => {
+  test('an unknown location: signed out it lands on login; signed in it offers a way back', async ({ page }) => {
     await page.goto('/no/such/place');
-    await shownPage(page).getByRole('button', { name: 'Back to start' }).click();
     await expect(page).toHaveURL(/\/login$/);
+    await signIn(page, EMAIL, undefined, 'en', { onShownForm: true });
+    // Moved inside the running app (a reload would start signed out).
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/no/such/place');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await shownPage(page).getByRole('button', { name: 'Back to start' }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 });

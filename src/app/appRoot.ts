@@ -5,6 +5,7 @@ import { LocaleProvider } from '../providers/localeProvider';
 import { LanguageHolder, TokenHolder } from '../providers/tokenHolder';
 import { BackDispatcher } from '../router/backActions';
 import { DeepLinkHandler } from '../router/deepLinks';
+import { LaunchRouting } from '../router/launchRouting';
 import { navigation } from '../router/navigation';
 import { ApiClient } from '../services/apiClient';
 import { AppServices } from '../services/api/appServices';
@@ -13,6 +14,7 @@ import type { CountryDetectionService } from '../services/countryDetectionServic
 import { FileDownloadService } from '../services/fileDownloadService';
 import { PushNotificationService, pushTapRoute } from '../services/pushNotificationService';
 import type { StorageService } from '../services/storageService';
+import { showSnackBar } from '../widgets/snackBar';
 
 /**
  * Everything the app owns for the life of the process, created once and in this order. Screens
@@ -29,6 +31,7 @@ export class AppRoot {
   readonly locale: LocaleProvider;
   readonly back: BackDispatcher;
   readonly deepLinks: DeepLinkHandler;
+  readonly launch = new LaunchRouting();
   readonly downloads: FileDownloadService;
   private started = false;
   private readonly stops: Array<() => void> = [];
@@ -42,6 +45,7 @@ export class AppRoot {
       http: platform.http,
       tokenReader: () => this.tokenHolder.token,
       languageReader: () => this.languageHolder.languageCode,
+      onUnauthorized: (sentToken) => this.auth.sessionRefused(sentToken),
     });
     this.services = new AppServices(this.api);
     this.push = new PushNotificationService(this.services, platform.localNotifications, platform.messaging, {
@@ -84,6 +88,9 @@ export class AppRoot {
     void this.deepLinks.start();
     this.stops.push(() => this.deepLinks.stop());
     this.push.onNotificationTap = (data) => this.onPushTap(data);
+    // The guard moves the app to the login screen; the message says why, once.
+    this.auth.onSessionExpired = (message) => showSnackBar(message);
+    this.stops.push(() => (this.auth.onSessionExpired = null));
   }
 
   stop(): void {

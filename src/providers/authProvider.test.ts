@@ -82,6 +82,26 @@ describe('AuthProvider.bootstrap', () => {
     expect(auth.me).not.toHaveBeenCalled();
   });
 
+  it('runs once per launch: a second caller waits for the same run', async () => {
+    const { provider, auth, biometric } = await setup({ token: 't', biometricEnabled: true });
+    await Promise.all([provider.bootstrap(), provider.bootstrap()]);
+    await provider.bootstrap();
+    expect([biometric.authenticate.mock.calls.length, auth.me.mock.calls.length, provider.status]).toEqual([
+      1,
+      1,
+      'authenticated',
+    ]);
+  });
+
+  it('may run again after failing in its first steps', async () => {
+    const { provider, storage } = await setup();
+    const clear = vi.spyOn(storage, 'clearLegacyLoginCredentials').mockRejectedValueOnce(new Error('store down'));
+    await expect(provider.bootstrap()).rejects.toThrow('store down');
+    expect(provider.status).toBe('unknown');
+    await provider.bootstrap();
+    expect([clear.mock.calls.length, provider.status]).toEqual([2, 'unauthenticated']);
+  });
+
   describe('with fake timers', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
@@ -142,6 +162,45 @@ describe('AuthProvider sign-in', () => {
     expect(redirects).toHaveBeenCalledOnce();
     provider.updateUser(UserModel.fromJson(userJson('pending')));
     expect([provider.status, redirects.mock.calls.length]).toEqual(['kycPending', 2]);
+  });
+});
+
+describe('AuthProvider.sessionRefused', () => {
+  it('ends a signed-in session whose token the service refuses, once', async () => {
+    const { provider, secure, tokenHolder, redirects } = await setup();
+    await provider.login('a@b', 'pw');
+    const expired: string[] = [];
+    provider.onSessionExpired = (message) => expired.push(message);
+    const message = 'Your session expired. Please sign in with your password.';
+    expect(provider.sessionRefused('new-token')).toBe(message);
+    // A second call of the same session answers the same and ends nothing more.
+    expect(provider.sessionRefused('new-token')).toBe(message);
+    await vi.waitFor(() => expect(provider.status).toBe('unauthenticated'));
+    expect([provider.user, provider.dashboard, tokenHolder.token]).toEqual([null, null, null]);
+    expect(secure.entries.has('vk_auth_token')).toBe(false);
+    expect([expired, redirects.mock.calls.length]).toEqual([[message], 2]);
+    expect(provider.sessionRefused('new-token')).toBe(message);
+  });
+
+  it('speaks the interface language', async () => {
+    const { provider } = await setup({ locale: 'ar' });
+    await provider.login('a@b', 'pw');
+    expect(provider.sessionRefused('new-token')).toBe('انتهت جلستك. يرجى تسجيل الدخول بكلمة المرور.');
+  });
+
+  it.each([
+    ['signed out (wrong credentials at sign-in)', false, 'kept'],
+    ['signed in, but for an older token', true, 'older'],
+    ['a request without a token', true, null],
+  ])('changes nothing for a refusal %s', async (_label, signIn, sent) => {
+    const { provider, secure } = await setup({ token: 'kept' });
+    await provider.bootstrap();
+    if (signIn) await provider.login('a@b', 'pw');
+    const before = provider.status;
+    expect(provider.sessionRefused(sent)).toBeNull();
+    await Promise.resolve();
+    expect(provider.status).toBe(before);
+    expect(secure.entries.has('vk_auth_token')).toBe(true);
   });
 });
 

@@ -57,6 +57,11 @@ export class AuthProvider extends ChangeNotifier {
   private readonly tokenHolder: TokenHolder;
   private readonly sessionLoadLimitMs: number;
   private readonly tokenReadLimitMs: number;
+  private bootstrapRun: Promise<void> | null = null;
+  /** The token of a session the service refused; late replies of that session say the same. */
+  private refusedToken: string | null = null;
+  /** Told once when a signed-in session ends because the service refused its token. */
+  onSessionExpired: ((message: string) => void) | null = null;
 
   constructor(deps: AuthProviderDeps) {
     super();
@@ -124,7 +129,20 @@ export class AuthProvider extends ChangeNotifier {
     return this.biometric.authenticate(biometricAuthMessages(this.strings()), reason);
   }
 
-  async bootstrap(): Promise<void> {
+  /**
+   * Restores the session at start-up, once per process: a second call (a splash screen mounted
+   * again while the first start-up runs) waits for the same run instead of asking for the
+   * biometric check and the user again. Only a run that failed in its first steps may be retried.
+   */
+  bootstrap(): Promise<void> {
+    this.bootstrapRun ??= this.runBootstrap().catch((error: unknown) => {
+      this.bootstrapRun = null;
+      throw error;
+    });
+    return this.bootstrapRun;
+  }
+
+  private async runBootstrap(): Promise<void> {
     this.balanceHidden = this.storage.balanceHidden;
     await this.storage.clearLegacyLoginCredentials();
     try {
@@ -169,6 +187,38 @@ export class AuthProvider extends ChangeNotifier {
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /**
+   * The API client's report of a 401 reply to a request that carried `sentToken`. A signed-in
+   * session whose token the service refuses is over, wherever the refusal came from: it ends as a
+   * refused token at start-up does. Every reply of that session then carries one message, so it
+   * shows once. A refusal while signed out (wrong credentials at sign-in) or for an older token
+   * changes nothing and keeps the service's reply.
+   */
+  sessionRefused(sentToken: string | null): string | null {
+    if (sentToken === null) return null;
+    if (sentToken === this.refusedToken) return this.sessionExpiredMessage();
+    if (!this.isSignedIn || sentToken !== this.tokenHolder.token) return null;
+    this.refusedToken = sentToken;
+    void this.endRefusedSession();
+    return this.sessionExpiredMessage();
+  }
+
+  private sessionExpiredMessage(): string {
+    return this.strings().biometricErrorMessage('session_expired');
+  }
+
+  private async endRefusedSession(): Promise<void> {
+    await this.storage.clearToken().catch(() => undefined);
+    // A logout or another sign-in may have moved on meanwhile; only the refused session ends here.
+    if (this.tokenHolder.token === this.refusedToken) this.tokenHolder.token = null;
+    if (!this.isSignedIn) return;
+    this.user = null;
+    this.dashboard = null;
+    this.updateAuthStatus('unauthenticated');
+    this.notify();
+    this.onSessionExpired?.(this.sessionExpiredMessage());
   }
 
   async login(email: string, password: string): Promise<boolean> {

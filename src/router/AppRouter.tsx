@@ -31,7 +31,14 @@ export function AppRouter() {
         {appRoutes.map(({ path, element }) => (
           <Route key={path} path={path} element={<RouteGuard pattern={path}>{element}</RouteGuard>} />
         ))}
-        <Route path="*" element={<NotFoundScreen />} />
+        <Route
+          path="*"
+          element={
+            <RouteGuard pattern="*">
+              <NotFoundScreen />
+            </RouteGuard>
+          }
+        />
       </IonRouterOutlet>
     </IonReactRouter>
   );

@@ -44,21 +44,21 @@ describe('DeepLinkHandler', () => {
     expect(pending.take()).toBe(route);
   });
 
-  it.each<[AuthStatus, number[]]>([
-    ['unknown', [42]],
-    ['unauthenticated', [42]],
-    ['authenticated', []],
-    ['needsOtp', []],
-    ['kycPending', []],
-    ['kycRejected', []],
-  ])('while %s, a referral link stores %j and still goes to /register', async (status, stored) => {
+  it.each<[AuthStatus, number[], string[]]>([
+    ['unknown', [42], []],
+    ['unauthenticated', [42], ['/register']],
+    ['authenticated', [], ['/register']],
+    ['needsOtp', [], ['/register']],
+    ['kycPending', [], ['/register']],
+    ['kycRejected', [], ['/register']],
+  ])('while %s, a referral link stores %j and goes to %j', async (status, stored, route) => {
     const events = new FakeAppEvents();
     const { handler, saved, visited } = setup(status, events);
     await handler.start();
     events.emitUrl(REFERRAL);
     await settle();
     expect(saved).toEqual(stored);
-    expect(visited).toEqual(['/register']);
+    expect(visited).toEqual(route);
   });
 
   it('navigates to later links that map to a location and ignores the rest', async () => {

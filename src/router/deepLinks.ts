@@ -61,11 +61,15 @@ export class DeepLinkHandler {
     });
   }
 
-  /** A link that arrives while the app runs. */
+  /**
+   * A link that arrives while the app runs. During the start-up (status unknown) the guard would
+   * send it straight back to "/", where the splash screen is already deciding; moving there again
+   * would only start a second splash screen, so the link is left unrouted (its referral is kept).
+   */
   async _handleDeepLink(uri: string): Promise<void> {
     await this._captureReferralQuietly(uri);
     const route = this.mapper.toAppRoute(uri);
-    if (route) this.options.go(route);
+    if (route && this.options.status() !== 'unknown') this.options.go(route);
   }
 
   /** Keeps a referral for later registration, but only while nobody is signed in. */

@@ -24,7 +24,19 @@ describe('redirectFor', () => {
     ['kycPending', '/profile/email-verify', null],
     ['authenticated', '/deposit/pay/:orderId', null],
     ['kycRejected', '/withdraw', null],
+    ['unknown', '*', '/'],
+    ['unauthenticated', '*', '/login'],
+    ['needsOtp', '*', '/verify-otp'],
+    ['authenticated', '*', null],
   ] as const)('%s on %s → %s', (status, path, expected) => {
     expect(redirectFor(status, path)).toBe(expected);
+  });
+
+  it('leaves a signed-out "/" to the splash screen while it routes the start-up, and nothing else', () => {
+    expect(redirectFor('unauthenticated', '/', true)).toBeNull();
+    expect(redirectFor('unauthenticated', '/home', true)).toBe('/login');
+    expect(redirectFor('unauthenticated', '*', true)).toBe('/login');
+    expect(redirectFor('authenticated', '/', true)).toBe('/home');
+    expect(redirectFor('needsOtp', '/', true)).toBe('/verify-otp');
   });
 });

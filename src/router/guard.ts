@@ -10,12 +10,17 @@ const PUBLIC_PATHS = new Set([
 const LINK_PATHS = new Set(['/reset-password', '/profile/email-verify']);
 const SIGNED_IN_ENTRY_PATHS = new Set(['/', '/login', '/register', '/forgot-password', '/verify-otp']);
 
-/** Where the session status sends a matched path: a new location, or null to stay. */
-export function redirectFor(status: AuthStatus, path: string): string | null {
+/**
+ * Where the session status sends a matched path (a route pattern, or "*" for a location the table
+ * does not know): a new location, or null to stay. While `launchDeciding`, a signed-out "/" stays:
+ * the splash screen routes the finished start-up itself (launch link, registration or login).
+ */
+export function redirectFor(status: AuthStatus, path: string, launchDeciding = false): string | null {
   switch (status) {
     case 'unknown':
       return path === '/' ? null : '/';
     case 'unauthenticated':
+      if (path === '/' && launchDeciding) return null;
       return PUBLIC_PATHS.has(path) ? null : '/login';
     case 'needsOtp':
       return path === '/verify-otp' ? null : '/verify-otp';

@@ -34,6 +34,11 @@ export const appRoutes: readonly AppRoute[] = [
   ...referralRoutes,
 ];
 
+/** The route-table pattern of a location's path, or "*" when the table does not know it. */
+export function routePatternOf(pathname: string): string {
+  return appRoutes.find((r) => matchPath(r.path, pathname) !== null)?.path ?? '*';
+}
+
 /**
  * Makes sure the code of the screen at `path` is loaded: null when it already is (or the path
  * needs none), so navigation can move at once; otherwise the load to wait for.

@@ -41,6 +41,7 @@ const routes: Record<string, Reply> = {
   '/list-200': json(200, [1, 2]),
   '/success-text': json(200, { success: 'true', data: {} }),
   '/empty-200': text(200, ''),
+  '/refused': json(401, { success: false, message: 'Session invalid', code: 'invalid_session' }),
   '/numeric-code': json(400, { success: false, message: 12, code: 404 }),
   '/slow-headers': (res) => setTimeout(() => json(200, { success: true, data: null })(res), 400),
   '/slow-body': (res) => {
@@ -150,6 +151,30 @@ describe('ApiClient envelope and error mapping', () => {
       throw new FormatError('"value" must be a text');
     };
     await expect(client().getData('/ok', parser)).rejects.toBeInstanceOf(FormatError);
+  });
+});
+
+describe('ApiClient refused sessions', () => {
+  it('tells of every 401 with the token sent, and replaces the reply only when asked to', async () => {
+    const told: Array<string | null> = [];
+    let replacement: string | null = null;
+    const api = new ApiClient({
+      http: new FetchHttp(),
+      tokenReader: () => 'tok-9',
+      languageReader: () => 'en',
+      baseUrl: `${origin}/wp-json/veskara/v1`,
+      onUnauthorized: (sent) => {
+        told.push(sent);
+        return replacement;
+      },
+    });
+    const kept = await failure(api.getData('/refused', identity));
+    expect([kept.message, kept.code, kept.statusCode]).toEqual(['Session invalid', 'invalid_session', 401]);
+    replacement = 'Your session expired.';
+    const replaced = await failure(api.postData('/refused', identity));
+    expect([replaced.message, replaced.code, replaced.statusCode]).toEqual(['Your session expired.', 'session_expired', 401]);
+    await failure(api.getData('/fail-422', identity));
+    expect(told).toEqual(['tok-9', 'tok-9']);
   });
 });
 

@@ -27,6 +27,9 @@ export class ApiException extends Error {
   }
 }
 
+/** The code of the failure every call of a session that the service no longer accepts ends with. */
+export const SESSION_EXPIRED_CODE = 'session_expired';
+
 export const HTML_ERROR_MESSAGE = 'Server error while processing payment. Please try again.';
 export const NETWORK_ERROR_MESSAGE = 'Network error';
 
@@ -55,6 +58,11 @@ export interface ApiClientOptions {
   http: HttpPort;
   tokenReader: () => string | null | undefined;
   languageReader: () => string | null | undefined;
+  /**
+   * Told of every 401 reply, with the token the request carried. It answers with the message that
+   * replaces the service's when the refusal ended the session, or null to keep the reply as it is.
+   */
+  onUnauthorized?: (sentToken: string | null) => string | null;
   baseUrl?: string;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
@@ -65,6 +73,7 @@ export class ApiClient {
   private readonly http: HttpPort;
   private readonly tokenReader: () => string | null | undefined;
   private readonly languageReader: () => string | null | undefined;
+  private readonly onUnauthorized: ApiClientOptions['onUnauthorized'];
   readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
@@ -73,6 +82,7 @@ export class ApiClient {
     this.http = options.http;
     this.tokenReader = options.tokenReader;
     this.languageReader = options.languageReader;
+    this.onUnauthorized = options.onUnauthorized;
     this.baseUrl = options.baseUrl ?? restBaseUrl();
     this.connectTimeoutMs = options.connectTimeoutMs ?? AppConfig.connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? AppConfig.receiveTimeoutMs;
@@ -107,11 +117,9 @@ export class ApiClient {
     return text ? `${url}?${text}` : url;
   }
 
-  private headers(): Record<string, string> {
+  private headers(token: string | null): Record<string, string> {
     const headers: Record<string, string> = { Accept: 'application/json' };
-    // Read anew for every request: a login, logout or language change applies to the next one.
-    const token = this.tokenReader();
-    if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
     const language = this.languageReader();
     if (typeof language === 'string' && language !== '') headers['Accept-Language'] = language;
     return headers;
@@ -123,12 +131,15 @@ export class ApiClient {
     body: HttpBody | undefined,
     parser: DataParser<T>,
   ): Promise<T> {
+    // Read anew for every request: a login, logout or language change applies to the next one.
+    const read = this.tokenReader();
+    const token = typeof read === 'string' && read !== '' ? read : null;
     let response: HttpResponse;
     try {
       response = await this.http.send({
         method,
         url,
-        headers: this.headers(),
+        headers: this.headers(token),
         body,
         connectTimeoutMs: this.connectTimeoutMs,
         receiveTimeoutMs: this.receiveTimeoutMs,
@@ -138,6 +149,10 @@ export class ApiClient {
         throw new ApiException(error.message || NETWORK_ERROR_MESSAGE, null, 0);
       }
       throw error;
+    }
+    if (response.status === 401 && this.onUnauthorized) {
+      const replacement = this.onUnauthorized(token);
+      if (replacement !== null) throw new ApiException(replacement, SESSION_EXPIRED_CODE, 401);
     }
     return parseResponse(response, parser);
   }

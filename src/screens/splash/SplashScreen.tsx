@@ -3,19 +3,17 @@ import './SplashScreen.css';
 import { useEffect, useRef, useState } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
-import { PendingDeepLink } from '../../router/deepLinkMapper';
 import { navigation } from '../../router/navigation';
 import { VkLogoMark } from '../../widgets/VkLogoMark';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
-import { splashDestination } from './splashDestination';
 
 export const SPLASH_DELAY_MS = 900;
 
 /** Route "/": waits a moment, restores the session and sends the user on. */
 export function SplashScreen() {
-  const { auth } = useApp();
+  const { auth, launch } = useApp();
   const strings = useStrings();
   const mounted = useRef(true);
   const [failed, setFailed] = useState(false);
@@ -34,16 +32,15 @@ export function SplashScreen() {
         return;
       }
       if (!mounted.current) return;
-      const pending = PendingDeepLink.take();
-      if (pending) return navigation.go(pending);
-      const target = splashDestination(auth.status, auth.pendingReferrerId !== null);
+      // The launch link first (the guard still applies to it), else the status's own screen.
+      const target = launch.decide(auth.status, auth.pendingReferrerId !== null);
       if (target) navigation.go(target);
     }, delay);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, [auth, attempt]);
+  }, [auth, launch, attempt]);
 
   return (
     <VkScaffold className="vk-splash">

@@ -41,6 +41,9 @@ export const generalTexts = {
   notFoundTitle: ['Page not found', 'الصفحة غير موجودة'],
   notFoundBody: ['This page does not exist or has moved.', 'هذه الصفحة غير موجودة أو تم نقلها.'],
   backToStart: ['Back to start', 'العودة إلى البداية'],
+  pageFailedTitle: ['Something went wrong', 'حدث خطأ ما'],
+  pageFailedBody: ['This screen could not be shown.', 'تعذّر عرض هذه الشاشة.'],
+  backHome: ['Back to home', 'العودة إلى الرئيسية'],
 
   // Accessible names of icon-only controls
   back: ['Back', 'رجوع'],
