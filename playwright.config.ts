@@ -35,7 +35,12 @@ export default defineConfig({
     {
       // One sandbox instance per worker, so tests never see each other's state.
       command: `npx tsx sandbox/main.ts`,
-      env: { PORT: String(E2E_SANDBOX_BASE_PORT), SANDBOX_INSTANCES: String(E2E_WORKERS) },
+      env: {
+        PORT: String(E2E_SANDBOX_BASE_PORT),
+        SANDBOX_INSTANCES: String(E2E_WORKERS),
+        // The mailed links' pages send the browser on to the app under test.
+        SANDBOX_APP_ORIGIN: `http://127.0.0.1:${E2E_APP_PORT}`,
+      },
       url: `http://127.0.0.1:${E2E_SANDBOX_BASE_PORT}/__sandbox/health`,
       reuseExistingServer: false,
       timeout: 60_000,

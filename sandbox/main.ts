@@ -14,10 +14,25 @@ function wholeNumber(name: string, fallback: number, min: number, max: number): 
   return value;
 }
 
+/** SANDBOX_APP_ORIGIN: where the mailed links' pages send a browser (the app's address). */
+function appOriginSetting(): string | undefined {
+  const text = process.env.SANDBOX_APP_ORIGIN;
+  if (text === undefined || text === '') return undefined;
+  try {
+    const url = new URL(text);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+  } catch {
+    // reported below
+  }
+  console.error(`SANDBOX_APP_ORIGIN must be an http or https origin, got "${text}"`);
+  process.exit(2);
+}
+
 async function main(): Promise<void> {
   const port = wholeNumber('PORT', 4310, 1, 65535);
   const instances = wholeNumber('SANDBOX_INSTANCES', 1, 1, 64);
   const demo = process.env.SANDBOX_DEMO === '1';
+  const appOrigin = appOriginSetting();
   const running: Sandbox[] = [];
 
   const stop = async () => {
@@ -28,7 +43,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 
   for (let i = 0; i < instances; i++) {
-    const sandbox = createSandbox({ demo });
+    const sandbox = createSandbox({ demo, appOrigin });
     running.push(sandbox);
     console.log(await sandbox.listen(port + i));
   }

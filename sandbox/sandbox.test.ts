@@ -312,3 +312,27 @@ describe('fault injection', () => {
     expect((await api('GET', '/wallet/withdrawals', { token })).status).toBe(200);
   });
 });
+
+describe('mailed link pages', () => {
+  it('send the browser on to the app at the same path and query, when an app origin is set', async () => {
+    const withApp = createSandbox({ appOrigin: 'http://127.0.0.1:5173' });
+    const at = await withApp.listen(0);
+    try {
+      for (const link of [
+        '/lost-password?t=abc%20d',
+        '/lost-password?key=k&login=a%40b.test',
+        '/account/edit-profile?verify_email=v1',
+        '/?ref=42',
+      ]) {
+        const res = await fetch(`${at}${link}`, { redirect: 'manual' });
+        expect([res.status, res.headers.get('location')]).toEqual([302, `http://127.0.0.1:5173${link}`]);
+      }
+      expect((await fetch(`${at}/`, { redirect: 'manual' })).status).toBe(404);
+    } finally {
+      await withApp.close();
+    }
+    const res = await fetch(`${origin}/lost-password?t=abc`, { redirect: 'manual' });
+    expect(res.status).toBe(404);
+    expect(await res.text()).toContain('SANDBOX_APP_ORIGIN');
+  });
+});

@@ -10,6 +10,7 @@ import { MAX_FILE_BYTES } from './http/multipart';
 import { authRoutes } from './routes/authRoutes';
 import { controlRoutes } from './routes/controlRoutes';
 import { notificationRoutes } from './routes/notificationRoutes';
+import { linkRoutes } from './routes/linkRoutes';
 import { publicRoutes } from './routes/publicRoutes';
 import { referralRoutes } from './routes/referralRoutes';
 import { supportRoutes } from './routes/supportRoutes';
@@ -23,6 +24,8 @@ export interface SandboxOptions {
   demo?: boolean;
   /** Where demo mode prints (the console by default). */
   print?: (line: string) => void;
+  /** The app's origin in a browser: the mailed links' pages send the browser there. */
+  appOrigin?: string;
 }
 
 export interface Sandbox {
@@ -83,6 +86,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   );
   app.register(async (control) => controlRoutes(control, ctx, reset), { prefix: '/__sandbox' });
   publicRoutes(app, ctx);
+  linkRoutes(app, options.appOrigin);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const lang = langOf(request);

@@ -8,21 +8,34 @@ import { App } from './app/App';
 import { AppRoot } from './app/appRoot';
 import { StartupFailure } from './app/StartupFailure';
 import { createPlatform, type Platform } from './platform/platform';
+import { launchLinkFromAddress } from './router/addressLaunchLink';
 import { navigation } from './router/navigation';
 import { prepareRoute } from './router/routes';
 import { CountryDetectionService } from './services/countryDetectionService';
 import { StorageService } from './services/storageService';
 
-async function loadPlatform(): Promise<Platform> {
-  if (import.meta.env.VITE_TEST_BRIDGE === 'true') return (await import('./platform/testBridge')).createTestPlatform();
-  return createPlatform();
+async function loadPlatform(addressLaunchUrl: string | null): Promise<Platform> {
+  if (import.meta.env.VITE_TEST_BRIDGE === 'true')
+    return (await import('./platform/testBridge')).createTestPlatform(addressLaunchUrl);
+  return createPlatform(addressLaunchUrl);
+}
+
+/**
+ * In a browser, an address in one of the service's link forms (where its link pages send the
+ * browser) is the launch link: the app then starts at "/" like any launch, and the splash screen
+ * routes to the link's screen once the session is known.
+ */
+function takeAddressLaunchLink(): string | null {
+  const link = launchLinkFromAddress(window.location);
+  if (link !== null) window.history.replaceState(null, '', '/');
+  return link;
 }
 
 async function start(view: Root): Promise<void> {
   // 1. The UI binding; the system back is handled by the app itself, page by page.
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   // 2. Firebase is initialised natively from the build's google-services.json.
-  const platform = await loadPlatform();
+  const platform = await loadPlatform(takeAddressLaunchLink());
   try {
     // 3-4. The preferences store, then the language settled before the first frame.
     const storage = await StorageService.open(platform.preferences, platform.secureStore);

@@ -45,10 +45,15 @@ export class FakeAppEvents implements AppEventsPort {
   }
 }
 
-/** The browser build: no launch links or system back of its own; the browser keeps its history. */
+/**
+ * The browser build: no incoming links or system back of its own; the browser keeps its history.
+ * Its launch link is the one start-up found in the address the page was opened at, if any.
+ */
 export class WebAppEvents implements AppEventsPort {
+  constructor(private readonly launchUrl: string | null = null) {}
+
   async getLaunchUrl(): Promise<string | null> {
-    return null;
+    return this.launchUrl;
   }
 
   onUrlOpen(): Unsubscribe {

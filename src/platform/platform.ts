@@ -28,9 +28,13 @@ export interface Platform {
   share: SharePort;
 }
 
-/** The Capacitor adapters on Android, the browser's otherwise; each loaded only where it runs. */
-export async function createPlatform(): Promise<Platform> {
+/**
+ * The Capacitor adapters on Android, the browser's otherwise; each loaded only where it runs.
+ * `addressLaunchUrl` is the launch link found in the page's address, used by the browser alone
+ * (Android hands over its own).
+ */
+export async function createPlatform(addressLaunchUrl: string | null = null): Promise<Platform> {
   const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) return (await import('./nativePlatform')).createNativePlatform();
-  return (await import('./webPlatform')).createWebPlatform();
+  return (await import('./webPlatform')).createWebPlatform({ launchUrl: addressLaunchUrl });
 }

@@ -49,10 +49,11 @@ export class TestBridge {
   readonly clipboard = new MemoryClipboard();
   readonly shareSheet = new MemoryShare();
 
-  constructor(setup: TestBridgeSetup) {
+  constructor(setup: TestBridgeSetup, addressLaunchUrl: string | null = null) {
     this.biometric.setAvailable(setup.biometricAvailable ?? false);
     this.biometric.nextOutcome = setup.biometricOutcome ?? 'success';
-    this.appEvents.launchUrl = setup.launchUrl ?? null;
+    // A launch link the test sets wins; otherwise the page's address, as in the browser build.
+    this.appEvents.launchUrl = setup.launchUrl ?? addressLaunchUrl;
     this.messaging.supported = setup.pushSupported ?? true;
     if (setup.initialPush) this.messaging.setInitialMessage({ data: setup.initialPush });
   }
@@ -124,8 +125,8 @@ declare global {
   }
 }
 
-export function createTestPlatform(): Platform {
-  const bridge = new TestBridge(window.__VK_E2E_SETUP__ ?? {});
+export function createTestPlatform(addressLaunchUrl: string | null = null): Platform {
+  const bridge = new TestBridge(window.__VK_E2E_SETUP__ ?? {}, addressLaunchUrl);
   window.__vkBridge = bridge;
   return {
     ...createWebPlatform(),

@@ -12,7 +12,12 @@ import { WebLocalNotifications } from './webLocalNotifications';
 import { WebMessaging } from './webMessaging';
 import { WebSecureStore } from './webSecureStore';
 
-export function createWebPlatform(): Platform {
+export interface WebPlatformOptions {
+  /** The launch link read from the page's address at start-up. */
+  launchUrl?: string | null;
+}
+
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   return {
     kind: 'web',
     http: new FetchHttp(),
@@ -22,7 +27,7 @@ export function createWebPlatform(): Platform {
     biometric: new WebBiometric(),
     messaging: new WebMessaging(),
     localNotifications: new WebLocalNotifications(),
-    appEvents: new WebAppEvents(),
+    appEvents: new WebAppEvents(options.launchUrl ?? null),
     imagePicker: new WebImagePicker(),
     filePicker: new WebFilePicker(),
     files: new WebFiles(),
