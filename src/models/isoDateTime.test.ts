@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { dateLikeText, seededRandom } from '../testing/generated';
 import { parseIsoDateTime } from './isoDateTime';
 
 describe('parseIsoDateTime', () => {
@@ -39,4 +41,32 @@ describe('parseIsoDateTime', () => {
       expect(parseIsoDateTime(text)).toBeNull();
     },
   );
+
+  it.each([
+    ['275761-01-01 10:00:00', null],
+    ['+275760-09-13T00:00:00.001Z', null],
+    ['-271821-04-19T23:59:59Z', null],
+    ['+275760-09-13T00:00:00Z', 8.64e15],
+    ['-271821-04-20T00:00:00Z', -8.64e15],
+  ])('gives a moment only within the range a date holds: %s', (text, time) => {
+    expect(parseIsoDateTime(text)?.getTime() ?? null).toBe(time);
+  });
+
+  it('gives a real date or null for any text', () => {
+    const random = seededRandom(20_261_220);
+    for (let i = 0; i < 20_000; i++) {
+      const text = dateLikeText(random);
+      const date = parseIsoDateTime(text);
+      if (date !== null && !Number.isFinite(date.getTime())) throw new Error(`Invalid Date from ${JSON.stringify(text)}`);
+    }
+  });
+
+  it('reads back every moment it can hold, written as the platform writes it', () => {
+    const random = seededRandom(7);
+    for (let i = 0; i < 5_000; i++) {
+      const time = Math.round((random() * 2 - 1) * 8.64e15);
+      const text = new Date(time).toISOString();
+      expect(parseIsoDateTime(text)?.getTime(), text).toBe(time);
+    }
+  });
 });

@@ -11,8 +11,16 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
 }
 
-/** The moment the text names, or null when it is not an ISO 8601 date (an impossible date included). */
+/**
+ * The moment the text names, or null when it is not an ISO 8601 date: an impossible date, and a
+ * moment outside the range a date can hold (about 271,821 BC to AD 275,760), included.
+ */
 export function parseIsoDateTime(text: string): Date | null {
+  const date = readIsoDateTime(text);
+  return date !== null && Number.isFinite(date.getTime()) ? date : null;
+}
+
+function readIsoDateTime(text: string): Date | null {
   const match = ISO_PATTERN.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h, mi, s, fraction, utc, sign, zoneHours, zoneMinutes] = match;

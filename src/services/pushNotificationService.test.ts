@@ -141,6 +141,8 @@ describe('push message rules', () => {
     [{ action_type: 'support_ticket', ticket_id: '42' }, '/support/ticket/42'],
     [{ action_type: 'support_ticket', ticket_id: '0' }, '/notifications'],
     [{ action_type: 'support_ticket', ticket_id: 'x' }, '/notifications'],
+    [{ action_type: 'support_ticket', ticket_id: '99999999999999999999999' }, '/notifications'],
+    [{ action_type: 'support_ticket', ticket_id: '9007199254740991' }, '/support/ticket/9007199254740991'],
     [{ action_type: 'support_ticket' }, '/notifications'],
     [{ action_type: 'deposit', ticket_id: '42' }, '/notifications'],
     [{ notification_id: 'not json' }, '/notifications'],

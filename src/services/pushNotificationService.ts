@@ -51,9 +51,12 @@ function toText(value: unknown): string {
   return String(value);
 }
 
+/** A whole number the text names exactly; a number too large to hold exactly is none. */
 function wholeNumber(text: string): number | null {
   const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(value) ? value : null;
 }
 
 function _readData(message: RemoteMessage, key: string): string {

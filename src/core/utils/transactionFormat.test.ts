@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { TransactionModel } from '../../models/account';
+import { dateLikeText, seededRandom } from '../../testing/generated';
 import { cents } from './money';
 import { formatTransactionDateTime, isPmMarker, localizePeriod } from './transactionFormat';
 
@@ -52,5 +53,20 @@ describe('formatTransactionDateTime', () => {
     const transaction = new TransactionModel('credit', cents(1250), 'Top-up', 'Mar 1, 2025 09:15 pm');
     expect(formatTransactionDateTime(transaction, 'ar')).toBe('Mar 1, 2025 09:15 م');
     expect(formatTransactionDateTime(transaction, 'en')).toBe('Mar 1, 2025 09:15 PM');
+  });
+});
+
+describe('localizePeriod over generated texts', () => {
+  it('rewrites only a final marker, and a rewritten text stays as it is', () => {
+    const random = seededRandom(31);
+    for (let i = 0; i < 10_000; i++) {
+      const text = dateLikeText(random);
+      for (const language of ['en', 'ar']) {
+        const shown = localizePeriod(text, language);
+        expect(typeof shown).toBe('string');
+        if (shown !== text) expect(shown, text).toMatch(/ (AM|PM|ص|م)$/);
+        expect(localizePeriod(shown, language), text).toBe(shown);
+      }
+    }
   });
 });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { AppStrings } from '../../core/l10n/appStrings';
+import { parseIsoDateTime } from '../../models/isoDateTime';
 import { TicketDetailModel } from '../../models/messaging';
+import { dateLikeText, seededRandom } from '../../testing/generated';
 import { ApiException } from '../../services/apiClient';
 import {
   acceptsReplies,
@@ -50,6 +52,29 @@ describe('formatTicketDate', () => {
       new Intl.DateTimeFormat('ar', { year: 'numeric', month: 'numeric', day: 'numeric' }).format(date),
     );
     expect(text).not.toBe(formatTicketDate(date, 'en'));
+  });
+});
+
+describe('the date formatters over generated texts', () => {
+  it('show a date, the text as it came or the dash, and never throw', () => {
+    const random = seededRandom(2026);
+    for (let i = 0; i < 5_000; i++) {
+      const text = dateLikeText(random);
+      const date = parseIsoDateTime(text);
+      for (const language of ['en', 'ar']) {
+        const sent = formatSentAt(text, language);
+        if (date === null) expect(sent, text).toBe(text);
+        else expect(sent, text).toMatch(/^\S+\/\S+\/\S+ - \S+:\S+$/);
+        const day = formatTicketDate(date, language);
+        if (date === null) expect(day).toBe(NO_DATE);
+        else expect(day, text).not.toBe('');
+      }
+    }
+  });
+
+  it('a year past the last one a date can hold is shown as sent, not thrown', () => {
+    expect(formatSentAt('275761-01-01 10:00:00', 'en')).toBe('275761-01-01 10:00:00');
+    expect(formatTicketDate(new Date(Number.NaN), 'ar')).toBe(NO_DATE);
   });
 });
 

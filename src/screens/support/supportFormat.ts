@@ -34,7 +34,7 @@ export function formatTicketDate(date: Date | null, languageCode: string): strin
 export function formatSentAt(sentAt: string, languageCode: string): string {
   if (sentAt === '') return '';
   const date = parseIsoDateTime(sentAt);
-  if (date === null) return sentAt;
+  if (date === null || Number.isNaN(date.getTime())) return sentAt;
   const parts = new Intl.DateTimeFormat(dateLanguage(languageCode), {
     year: 'numeric',
     month: '2-digit',
