@@ -22,7 +22,7 @@ function parts(page: Page) {
     home,
     balance: home.locator('.home-balance__amount'),
     pill: home.locator('.home-balance__pill'),
-    eye: home.getByRole('button', { name: 'Total Wallet Balance' }),
+    eye: home.locator('.home-balance__eye'),
     banner: home.locator('.vk-status-banner'),
     tappableTiles: actions.locator('[role="button"]:not([aria-disabled])'),
     lockedTiles: actions.locator('[aria-disabled="true"]'),
@@ -151,12 +151,12 @@ test('with no dashboard held the page is empty, and pull-to-refresh fills it whe
 test('a hidden balance shows bullets, and the choice survives a restart', async ({ page }) => {
   await signIn(page, accounts.approved, SEED_PASSWORD);
   let ui = parts(page);
-  await expect(ui.eye).toHaveAttribute('aria-pressed', 'true');
+  await expect(ui.eye).toHaveAccessibleName('Hide balance');
 
   await ui.eye.click();
   await expect(ui.balance).toHaveText('••••••');
   await expect(ui.pill).toHaveCount(0);
-  await expect(ui.eye).toHaveAttribute('aria-pressed', 'false');
+  await expect(ui.eye).toHaveAccessibleName('Show balance');
 
   // A reload starts the app again; without biometrics that means signing in again.
   await signIn(page, accounts.approved, SEED_PASSWORD);

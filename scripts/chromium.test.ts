@@ -17,10 +17,22 @@ describe('findChromium', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it.each([
-    ['CHROMIUM_PATH wins over the search', { CHROMIUM_PATH: binary, CHROMIUM_SEARCH_PATH: '/nowhere' }, binary],
+    [
+      'CHROMIUM_PATH wins over the search',
+      { CHROMIUM_PATH: binary, CHROMIUM_SEARCH_PATH: '/nowhere' },
+      binary,
+    ],
     ['a CHROMIUM_PATH that is not there finds nothing', { CHROMIUM_PATH: join(dir, 'missing') }, undefined],
-    ['the first executable on the search path', { CHROMIUM_SEARCH_PATH: [join(dir, 'missing'), notExecutable, dir, binary].join(delimiter) }, binary],
-    ['nothing when no path holds a browser', { CHROMIUM_SEARCH_PATH: [join(dir, 'missing'), notExecutable].join(delimiter) }, undefined],
+    [
+      'the first executable on the search path',
+      { CHROMIUM_SEARCH_PATH: [join(dir, 'missing'), notExecutable, dir, binary].join(delimiter) },
+      binary,
+    ],
+    [
+      'nothing when no path holds a browser',
+      { CHROMIUM_SEARCH_PATH: [join(dir, 'missing'), notExecutable].join(delimiter) },
+      undefined,
+    ],
     ['an empty search path searches nowhere', { CHROMIUM_SEARCH_PATH: '' }, undefined],
   ])('%s', (_, env, expected) => {
     expect(findChromium(env)).toBe(expected);

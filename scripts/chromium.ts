@@ -32,6 +32,9 @@ export function isExecutableFile(path: string): boolean {
  */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
   if (env.CHROMIUM_PATH) return isExecutableFile(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
-  const candidates = env.CHROMIUM_SEARCH_PATH !== undefined ? env.CHROMIUM_SEARCH_PATH.split(delimiter).filter(Boolean) : CHROMIUM_PATHS;
+  const candidates =
+    env.CHROMIUM_SEARCH_PATH !== undefined
+      ? env.CHROMIUM_SEARCH_PATH.split(delimiter).filter(Boolean)
+      : CHROMIUM_PATHS;
   return candidates.find(isExecutableFile);
 }

@@ -25,7 +25,10 @@ function hasEmojiFont(): boolean {
 function aptInstall(packages: string[]): boolean {
   console.log(`Installing ${packages.join(' ')} from Debian for the browser tests`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  return run('apt-get', ['update', '-qq'], env) && run('apt-get', ['install', '-y', '-qq', '--no-upgrade', ...packages], env);
+  return (
+    run('apt-get', ['update', '-qq'], env) &&
+    run('apt-get', ['install', '-y', '-qq', '--no-upgrade', ...packages], env)
+  );
 }
 
 function stop(line: string): never {
@@ -45,12 +48,17 @@ if (missing.length > 0 && canInstallPackages()) {
 }
 if (!chromium) stop(INSTALL_HINT);
 if (!hasEmojiFont()) {
-  console.warn('No colour-emoji font: flags show as boxes in the screenshots (Debian: apt-get install fonts-noto-color-emoji).');
+  console.warn(
+    'No colour-emoji font: flags show as boxes in the screenshots (Debian: apt-get install fonts-noto-color-emoji).',
+  );
 }
 
 const [command, ...args] = process.argv.slice(2);
 if (command) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
   process.exit(result.status ?? 1);
 }
 console.log(chromium);

@@ -93,7 +93,7 @@ function TabBar({ current }: { current: number }) {
   };
 
   return (
-    <nav className="vk-tab-bar" id="vk-tab-bar" aria-label={strings.navHome}>
+    <nav className="vk-tab-bar" id="vk-tab-bar" aria-label={strings.mainNavigation}>
       {NAV_ITEMS.map((item, i) => {
         const selected = i === current;
         const locked = item.walletOnly && !walletAllowed;

@@ -34,6 +34,9 @@ export function AttachmentDownloadDialog({ content, onAction, onDismiss }: Attac
   return (
     <>
       <IonModal
+        // Ionic reads the dialog's name once, when the modal is created: a new title makes a new one.
+        key={view?.title ?? ''}
+        aria-label={view?.title}
         className="vk-download-dialog"
         isOpen={content !== null}
         onDidDismiss={() => {

@@ -46,7 +46,9 @@ const CountryRow = memo(function CountryRow({ country, selected, onSelect }: Cou
         <span className="vk-country-picker__flag" aria-hidden="true">
           {country.flag}
         </span>
-        <span className="vk-country-picker__name">{country.nameEn}</span>
+        <span className="vk-country-picker__name" lang="en">
+          {country.nameEn}
+        </span>
         <span className="vk-country-picker__dial" dir="ltr">
           +{country.dialCode}
         </span>
@@ -69,6 +71,9 @@ export function CountryPickerModal(props: CountryPickerModalProps) {
 
   return (
     <IonModal
+      // Ionic reads the dialog's name once, when the modal is created.
+      key={searchHint}
+      aria-label={searchHint}
       isOpen={isOpen}
       className="vk-country-picker"
       onDidDismiss={() => {

@@ -14,7 +14,7 @@ export interface VkScreenHeaderProps {
 export function VkScreenHeader({ title, onBack }: VkScreenHeaderProps) {
   const labels = useWidgetLabels();
   return (
-    <header className="vk-screen-header">
+    <div className="vk-screen-header">
       <button
         type="button"
         className="vk-screen-header__back vk-flip-rtl ion-activatable"
@@ -25,6 +25,6 @@ export function VkScreenHeader({ title, onBack }: VkScreenHeaderProps) {
         <IonRippleEffect type="unbounded" />
       </button>
       <h1 className="vk-screen-header__title">{title}</h1>
-    </header>
+    </div>
   );
 }

@@ -111,6 +111,14 @@ export class AppStrings extends PlainTextProperties {
     return this.t(`Transfer fee: ${p}%`, `رسوم التحويل: ${p}%`);
   }
 
+  /** The bell's name for a screen reader: what it opens, and how many are unread. */
+  notificationsUnread(count: number): string {
+    const n = integerText(count);
+    return count >= 1
+      ? this.t(`Notifications, ${n} unread`, `الإشعارات، ${n} غير مقروءة`)
+      : this.notifications;
+  }
+
   resendOtpCooldown(seconds: number): string {
     const s = integerText(seconds);
     return this.t(`Resend in ${s}s`, `إعادة الإرسال خلال ${s} ث`);

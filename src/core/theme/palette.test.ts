@@ -28,3 +28,28 @@ describe('theme.css', () => {
     expect(declared?.toLowerCase()).toBe(value.toLowerCase());
   });
 });
+
+describe('violet as text', () => {
+  // WCAG relative luminance and contrast ratio.
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+
+  it.each([
+    ['the background', Palette.background],
+    ['a dialog', Palette.surface],
+    // A glass card on a dialog, and the selected tab's violet wash: the lightest places text sits on.
+    ['a card on a dialog', '#202636'],
+    ['the selected tab', '#1E2043'],
+  ])('reads at 4.5:1 or more on %s', (_, ground) => {
+    expect(contrast(Palette.violetText, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+});

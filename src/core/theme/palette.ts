@@ -5,6 +5,8 @@ export const Palette = {
   surface: '#151B2B',
   violet: '#5540CB',
   lightViolet: '#6B5AE0',
+  /** Violet for text: legible (4.5:1) on the background, cards and dialogs. */
+  violetText: '#8F81DD',
   green: '#10B981',
   amber: '#F59E0B',
   blue: '#3B82F6',

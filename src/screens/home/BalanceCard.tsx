@@ -25,14 +25,11 @@ export function BalanceCard({ balance, hidden, onToggle, strings }: BalanceCardP
         <span className="home-balance__tile" aria-hidden="true">
           <IonIcon icon={walletOutline} />
         </span>
-        <span className="home-balance__label" id="home-balance-label">
-          {strings.totalBalance}
-        </span>
+        <span className="home-balance__label">{strings.totalBalance}</span>
         <button
           type="button"
           className="home-balance__eye"
-          aria-labelledby="home-balance-label"
-          aria-pressed={!hidden}
+          aria-label={hidden ? strings.showBalance : strings.hideBalance}
           onClick={onToggle}
         >
           <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />

@@ -3,10 +3,13 @@ import { CryptoIcon } from '../../widgets/CryptoIcon';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { priceChangeColor, priceChangeText } from './homeFormat';
 
-/** Market prices in the order the service sent them, scrolled sideways. */
-export function CryptoStrip({ prices }: { prices: readonly CryptoPriceModel[] }) {
+/**
+ * Market prices in the order the service sent them, scrolled sideways. The strip takes focus so a
+ * keyboard can scroll it too.
+ */
+export function CryptoStrip({ prices, label }: { prices: readonly CryptoPriceModel[]; label: string }) {
   return (
-    <ul className="home-crypto">
+    <ul className="home-crypto" tabIndex={0} aria-label={label}>
       {prices.map((price, index) => (
         <li key={`${index}-${price.symbol}`} className="home-crypto__item">
           <VkGlassCard padding={12} className="home-crypto__card">

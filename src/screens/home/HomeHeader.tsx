@@ -39,17 +39,20 @@ export function HomeHeader({ user, unread, strings }: HomeHeaderProps) {
     <button
       type="button"
       className="home-header__bell ion-activatable"
-      title={strings.notifications}
+      aria-label={strings.notificationsUnread(unread)}
       onClick={() => navigation.push('/notifications')}
     >
       <IonIcon icon={notificationsOutline} aria-hidden="true" />
-      <span className="vk-visually-hidden">{strings.notifications}</span>
-      {badge && <span className="home-header__badge">{badge}</span>}
+      {badge && (
+        <span className="home-header__badge" aria-hidden="true">
+          {badge}
+        </span>
+      )}
       <IonRippleEffect type="unbounded" />
     </button>
   );
   return (
-    <header className="home-header" dir="ltr">
+    <div className="home-header" dir="ltr">
       {strings.isArabic ? (
         <>
           {bell}
@@ -63,6 +66,6 @@ export function HomeHeader({ user, unread, strings }: HomeHeaderProps) {
           {bell}
         </>
       )}
-    </header>
+    </div>
   );
 }

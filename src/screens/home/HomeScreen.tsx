@@ -87,7 +87,7 @@ export function HomeScreen() {
         {prices.length > 0 && (
           <section className="home__prices">
             <h2 className="home__section-title home__prices-title">{strings.cryptoPrices}</h2>
-            <CryptoStrip prices={prices} />
+            <CryptoStrip prices={prices} label={strings.cryptoPrices} />
           </section>
         )}
       </div>

@@ -31,6 +31,9 @@ export function CustomRangeSheet(props: CustomRangeSheetProps) {
   const { initial } = props;
   return (
     <IonModal
+      // Ionic reads the dialog's name once, when the modal is created.
+      key={props.strings.languageCode}
+      aria-label={props.strings.trxFilterSelectDates}
       className="trx-range-sheet"
       isOpen={initial !== null}
       initialBreakpoint={1}
@@ -51,6 +54,12 @@ function SheetBody({
 }: CustomRangeSheetProps & { initial: DayRange }) {
   const [range, setRange] = useState<DayRange>(initial);
   const [editing, setEditing] = useState<Editing>(null);
+  // The day being picked names the picker; it outlives `editing` while the picker closes.
+  const [pickerFor, setPickerFor] = useState<'from' | 'to'>('from');
+  const edit = (day: 'from' | 'to') => {
+    setPickerFor(day);
+    setEditing(day);
+  };
 
   useCloseOnBack(true, onDismiss);
   useCloseOnBack(editing !== null, () => setEditing(null));
@@ -72,15 +81,17 @@ function SheetBody({
       <DatePickerTile
         label={strings.trxFilterFrom}
         value={displayDay(range.from)}
-        onTap={() => setEditing('from')}
+        onTap={() => edit('from')}
       />
-      <DatePickerTile
-        label={strings.trxFilterTo}
-        value={displayDay(range.to)}
-        onTap={() => setEditing('to')}
-      />
+      <DatePickerTile label={strings.trxFilterTo} value={displayDay(range.to)} onTap={() => edit('to')} />
       <VkPrimaryButton label={strings.trxFilterApply} onPressed={() => onApply(range)} />
-      <IonModal className="trx-date-picker" isOpen={editing !== null} onDidDismiss={() => setEditing(null)}>
+      <IonModal
+        key={pickerFor}
+        aria-label={pickerFor === 'from' ? strings.trxFilterFrom : strings.trxFilterTo}
+        className="trx-date-picker"
+        isOpen={editing !== null}
+        onDidDismiss={() => setEditing(null)}
+      >
         {editing && (
           <IonDatetime
             presentation="date"

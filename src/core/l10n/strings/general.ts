@@ -29,6 +29,7 @@ export const generalTexts = {
   gotIt: ['Got it', 'حسناً'],
 
   // Bottom navigation and quick actions
+  mainNavigation: ['Main navigation', 'التنقل الرئيسي'],
   navHome: ['Home', 'الرئيسية'],
   navProfile: ['Profile', 'حسابي'],
   deposit: ['Deposit', 'إيداع'],

@@ -5,6 +5,8 @@ export const walletTexts = {
   // Home dashboard
   welcome: ['Welcome', 'مرحباً'],
   totalBalance: ['Total Wallet Balance', 'إجمالي رصيد المحفظة'],
+  showBalance: ['Show balance', 'إظهار الرصيد'],
+  hideBalance: ['Hide balance', 'إخفاء الرصيد'],
   cryptoPrices: ['Market Prices', 'أسعار السوق'],
   viewAll: ['View All', 'عرض الكل'],
   latestTransactions: ['Latest Transactions', 'أحدث المعاملات'],
