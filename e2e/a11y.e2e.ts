@@ -82,10 +82,6 @@ for (const language of ['en', 'ar'] as const) {
       await expect(shownPage(page).getByRole('button', { name: s.resetSubmit })).toBeVisible();
       await expectAccessible(page, 'reset password');
 
-      await page.goto('/nowhere');
-      await expect(shownPage(page).getByRole('heading', { name: s.notFoundTitle })).toBeVisible();
-      await expectAccessible(page, 'unknown location');
-
       await signIn(page, accounts.unverified, undefined, language);
       await expect(page).toHaveURL(/\/verify-otp$/);
       await expectAccessible(page, 'code verification');
@@ -126,6 +122,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.locator('ion-modal.trx-date-picker.show-modal ion-datetime')).toBeVisible();
       await expectAccessible(page, 'date picker');
       await closeDialogs(page);
+
+      await goInApp(page, '/no/such/place');
+      await expect(shownPage(page).getByRole('heading', { name: s.notFoundTitle })).toBeVisible();
+      await expectAccessible(page, 'unknown location');
     });
 
     test('deposit, withdrawal and transfer', async ({ page }) => {
