@@ -18,7 +18,7 @@ const config: CapacitorConfig = {
     // Requests go through the native HTTP stack so the service needs no CORS headers.
     CapacitorHttp: { enabled: true },
     LocalNotifications: {
-      smallIcon: 'ic_stat_veskara',
+      smallIcon: 'ic_stat_notification',
       iconColor: '#5540CB',
     },
     FirebaseMessaging: {

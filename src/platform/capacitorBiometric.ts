@@ -1,4 +1,5 @@
 import {
+  AndroidBiometryStrength,
   BiometricAuth,
   BiometryErrorType,
   BiometryType,
@@ -60,10 +61,13 @@ export class CapacitorBiometric implements BiometricPort {
     return result.deviceIsSecure || result.biometryType !== BiometryType.none;
   }
 
-  /** Android tells only whether some biometry is enrolled, not which: the supported kinds stand in. */
+  /**
+   * Android tells only whether some biometry is enrolled, not which: the supported kinds stand in.
+   * Only strong (class 3) biometry counts, since the check accepts nothing weaker.
+   */
   async enrolledKinds(): Promise<BiometricKind[]> {
     const result = await BiometricAuth.checkBiometry();
-    return result.isAvailable ? supportedKinds(result) : [];
+    return result.strongBiometryIsAvailable ? supportedKinds(result) : [];
   }
 
   async canCheckBiometrics(): Promise<boolean> {
@@ -80,6 +84,8 @@ export class CapacitorBiometric implements BiometricPort {
         androidTitle: android.signInTitle,
         androidSubtitle: android.biometricHint,
         allowDeviceCredential: false,
+        // Class 3 only: a weak face unlock can be fooled by a photograph.
+        androidBiometryStrength: AndroidBiometryStrength.strong,
         androidConfirmationRequired: options.sensitiveTransaction,
       });
     } catch (error) {

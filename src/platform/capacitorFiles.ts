@@ -1,9 +1,9 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileTransfer } from '@capacitor/file-transfer';
 
 import { FileDownloadError, type FileOpenOutcome, type FilesPort, type PublicDownloadCopy } from './files';
+import { NativeTransfers, rejectionCode, rejectionStatus } from './nativeTransfers';
 
 // Kept files live in the app's private files folder: Directory.Documents on Android is the
 // shared Documents folder, which needs storage permissions and is not the app's own.
@@ -13,24 +13,12 @@ const ATTACHMENTS_FOLDER = 'attachments';
 const OPENER_NO_ACTIVITY = '8';
 const OPENER_FILE_NOT_FOUND = '9';
 
-function rejectionCode(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
-  const code: unknown = error.code;
-  return typeof code === 'string' ? code : undefined;
-}
-
-/** The HTTP status the file transfer plugin attaches to a failed download, when a reply came. */
-function transferHttpStatus(error: unknown): number | null {
-  if (typeof error !== 'object' || error === null || !('data' in error)) return null;
-  const data: unknown = error.data;
-  if (typeof data !== 'object' || data === null || !('httpStatus' in data)) return null;
-  const status: unknown = data.httpStatus;
-  return typeof status === 'number' ? status : null;
-}
-
-/** The app's own native plugin for the shared Downloads folder (MediaStore on Android 10+). */
+/** The app's own native plugin for the shared Downloads folder (MediaStore, Android 10 and later). */
 interface PublicDownloadsPlugin {
-  copy(options: { path: string; fileName: string }): Promise<PublicDownloadCopy>;
+  copy(options: {
+    path: string;
+    fileName: string;
+  }): Promise<{ copied: boolean; path?: string; fileName?: string }>;
   openDownloads(): Promise<{ opened: boolean }>;
   open(options: { path: string }): Promise<{ outcome: 'opened' | 'noAppFound' }>;
 }
@@ -43,11 +31,14 @@ async function directoryUri(directory: Directory, path: string): Promise<string>
 }
 
 /**
- * Android. Kept files live in the app's own folder; the shared Downloads folder (MediaStore on
- * Android 10 and later) is reached through the app's `PublicDownloads` plugin, which reports the
- * name MediaStore actually gave the copy.
+ * Android. Downloads stream into the app's cache through the app's own transfers plugin (no
+ * storage permission on any version); kept files live in the app's own folder; the shared
+ * Downloads folder is reached through the app's `PublicDownloads` plugin, which reports the name
+ * MediaStore actually gave the copy, or that no copy was made (before Android 10, or refused).
  */
 export class CapacitorFiles implements FilesPort {
+  readonly publicDownloadsPlace = 'deviceFolder';
+
   temporaryDirectory(): Promise<string> {
     return directoryUri(Directory.Cache, '');
   }
@@ -64,9 +55,9 @@ export class CapacitorFiles implements FilesPort {
   async downloadToFile(url: string, path: string): Promise<void> {
     try {
       // No headers: attachments may live on other hosts and never get the session's token.
-      await FileTransfer.downloadFile({ url, path });
+      await NativeTransfers.download({ url, path });
     } catch (error) {
-      const status = transferHttpStatus(error);
+      const status = rejectionCode(error) === 'HTTP_STATUS' ? rejectionStatus(error) : null;
       throw new FileDownloadError(
         status === null
           ? 'The file could not be downloaded.'
@@ -93,8 +84,10 @@ export class CapacitorFiles implements FilesPort {
     await Filesystem.deleteFile({ path });
   }
 
-  copyToPublicDownloads(sourcePath: string, fileName: string): Promise<PublicDownloadCopy | null> {
-    return PublicDownloads.copy({ path: sourcePath, fileName });
+  async copyToPublicDownloads(sourcePath: string, fileName: string): Promise<PublicDownloadCopy | null> {
+    const copy = await PublicDownloads.copy({ path: sourcePath, fileName });
+    if (!copy.copied || !copy.path) return null;
+    return { path: copy.path, fileName: copy.fileName || fileName };
   }
 
   async openDownloadsView(): Promise<boolean> {

@@ -1,17 +1,46 @@
 import { CapacitorHttp } from '@capacitor/core';
 
-import { HttpTransportError, type HttpPort, type HttpRequest, type HttpResponse } from './http';
+import {
+  HttpTransportError,
+  type HttpFilePart,
+  type HttpPort,
+  type HttpRequest,
+  type HttpResponse,
+} from './http';
+import { NativeTransfers, rejectionCode } from './nativeTransfers';
+import { DeviceFile } from './pickedFile';
 import { FetchHttp } from './webHttp';
 
+const CONNECT_FAILED = 'Could not connect to the server. Check your connection.';
+const TIMED_OUT = 'The connection timed out.';
+
+function hasHeader(headers: Record<string, string>, name: string): boolean {
+  return Object.keys(headers).some((key) => key.toLowerCase() === name.toLowerCase());
+}
+
+function transportError(timedOut: boolean): HttpTransportError {
+  return timedOut
+    ? new HttpTransportError(TIMED_OUT, 'timeout')
+    : new HttpTransportError(CONNECT_FAILED, 'network');
+}
+
 /**
- * Android: requests go through the native HTTP stack, so the service needs no CORS headers
- * and the limits are the socket's own. Multipart bodies take the patched fetch, which the
- * native bridge also routes natively (capacitor.config enables CapacitorHttp).
+ * Android: requests go through native HTTP, so the service needs no CORS headers and the limits
+ * are the socket's own. Three roads:
+ * - service calls take Capacitor's HTTP (multipart forms of in-memory photos through the patched
+ *   fetch, which the bridge also sends natively);
+ * - a form with a file on the device goes through the app's transfers plugin, which streams the
+ *   file from its address instead of loading it into the web view;
+ * - a request without Accept-Language (the geolocation services) goes through the same plugin,
+ *   because Capacitor's HTTP would add the device's languages to it.
  */
 export class NativeHttp implements HttpPort {
   private readonly multipart = new FetchHttp();
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    const deviceFiles = request.body?.kind === 'multipart' ? request.body.value.files.filter(isOnDevice) : [];
+    if (deviceFiles.length > 0 || !hasHeader(request.headers, 'Accept-Language'))
+      return this.sendPlainly(request);
     if (request.body?.kind === 'multipart') return this.multipart.send(request);
     const headers = { ...request.headers };
     if (request.body?.kind === 'json') headers['Content-Type'] = 'application/json';
@@ -26,14 +55,50 @@ export class NativeHttp implements HttpPort {
         responseType: 'text',
       });
       const data: unknown = res.data;
-      return { status: res.status, text: typeof data === 'string' ? data : data == null ? '' : JSON.stringify(data) };
+      return {
+        status: res.status,
+        text: typeof data === 'string' ? data : data == null ? '' : JSON.stringify(data),
+      };
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
-      const timedOut = /timed? ?out/i.test(message);
-      throw new HttpTransportError(
-        timedOut ? 'The connection timed out.' : 'Could not connect to the server. Check your connection.',
-        timedOut ? 'timeout' : 'network',
-      );
+      throw transportError(/timed? ?out/i.test(message));
     }
   }
+
+  private async sendPlainly(request: HttpRequest): Promise<HttpResponse> {
+    const headers = { ...request.headers };
+    let body: string | undefined;
+    let multipart: Parameters<typeof NativeTransfers.request>[0]['multipart'];
+    if (request.body?.kind === 'json') {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(request.body.value);
+    } else if (request.body?.kind === 'multipart') {
+      const { fields, files } = request.body.value;
+      const [file, ...others] = files;
+      if (others.length > 0 || !isOnDevice(file))
+        throw new Error('Only one file on the device can be sent with a form.');
+      multipart = { fields, file: { field: file.field, fileName: file.fileName, path: file.data.path } };
+    }
+    try {
+      const res = await NativeTransfers.request({
+        method: request.method,
+        url: request.url,
+        headers,
+        body,
+        connectTimeout: request.connectTimeoutMs,
+        readTimeout: request.receiveTimeoutMs,
+        multipart,
+      });
+      return { status: res.status, text: res.body };
+    } catch (error) {
+      const code = rejectionCode(error);
+      if (code === 'FILE_UNREADABLE')
+        throw new Error('The attached file could not be read. Please pick it again.');
+      throw transportError(code === 'TIMEOUT');
+    }
+  }
+}
+
+function isOnDevice(part: HttpFilePart | undefined): part is HttpFilePart & { data: DeviceFile } {
+  return part !== undefined && part.data instanceof DeviceFile;
 }

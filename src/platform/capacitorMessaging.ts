@@ -24,12 +24,10 @@ function unsubscribe(handle: Promise<PluginListenerHandle>): Promise<Unsubscribe
  * Firebase Cloud Messaging on Android. The Firebase project comes from google-services.json,
  * read by the native SDK when the process starts; nothing about it lives in the web code.
  *
- * JavaScript runs only while the app's WebView is alive. With the app in the background or
- * closed, the native SDK itself shows messages that carry a display block (on the channel the
- * message or the manifest names) and a tap on one opens the app and arrives through
- * `onNotificationOpened`. Data-only messages reach `onMessage` while the WebView is alive;
- * one that comes while the process has no WebView is held by the plugin and delivered when
- * the app next opens.
+ * Messages reach `onMessage` only while the app is on screen. Otherwise no web code runs: the
+ * native SDK shows messages that carry a display block itself, and the app's own messaging
+ * service (android/ AlertMessagingService) shows data-only ones under the same rules. A tap on
+ * either opens the app and arrives through `onNotificationOpened` with the message's data.
  */
 export class CapacitorMessaging implements MessagingPort {
   async isSupported(): Promise<boolean> {

@@ -1,22 +1,25 @@
-import type { PickedFile } from './pickedFile';
+import type { PickedDocument } from './pickedFile';
 
-/** One document from the device, limited to the given file-name extensions ("pdf", "jpg"). */
+/**
+ * One document from the device. The picker offers the given file-name extensions ("pdf", "jpg"),
+ * but the user may still choose another file (a browser's "All files"): callers check the name.
+ */
 export interface FilePickerPort {
   /** Resolves with the file, or null when the user cancels. */
-  pickFile(extensions: readonly string[]): Promise<PickedFile | null>;
+  pickFile(extensions: readonly string[]): Promise<PickedDocument | null>;
 }
 
 /** For unit tests and the browser-test bridge: hands out the queued answers in order. */
 export class MemoryFilePicker implements FilePickerPort {
   readonly requests: Array<readonly string[]> = [];
-  private readonly answers: Array<PickedFile | null> = [];
+  private readonly answers: Array<PickedDocument | null> = [];
 
-  willAnswer(answer: PickedFile | null): this {
+  willAnswer(answer: PickedDocument | null): this {
     this.answers.push(answer);
     return this;
   }
 
-  async pickFile(extensions: readonly string[]): Promise<PickedFile | null> {
+  async pickFile(extensions: readonly string[]): Promise<PickedDocument | null> {
     this.requests.push(extensions);
     return this.answers.shift() ?? null;
   }

@@ -21,7 +21,14 @@ export class FileDownloadError extends Error {
   }
 }
 
+/**
+ * Where public copies end up: a shared Downloads folder of the device that the system's downloads
+ * view shows, or the browser's own downloads, which a page can neither list nor open.
+ */
+export type PublicDownloadsPlace = 'deviceFolder' | 'browserDownloads';
+
 export interface FilesPort {
+  readonly publicDownloadsPlace: PublicDownloadsPlace;
   /** A folder for files that are removed once handled. */
   temporaryDirectory(): Promise<string>;
   /** The app's private folder for files the user keeps. */
@@ -36,7 +43,8 @@ export interface FilesPort {
   delete(path: string): Promise<void>;
   /**
    * Copies the file into the device's shared Downloads folder under `fileName`, or as near to it as
-   * the platform allows. Null when this platform cannot place files there; rejects on a failed copy.
+   * the platform allows. Null when no copy was made (the platform has no such folder it may write,
+   * or it refused this copy); the caller then keeps the file elsewhere.
    */
   copyToPublicDownloads(sourcePath: string, fileName: string): Promise<PublicDownloadCopy | null>;
   /** Shows the system's downloads view; false when the platform has none it can open. */
@@ -66,6 +74,7 @@ type Served = { status: number; body: string } | Error;
 
 /** For unit tests: an in-memory device with a scripted network and public Downloads folder. */
 export class MemoryFiles implements FilesPort {
+  publicDownloadsPlace: PublicDownloadsPlace = 'deviceFolder';
   static readonly temporaryRoot = 'memory://cache';
   static readonly documentsRoot = 'memory://files/attachments';
   static readonly publicDownloadsRoot = 'memory://public/Download';

@@ -1,9 +1,12 @@
 // The HTTP port: one request, one reply. The API client and country detection sit on it.
 
+import type { FileData } from './pickedFile';
+
 export interface HttpFilePart {
   field: string;
   fileName: string;
-  data: Blob;
+  /** In memory, or a file on the device that the platform streams while sending. */
+  data: FileData;
 }
 
 /** A multipart body: every text field first, in order, then the files, in order. */
@@ -17,6 +20,10 @@ export type HttpBody = { kind: 'json'; value: unknown } | { kind: 'multipart'; v
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   url: string;
+  /**
+   * Exactly the headers to send besides the body's content type: a request without
+   * Accept-Language goes without one, and no request carries a Referer.
+   */
   headers: Record<string, string>;
   body?: HttpBody;
   /** Time allowed until the reply's headers arrive. */

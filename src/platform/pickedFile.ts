@@ -6,3 +6,20 @@ export interface PickedFile {
   /** An address an `<img>` can show while the file is not yet sent. */
   previewUrl: string;
 }
+
+/**
+ * A file that stays on the device and is read only while it is sent: a content or file address
+ * that the native layer can open. Large attachments never pass through the web view's memory.
+ */
+export class DeviceFile {
+  constructor(readonly path: string) {}
+}
+
+/** The bytes of a file part: in memory, or on the device. */
+export type FileData = Blob | DeviceFile;
+
+/** A document the user picked to attach, under its own name. */
+export interface PickedDocument {
+  name: string;
+  data: FileData;
+}

@@ -9,7 +9,7 @@ import { MemoryFilePicker } from './filePicker';
 import { MemoryImagePicker } from './imagePicker';
 import { FakeLocalNotifications } from './localNotifications';
 import { FakeMessaging, type RemoteMessage } from './messaging';
-import type { PickedFile } from './pickedFile';
+import type { PickedDocument, PickedFile } from './pickedFile';
 import type { Platform } from './platform';
 import { MemoryShare, type ShareContent } from './share';
 import { createWebPlatform } from './webPlatform';
@@ -21,6 +21,8 @@ export interface TestBridgeSetup {
   launchUrl?: string;
   initialPush?: Record<string, string>;
   pushSupported?: boolean;
+  /** Keeps the browser's own file dialog, for tests that drive it through the page's file chooser. */
+  browserFilePicker?: boolean;
 }
 
 export interface TestFile {
@@ -37,6 +39,11 @@ function toPickedFile(file: TestFile): PickedFile {
   const bytes = Uint8Array.from(atob(file.base64 ?? TINY_JPEG), (c) => c.charCodeAt(0));
   const blob = new Blob([bytes], { type: file.type });
   return { name: file.name, blob, previewUrl: URL.createObjectURL(blob) };
+}
+
+function toPickedDocument(file: TestFile): PickedDocument {
+  const { name, blob } = toPickedFile(file);
+  return { name, data: blob };
 }
 
 export class TestBridge {
@@ -102,7 +109,7 @@ export class TestBridge {
 
   /** The next document the file picker hands out; null makes the next pick a cancel. */
   nextFile(file: TestFile | null): void {
-    this.filePicker.willAnswer(file ? toPickedFile(file) : null);
+    this.filePicker.willAnswer(file ? toPickedDocument(file) : null);
   }
 
   get clipboardText(): string | null {
@@ -126,17 +133,19 @@ declare global {
 }
 
 export function createTestPlatform(addressLaunchUrl: string | null = null): Platform {
-  const bridge = new TestBridge(window.__VK_E2E_SETUP__ ?? {}, addressLaunchUrl);
+  const setup = window.__VK_E2E_SETUP__ ?? {};
+  const bridge = new TestBridge(setup, addressLaunchUrl);
   window.__vkBridge = bridge;
+  const web = createWebPlatform();
   return {
-    ...createWebPlatform(),
+    ...web,
     kind: 'test',
     biometric: bridge.biometric,
     messaging: bridge.messaging,
     localNotifications: bridge.localNotifications,
     appEvents: bridge.appEvents,
     imagePicker: bridge.imagePicker,
-    filePicker: bridge.filePicker,
+    filePicker: setup.browserFilePicker ? web.filePicker : bridge.filePicker,
     clipboard: bridge.clipboard,
     share: bridge.shareSheet,
   };

@@ -29,6 +29,7 @@ export function browserViewableType(fileName: string): string | null {
  * telling the page), and opening shows the file in a new tab when the browser can display it.
  */
 export class WebFiles implements FilesPort {
+  readonly publicDownloadsPlace = 'browserDownloads';
   private readonly blobs = new Map<string, Blob>();
   private readonly objectUrls = new Map<string, string>();
 

@@ -1,4 +1,8 @@
 import { HttpTransportError, type HttpPort, type HttpRequest, type HttpResponse } from './http';
+import { DeviceFile } from './pickedFile';
+
+// A browser adds its own languages to a request that names none; "*" tells the host nothing.
+const NO_LANGUAGE = '*';
 
 function encodeBody(request: HttpRequest): BodyInit | undefined {
   const body = request.body;
@@ -6,11 +10,17 @@ function encodeBody(request: HttpRequest): BodyInit | undefined {
   if (body.kind === 'json') return JSON.stringify(body.value);
   const form = new FormData();
   for (const [name, value] of body.value.fields) form.append(name, value);
-  for (const file of body.value.files) form.append(file.field, file.data, file.fileName);
+  for (const file of body.value.files) {
+    if (file.data instanceof DeviceFile) throw new Error('A file on the device can only be sent by the app.');
+    form.append(file.field, file.data, file.fileName);
+  }
   return form;
 }
 
-/** fetch with the two time limits: until the reply starts, then until it has been read. */
+/**
+ * fetch with the two time limits: until the reply starts, then until it has been read. No cookies,
+ * no Referer, and no languages but the caller's.
+ */
 export class FetchHttp implements HttpPort {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const controller = new AbortController();
@@ -24,16 +34,20 @@ export class FetchHttp implements HttpPort {
           }, ms);
     const headers = { ...request.headers };
     if (request.body?.kind === 'json') headers['Content-Type'] = 'application/json';
+    if (!Object.keys(headers).some((name) => name.toLowerCase() === 'accept-language'))
+      headers['Accept-Language'] = NO_LANGUAGE;
+    const body = encodeBody(request);
 
     let timer = arm(request.connectTimeoutMs);
     try {
       const res = await fetch(request.url, {
         method: request.method,
         headers,
-        body: encodeBody(request),
+        body,
         signal: controller.signal,
         credentials: 'omit',
         redirect: 'follow',
+        referrerPolicy: 'no-referrer',
       });
       clearTimeout(timer);
       timer = arm(request.receiveTimeoutMs);

@@ -8,6 +8,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '../platform/http';
+import type { FileData } from '../platform/pickedFile';
 
 /** The one error type of service calls. */
 export class ApiException extends Error {
@@ -48,7 +49,7 @@ export class MultipartForm {
     return this;
   }
 
-  addFile(field: string, fileName: string, data: Blob): this {
+  addFile(field: string, fileName: string, data: FileData): this {
     this.files.push({ field, fileName, data });
     return this;
   }

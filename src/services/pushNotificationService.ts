@@ -2,11 +2,12 @@ import { AppConfig } from '../core/config';
 import type { LocalNotificationsPort, NotificationChannelSettings } from '../platform/localNotifications';
 import type { MessagingPermission, MessagingPort, RemoteMessage } from '../platform/messaging';
 
-// While the app is in the background or closed no JavaScript runs: the messaging SDK shows
-// messages that carry a display block by itself, and a tap on one opens the app and comes back
-// through the messaging port's opened listener. A message received while the page runs is
-// shown here as a local notification carrying the message's data as its payload. Both kinds
-// of tap therefore end in `onNotificationTap` with the same data map.
+// While the app is not on screen no JavaScript runs: the messaging SDK shows messages that carry
+// a display block by itself, the app's native messaging service shows data-only ones under the
+// rules below, and a tap on either opens the app and comes back through the messaging port's
+// opened listener. A message received while the page is on screen is shown here as a local
+// notification carrying the message's data as its payload. Every tap therefore ends in
+// `onNotificationTap` with the same data map.
 
 /** A push message's data, every value as text. */
 export type PushData = Record<string, string>;

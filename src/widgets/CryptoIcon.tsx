@@ -67,6 +67,7 @@ function CryptoIconPicture({ symbol, size }: CryptoIconProps) {
       width={size}
       height={size}
       draggable={false}
+      referrerPolicy="no-referrer"
       onError={() => setFailed(true)}
     />
   );

@@ -1,6 +1,6 @@
 import './profile.css';
 
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
 import { useNotifier } from '../../providers/useNotifier';
@@ -14,11 +14,22 @@ import { VkSwitchRow } from '../../widgets/VkSwitchRow';
 
 /** Route "/profile/notifications": whether this device receives push alerts. */
 export function ProfileNotificationsScreen() {
-  const auth = useNotifier(useApp().auth);
+  const { auth: authProvider, platform } = useApp();
+  const auth = useNotifier(authProvider);
   const strings = useStrings();
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
+  // Null until known; false where this build has no push at all (the web version).
+  const [pushAvailable, setPushAvailable] = useState<boolean | null>(null);
   const running = useRef(false);
+
+  // A fact of the build, not of this visit: asked once.
+  useEffect(() => {
+    void platform.messaging
+      .isSupported()
+      .catch(() => true)
+      .then(setPushAvailable);
+  }, [platform]);
 
   const onChange = async (enabled: boolean) => {
     if (running.current) return;
@@ -42,9 +53,10 @@ export function ProfileNotificationsScreen() {
         <div className="profile-page">
           <VkSwitchRow
             title={strings.appNotifications}
-            subtitle={strings.appNotificationsDesc}
+            subtitle={pushAvailable === false ? strings.pushUnavailableHere : strings.appNotificationsDesc}
             checked={auth.pushNotificationsEnabled}
             busy={busy}
+            disabled={pushAvailable === false}
             onChange={(enabled) => void onChange(enabled)}
           />
         </div>

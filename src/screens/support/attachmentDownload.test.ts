@@ -68,4 +68,12 @@ describe('downloadDialogContent', () => {
     expect(content.warning).toBe('File saved, but no app was found to open it.');
     expect(content.actions.map((action) => action.id)).toEqual(['openFile', 'gotIt']);
   });
+
+  it("in a browser says the copy is the browser's download and offers no Downloads view", async () => {
+    const { service } = setUp();
+    const outcome = await downloadAndOpen(service, URL_PNG, () => true);
+    const content = downloadDialogContent(outcome!, en, 'browserDownloads');
+    expect(content.hint).toBe(en.attachmentSavedByBrowserHint);
+    expect(content.actions.map((action) => action.id)).toEqual(['openFile', 'gotIt']);
+  });
 });

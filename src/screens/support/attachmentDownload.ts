@@ -1,4 +1,5 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
+import type { PublicDownloadsPlace } from '../../platform/files';
 import {
   AttachmentSaveLocation,
   type AttachmentDownloadResult,
@@ -28,10 +29,19 @@ export async function downloadAndOpen(
   return { result, opened };
 }
 
-/** The dialog after a download: where the file went, whether it opened, and what to do next. */
-export function downloadDialogContent(outcome: DownloadOutcome, strings: AppStrings): DownloadDialogContent {
+/**
+ * The dialog after a download: where the file went, whether it opened, and what to do next. In a
+ * browser the "Downloads" copy is the browser's own download, which a page can neither show nor
+ * open: the dialog says so instead of pointing at the Files app.
+ */
+export function downloadDialogContent(
+  outcome: DownloadOutcome,
+  strings: AppStrings,
+  place: PublicDownloadsPlace = 'deviceFolder',
+): DownloadDialogContent {
   const { result, opened } = outcome;
   const inDownloads = result.location === AttachmentSaveLocation.publicDownloads;
+  const onDevice = place === 'deviceFolder';
   const openFile = { id: 'openFile', label: strings.openFile } as const;
   const gotIt = { id: 'gotIt', label: strings.gotIt } as const;
   return {
@@ -39,10 +49,15 @@ export function downloadDialogContent(outcome: DownloadOutcome, strings: AppStri
     message: inDownloads
       ? strings.attachmentSavedToDownloads(result.fileName)
       : strings.attachmentSavedInApp(result.fileName),
-    hint: inDownloads ? strings.attachmentSavedToDownloadsHint : null,
+    hint: !inDownloads
+      ? null
+      : onDevice
+        ? strings.attachmentSavedToDownloadsHint
+        : strings.attachmentSavedByBrowserHint,
     warning: opened ? null : strings.attachmentOpenFailed,
-    actions: inDownloads
-      ? [{ id: 'openDownloads', label: strings.openDownloadsFolder }, openFile, gotIt]
-      : [openFile, gotIt],
+    actions:
+      inDownloads && onDevice
+        ? [{ id: 'openDownloads', label: strings.openDownloadsFolder }, openFile, gotIt]
+        : [openFile, gotIt],
   };
 }

@@ -17,7 +17,7 @@ export interface AttachmentDownloads {
 
 /** Downloads message attachments one at a time and reports each in the result dialog. */
 export function useAttachmentDownload(): AttachmentDownloads {
-  const { downloads } = useApp();
+  const { downloads, platform } = useApp();
   const strings = useStrings();
   const mounted = useMounted();
   const [downloadingUrl, setDownloadingUrl] = useState<string | null>(null);
@@ -64,7 +64,7 @@ export function useAttachmentDownload(): AttachmentDownloads {
   return {
     downloadingUrl,
     download,
-    dialog: outcome ? downloadDialogContent(outcome, strings) : null,
+    dialog: outcome ? downloadDialogContent(outcome, strings, platform.files.publicDownloadsPlace) : null,
     onDialogAction,
     closeDialog: () => setOutcome(null),
   };

@@ -1,14 +1,18 @@
 import { useRef, useState } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
-import type { PickedFile } from '../../platform/pickedFile';
+import { hasAllowedExtension } from '../../platform/filePicker';
+import type { PickedDocument } from '../../platform/pickedFile';
 import { showSnackBar } from '../../widgets/snackBar';
 import { useMounted } from '../../widgets/useMounted';
 import { failureText, TICKET_ATTACHMENT_EXTENSIONS } from './supportFormat';
 
 export interface TicketAttachment {
-  file: PickedFile | null;
-  /** Opens the picker; a picked file replaces the earlier one, a cancel keeps it. */
+  file: PickedDocument | null;
+  /**
+   * Opens the picker; a picked file replaces the earlier one, a cancel keeps it. A file of another
+   * kind (a browser's "All files" lets the user pick one) is refused with a message and changes nothing.
+   */
   pick: () => Promise<void>;
   clear: () => void;
 }
@@ -18,7 +22,7 @@ export function useTicketAttachment(): TicketAttachment {
   const { platform } = useApp();
   const strings = useStrings();
   const mounted = useMounted();
-  const [file, setFile] = useState<PickedFile | null>(null);
+  const [file, setFile] = useState<PickedDocument | null>(null);
   const picking = useRef(false);
 
   const pick = async () => {
@@ -26,7 +30,9 @@ export function useTicketAttachment(): TicketAttachment {
     picking.current = true;
     try {
       const picked = await platform.filePicker.pickFile(TICKET_ATTACHMENT_EXTENSIONS);
-      if (picked && mounted.current) setFile(picked);
+      if (!picked || !mounted.current) return;
+      if (hasAllowedExtension(picked.name, TICKET_ATTACHMENT_EXTENSIONS)) setFile(picked);
+      else showSnackBar(strings.attachmentTypeNotAllowed);
     } catch (error) {
       if (mounted.current) showSnackBar(failureText(error, strings));
     } finally {

@@ -327,7 +327,7 @@ const cases: Array<[string, (s: AppServices) => Promise<unknown>, ExpectedReques
           message: 'Why?',
           department: 'billing',
           priority: 'high',
-          attachment: { name: 'receipt.pdf', blob: blob('PDF') },
+          attachment: { name: 'receipt.pdf', data: blob('PDF') },
         }),
       ),
     {
@@ -344,7 +344,7 @@ const cases: Array<[string, (s: AppServices) => Promise<unknown>, ExpectedReques
   ],
   [
     'support.reply with an attachment',
-    (s) => s.support.reply(9, buildReplyForm(' Thanks ', { name: 'shot.png', blob: blob('PNG') })),
+    (s) => s.support.reply(9, buildReplyForm(' Thanks ', { name: 'shot.png', data: blob('PNG') })),
     {
       method: 'POST',
       path: '/support/tickets/9/reply',

@@ -1,4 +1,5 @@
 import { readItems } from '../../models/json';
+import type { FileData } from '../../platform/pickedFile';
 import { TicketDetailModel, TicketSummaryModel } from '../../models/messaging';
 import { MultipartForm, type ApiClient } from '../apiClient';
 import { pathId } from './pathId';
@@ -9,10 +10,10 @@ export type TicketDepartment = (typeof TICKET_DEPARTMENTS)[number];
 export const TICKET_PRIORITIES = ['medium', 'high', 'low'] as const;
 export type TicketPriority = (typeof TICKET_PRIORITIES)[number];
 
-/** A file the user picked, sent under its own name (a PickedFile fits). */
+/** A file the user picked, sent under its own name (a PickedDocument fits). */
 export interface PickedAttachment {
   name: string;
-  blob: Blob;
+  data: FileData;
 }
 
 export interface TicketFormInput {
@@ -29,13 +30,13 @@ export function buildTicketForm(input: TicketFormInput): MultipartForm {
     .addField('message', input.message.trim())
     .addField('department', input.department ?? 'general')
     .addField('priority', input.priority ?? 'medium');
-  if (input.attachment) form.addFile('attachment', input.attachment.name, input.attachment.blob);
+  if (input.attachment) form.addFile('attachment', input.attachment.name, input.attachment.data);
   return form;
 }
 
 export function buildReplyForm(message: string, attachment?: PickedAttachment | null): MultipartForm {
   const form = new MultipartForm().addField('message', message.trim());
-  if (attachment) form.addFile('attachment', attachment.name, attachment.blob);
+  if (attachment) form.addFile('attachment', attachment.name, attachment.data);
   return form;
 }
 

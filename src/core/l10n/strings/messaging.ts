@@ -31,6 +31,10 @@ export const messagingTexts = {
   messageHint: ['Type your request details here…', 'اكتب تفاصيل طلبك هنا…'],
   attachmentOptional: ['Attach File (Optional)', 'إرفاق ملف (اختياري)'],
   attachFile: ['Click to upload attachment', 'اضغط لرفع مرفق'],
+  attachmentTypeNotAllowed: [
+    'Only JPG, PNG, PDF, ZIP and RAR files can be attached.',
+    'يمكن إرفاق ملفات JPG وPNG وPDF وZIP وRAR فقط.',
+  ],
   createTicket: ['Submit Ticket', 'إرسال التذكرة'],
   ticketCreatedSuccess: [
     'Ticket opened successfully. Our team will reply shortly.',
@@ -55,6 +59,10 @@ export const messagingTexts = {
   attachmentSavedToDownloadsHint: [
     'Open the Files app → Downloads to find it anytime.',
     'افتح تطبيق الملفات ← التنزيلات للعثور عليه في أي وقت.',
+  ],
+  attachmentSavedByBrowserHint: [
+    'Your browser keeps it with its other downloads. This web version cannot open that list for you.',
+    'يحتفظ به متصفحك مع تنزيلاته الأخرى. لا يستطيع إصدار الويب هذا فتح تلك القائمة لك.',
   ],
   openFile: ['Open file', 'فتح الملف'],
   openDownloadsFolder: ['Open Downloads', 'فتح التنزيلات'],

@@ -22,6 +22,10 @@ export const profileTexts = {
     'Receive alerts for deposits, withdrawals, and account updates.',
     'استلم تنبيهات الإيداعات والسحوبات وتحديثات الحساب.',
   ],
+  pushUnavailableHere: [
+    'Push notifications need the Veskara app: this web version cannot receive them. New alerts still appear in your notifications.',
+    'تتطلب الإشعارات الفورية تطبيق Veskara: لا يستطيع إصدار الويب هذا استلامها. تظهر التنبيهات الجديدة في إشعاراتك كالمعتاد.',
+  ],
   biometricLogin: ['Biometric Login', 'الدخول بالبصمة'],
   biometricLoginSubtitle: [
     'Sign in quickly with fingerprint or Face ID',

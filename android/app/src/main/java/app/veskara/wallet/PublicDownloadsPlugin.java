@@ -8,10 +8,11 @@ import android.content.Intent;
 import android.database.Cursor;
 import android.net.Uri;
 import android.os.Build;
-import android.os.Environment;
 import android.provider.MediaStore;
 import android.provider.OpenableColumns;
 import android.webkit.MimeTypeMap;
+
+import androidx.annotation.RequiresApi;
 
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -21,18 +22,22 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 
 import java.io.File;
 import java.io.FileInputStream;
-import java.io.FileOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
 
 /**
- * The shared Downloads folder. From Android 10 on it is reachable only through MediaStore, which
- * none of the stock plugins offers; older versions write the folder directly.
+ * The shared Downloads folder, through MediaStore (Android 10 and later), which needs no storage
+ * permission and which none of the stock plugins offers.
  */
 @CapacitorPlugin(name = "PublicDownloads")
 public class PublicDownloadsPlugin extends Plugin {
 
+    /**
+     * Resolves with the copy's address and name, or with `copied: false` when no copy was made:
+     * before Android 10 the folder needs a storage permission, which the app does not ask for,
+     * and MediaStore may refuse an entry. The caller then keeps the file in the app's own folder.
+     */
     @PluginMethod
     public void copy(PluginCall call) {
         String source = call.getString("path");
@@ -41,15 +46,26 @@ public class PublicDownloadsPlugin extends Plugin {
             call.reject("A source path and a plain file name are required.");
             return;
         }
-        File from = new File(Uri.parse(source).getPath());
-        try {
-            JSObject result = Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q ? copyWithMediaStore(from, name) : copyLegacy(from, name);
-            call.resolve(result);
-        } catch (IOException | SecurityException e) {
-            call.reject("The file could not be copied to Downloads.", e);
+        JSObject result;
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
+            result = notCopied();
+        } else {
+            try {
+                result = copyWithMediaStore(new File(Uri.parse(source).getPath()), name);
+            } catch (IOException | RuntimeException e) {
+                result = notCopied();
+            }
         }
+        call.resolve(result);
     }
 
+    private static JSObject notCopied() {
+        JSObject result = new JSObject();
+        result.put("copied", false);
+        return result;
+    }
+
+    @RequiresApi(api = Build.VERSION_CODES.Q)
     private JSObject copyWithMediaStore(File from, String name) throws IOException {
         ContentResolver resolver = getContext().getContentResolver();
         ContentValues values = new ContentValues();
@@ -61,7 +77,7 @@ public class PublicDownloadsPlugin extends Plugin {
         try (InputStream in = new FileInputStream(from); OutputStream out = resolver.openOutputStream(uri)) {
             if (out == null) throw new IOException("MediaStore gave no stream");
             pipe(in, out);
-        } catch (IOException e) {
+        } catch (IOException | RuntimeException e) {
             resolver.delete(uri, null, null);
             throw e;
         }
@@ -70,21 +86,9 @@ public class PublicDownloadsPlugin extends Plugin {
         resolver.update(uri, done, null, null);
         // MediaStore may have renamed the entry ("invoice (1).pdf"): report the name it used.
         JSObject result = new JSObject();
+        result.put("copied", true);
         result.put("path", uri.toString());
         result.put("fileName", displayName(resolver, uri, name));
-        return result;
-    }
-
-    private JSObject copyLegacy(File from, String name) throws IOException {
-        File folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
-        if (!folder.exists() && !folder.mkdirs()) throw new IOException("No Downloads folder");
-        File target = freeFile(folder, name);
-        try (InputStream in = new FileInputStream(from); OutputStream out = new FileOutputStream(target)) {
-            pipe(in, out);
-        }
-        JSObject result = new JSObject();
-        result.put("path", Uri.fromFile(target).toString());
-        result.put("fileName", target.getName());
         return result;
     }
 
@@ -133,15 +137,6 @@ public class PublicDownloadsPlugin extends Plugin {
             // The fallback name is the best answer left.
         }
         return fallback;
-    }
-
-    private static File freeFile(File folder, String name) {
-        File candidate = new File(folder, name);
-        int dot = name.lastIndexOf('.');
-        String stem = dot > 0 ? name.substring(0, dot) : name;
-        String extension = dot > 0 ? name.substring(dot) : "";
-        for (int n = 1; candidate.exists(); n++) candidate = new File(folder, stem + " (" + n + ")" + extension);
-        return candidate;
     }
 
     private static String mimeType(String name) {
