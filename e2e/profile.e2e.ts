@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test } from './fixtures';
 import {
   accounts,
@@ -14,6 +15,7 @@ import {
 } from './helpers';
 
 const APPROVED = accounts.approved;
+const en = new AppStrings('en');
 
 /** Signs in and opens the profile tab from the tab bar. */
 async function openProfile(page: Page): Promise<void> {
@@ -52,6 +54,17 @@ test.describe('profile hub and settings', () => {
     await expect(push).toHaveAttribute('aria-checked', 'false');
     await systemBack(page);
     await expect(page).toHaveURL(/\/profile$/);
+  });
+
+  test('where the build has no push, the switch says so and cannot be used', async ({ page }) => {
+    await setUpBridge(page, { pushSupported: false });
+    await openProfile(page);
+    await shownPage(page).getByRole('button', { name: en.notificationPrefs }).click();
+    const screen = shownPage(page);
+    await expect(screen.getByText(en.pushUnavailableHere)).toBeVisible();
+    await expect(screen.getByText(en.appNotificationsDesc)).toHaveCount(0);
+    await expect(screen.getByRole('switch', { name: en.appNotifications })).toBeDisabled();
+    await page.screenshot({ path: 'e2e/screenshots/profile-push-unavailable-en.png' });
   });
 
   test('dismissing the logout question keeps the user signed in; confirming signs out', async ({ page }) => {

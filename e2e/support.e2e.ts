@@ -7,8 +7,11 @@ import {
   accounts,
   pullToRefresh,
   SEED_PASSWORD,
+  seeSnackBar,
   setLanguage,
   settled,
+  setUpBridge,
+  snackBar,
   signIn,
   stillFrame,
   systemBack,
@@ -106,6 +109,47 @@ test.describe('support tickets', () => {
     await expect(shownPage(page).getByRole('button', { name: /Withdrawal pending/ })).toContainText('#600');
   });
 
+  test('a file of another kind is refused with a message and the earlier file stays', async ({ page, sandbox }) => {
+    await setUpBridge(page, { browserFilePicker: true });
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openTicket(page, 501);
+    const chat = shownPage(page);
+
+    // The browser's own dialog: it offers the six kinds, but "All files" lets anything through.
+    const chooseFile = async (name: string, mimeType: string, button: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await chat.getByRole('button', { name: button }).click();
+      const dialog = await chooser;
+      expect(await dialog.element().getAttribute('accept')).toBe('.jpg,.jpeg,.png,.pdf,.zip,.rar');
+      await dialog.setFiles({ name, mimeType, buffer: Buffer.from('bytes') });
+    };
+    await chooseFile('logs.RAR', 'application/vnd.rar', en.attachReply);
+    await expect(chat.getByRole('button', { name: 'logs.RAR' })).toBeVisible();
+    await chooseFile('notes.txt', 'text/plain', 'logs.RAR');
+    await seeSnackBar(page, en.attachmentTypeNotAllowed);
+    await expect(chat.getByRole('button', { name: 'logs.RAR' })).toBeVisible();
+
+    await chat.getByLabel(en.reply).fill('The logs');
+    await chat.getByRole('button', { name: en.sendReply }).click();
+    await expect(page.getByText(en.ticketReplySuccess)).toBeVisible();
+    const [sent] = await sandbox.requests('/support/tickets/501/reply', 'POST');
+    expect(sent.fields).toEqual([
+      { name: 'message', value: 'The logs' },
+      expect.objectContaining({ name: 'attachment', fileName: 'logs.RAR' }),
+    ]);
+  });
+
+  test('the refusal reads in Arabic too', async ({ page }) => {
+    const ar = new AppStrings('ar');
+    await setLanguage(page, 'ar');
+    await signIn(page, accounts.approved, SEED_PASSWORD, 'ar');
+    await openTicket(page, 501, ar);
+    await nextFile(page, { name: 'setup.exe', type: 'application/octet-stream' });
+    await shownPage(page).getByRole('button', { name: ar.attachReply }).click();
+    await expect(snackBar(page)).toContainText(ar.attachmentTypeNotAllowed);
+    await expect(shownPage(page).getByRole('button', { name: ar.attachReply })).toBeVisible();
+  });
+
   test('a form left with back opens blank the next time', async ({ page }) => {
     await signIn(page, accounts.approved, SEED_PASSWORD);
     await openSupportCenter(page);
@@ -167,9 +211,11 @@ test.describe('support tickets', () => {
     await stillFrame(page);
     await page.screenshot({ path: 'e2e/screenshots/support-download-en.png' });
 
-    // A page cannot show the browser's downloads; the user is told and the dialog stays.
-    await dialog.getByRole('button', { name: en.openDownloadsFolder }).click();
-    await expect(page.getByText(en.downloadsFolderUnavailable)).toBeVisible();
+    // The "Downloads" copy is the browser's own download, which a page can neither list nor open:
+    // the dialog says so instead of sending the user to the Files app.
+    await expect(dialog).toContainText(en.attachmentSavedByBrowserHint);
+    await expect(dialog).not.toContainText(en.attachmentSavedToDownloadsHint);
+    await expect(dialog.getByRole('button', { name: en.openDownloadsFolder })).toHaveCount(0);
     await dialog.getByRole('button', { name: en.gotIt }).click();
     await expect(dialog).toBeHidden();
   });

@@ -1,0 +1,154 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { NativeHttp } from './capacitorHttp';
+import { HttpTransportError, type HttpRequest } from './http';
+import { DeviceFile } from './pickedFile';
+
+const plugins = vi.hoisted(() => ({ NativeTransfers: { download: vi.fn(), request: vi.fn() } }));
+
+vi.mock(import('@capacitor/core'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  registerPlugin: ((name: keyof typeof plugins) => plugins[name]) as never,
+  CapacitorHttp: { request: vi.fn() } as unknown as typeof CapacitorHttp,
+}));
+
+const capacitorRequest = vi.mocked(CapacitorHttp.request);
+const transfers = plugins.NativeTransfers.request;
+const SERVICE_HEADERS = { Accept: 'application/json', Authorization: 'Bearer t', 'Accept-Language': 'ar' };
+
+function serviceCall(overrides: Partial<HttpRequest> = {}): HttpRequest {
+  return {
+    method: 'POST',
+    url: 'https://veskara.app/wp-json/veskara/v1/auth/login',
+    headers: SERVICE_HEADERS,
+    body: { kind: 'json', value: { email: 'a@b.c' } },
+    connectTimeoutMs: 20_000,
+    receiveTimeoutMs: 30_000,
+    ...overrides,
+  };
+}
+
+beforeEach(() => vi.clearAllMocks());
+afterEach(() => vi.unstubAllGlobals());
+
+describe('NativeHttp', () => {
+  it('sends service calls through Capacitor’s HTTP with their headers and limits, the reply as text', async () => {
+    capacitorRequest.mockResolvedValueOnce({ status: 200, data: { success: true }, headers: {}, url: '' });
+
+    const reply = await new NativeHttp().send(serviceCall());
+
+    expect(capacitorRequest).toHaveBeenCalledWith({
+      method: 'POST',
+      url: 'https://veskara.app/wp-json/veskara/v1/auth/login',
+      headers: { ...SERVICE_HEADERS, 'Content-Type': 'application/json' },
+      data: { email: 'a@b.c' },
+      connectTimeout: 20_000,
+      readTimeout: 30_000,
+      responseType: 'text',
+    });
+    expect(reply).toEqual({ status: 200, text: '{"success":true}' });
+    expect(transfers).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['timed out', 'timeout'],
+    ['Unable to resolve host', 'network'],
+  ])('turns a failure saying "%s" into a %s error', async (message, kind) => {
+    capacitorRequest.mockRejectedValueOnce(new Error(message));
+    const failure = await new NativeHttp().send(serviceCall()).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpTransportError);
+    expect((failure as HttpTransportError).kind).toBe(kind);
+  });
+
+  it('sends a request that names no language through the app’s plugin, which adds none', async () => {
+    transfers.mockResolvedValueOnce({ status: 200, body: '{"country_code":"SA"}' });
+
+    const reply = await new NativeHttp().send({
+      method: 'GET',
+      url: 'https://ipapi.co/json/',
+      headers: {},
+      connectTimeoutMs: 4_000,
+      receiveTimeoutMs: 4_000,
+    });
+
+    expect(transfers).toHaveBeenCalledWith({
+      method: 'GET',
+      url: 'https://ipapi.co/json/',
+      headers: {},
+      body: undefined,
+      connectTimeout: 4_000,
+      readTimeout: 4_000,
+      multipart: undefined,
+    });
+    expect(capacitorRequest).not.toHaveBeenCalled();
+    expect(reply).toEqual({ status: 200, text: '{"country_code":"SA"}' });
+  });
+
+  it('streams a form with a file on the device natively: its fields in order, the file last', async () => {
+    transfers.mockResolvedValueOnce({ status: 422, body: '{"success":false,"code":"too_big"}' });
+    const form: HttpRequest = serviceCall({
+      url: 'https://veskara.app/wp-json/veskara/v1/support/tickets/9/reply',
+      body: {
+        kind: 'multipart',
+        value: {
+          fields: [['message', 'See the archive']],
+          files: [
+            { field: 'attachment', fileName: 'logs.zip', data: new DeviceFile('content://downloads/42') },
+          ],
+        },
+      },
+    });
+
+    const reply = await new NativeHttp().send(form);
+
+    expect(transfers).toHaveBeenCalledWith(
+      expect.objectContaining({
+        method: 'POST',
+        headers: SERVICE_HEADERS,
+        connectTimeout: 20_000,
+        readTimeout: 30_000,
+        multipart: {
+          fields: [['message', 'See the archive']],
+          file: { field: 'attachment', fileName: 'logs.zip', path: 'content://downloads/42' },
+        },
+      }),
+    );
+    // Statuses and bodies go back as they came: the API client reads the envelope.
+    expect(reply).toEqual({ status: 422, text: '{"success":false,"code":"too_big"}' });
+  });
+
+  it.each([
+    ['TIMEOUT', HttpTransportError, /timed out/],
+    ['NETWORK', HttpTransportError, /connect/],
+    ['FILE_UNREADABLE', Error, /could not be read/],
+  ])('maps the plugin’s %s', async (code, type, message) => {
+    transfers.mockRejectedValueOnce(Object.assign(new Error(code), { code }));
+    const failure = await new NativeHttp()
+      .send({ method: 'GET', url: 'https://ipwho.is/', headers: {} })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(type);
+    expect((failure as Error).message).toMatch(message);
+  });
+
+  it('sends a form of photos in memory through fetch, which the bridge routes natively', async () => {
+    const fetch = vi.fn(async () => new Response('{"success":true}', { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    const photo = new Blob(['jpeg'], { type: 'image/jpeg' });
+
+    await new NativeHttp().send(
+      serviceCall({
+        body: {
+          kind: 'multipart',
+          value: { fields: [['name', 'A']], files: [{ field: 'avatar', fileName: 'a.jpg', data: photo }] },
+        },
+      }),
+    );
+
+    const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect((init.body as FormData).get('avatar')).toBeInstanceOf(Blob);
+    expect(init.referrerPolicy).toBe('no-referrer');
+    expect(capacitorRequest).not.toHaveBeenCalled();
+    expect(transfers).not.toHaveBeenCalled();
+  });
+});
