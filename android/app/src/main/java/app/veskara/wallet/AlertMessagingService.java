@@ -1,9 +1,11 @@
 package app.veskara.wallet;
 
+import android.Manifest;
 import android.app.NotificationChannel;
 import android.app.NotificationManager;
 import android.app.PendingIntent;
 import android.content.Intent;
+import android.content.pm.PackageManager;
 import android.graphics.Color;
 import android.media.AudioAttributes;
 import android.os.Build;
@@ -12,6 +14,7 @@ import android.provider.Settings;
 import androidx.annotation.NonNull;
 import androidx.core.app.NotificationCompat;
 import androidx.core.app.NotificationManagerCompat;
+import androidx.core.content.ContextCompat;
 
 import com.google.firebase.messaging.RemoteMessage;
 
@@ -53,6 +56,10 @@ public class AlertMessagingService extends MessagingService {
         if (body.isEmpty()) body = trimmed(data.get("body"));
         if (body.isEmpty() && title.equals(PRODUCT_NAME)) return;
 
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU &&
+            ContextCompat.checkSelfPermission(this, Manifest.permission.POST_NOTIFICATIONS) != PackageManager.PERMISSION_GRANTED) {
+            return;
+        }
         NotificationManagerCompat manager = NotificationManagerCompat.from(this);
         if (!manager.areNotificationsEnabled()) return;
         ensureChannel();

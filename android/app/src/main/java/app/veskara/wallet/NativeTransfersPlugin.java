@@ -243,8 +243,10 @@ public class NativeTransfersPlugin extends Plugin {
                 return local.length();
             }
             try (AssetFileDescriptor descriptor = resolver.openAssetFileDescriptor(file, "r")) {
-                if (descriptor == null) throw new FileNotFoundException("No descriptor for the attachment");
-                return descriptor.getLength();
+                return descriptor != null ? descriptor.getLength() : -1;
+            } catch (FileNotFoundException e) {
+                // Some providers only stream; whether the file can be read shows when it is opened.
+                return -1;
             }
         }
 
