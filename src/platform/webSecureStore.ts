@@ -1,8 +1,9 @@
 import type { SecureStorePort } from './secureStore';
 
 // Browsers have no keystore. The closest primitive is a non-extractable AES-GCM key kept in
-// IndexedDB: script on the page can use it but never read it out, and the values on disk are
-// only ciphertext, useless without the key's origin.
+// IndexedDB: script on the page can use it but never read it out, and localStorage holds no
+// token. The key itself sits in the same browser profile as the ciphertext, so anyone who can
+// read that profile can recover both: this guards against readers of localStorage, not of the disk.
 
 const DB_NAME = 'vk_secure_store';
 const KEYS = 'keys';
