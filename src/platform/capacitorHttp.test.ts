@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NativeHttp } from './capacitorHttp';
 import { HttpTransportError, type HttpRequest } from './http';
-import { DeviceFile } from './pickedFile';
+import { DeviceFile, DeviceFileUnreadableError } from './pickedFile';
 
 const plugins = vi.hoisted(() => ({ NativeTransfers: { download: vi.fn(), request: vi.fn() } }));
 
@@ -121,7 +121,7 @@ describe('NativeHttp', () => {
   it.each([
     ['TIMEOUT', HttpTransportError, /timed out/],
     ['NETWORK', HttpTransportError, /connect/],
-    ['FILE_UNREADABLE', Error, /could not be read/],
+    ['FILE_UNREADABLE', DeviceFileUnreadableError, /could not be read/],
   ])('maps the plugin’s %s', async (code, type, message) => {
     transfers.mockRejectedValueOnce(Object.assign(new Error(code), { code }));
     const failure = await new NativeHttp()

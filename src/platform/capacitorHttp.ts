@@ -8,7 +8,7 @@ import {
   type HttpResponse,
 } from './http';
 import { NativeTransfers, rejectionCode } from './nativeTransfers';
-import { DeviceFile } from './pickedFile';
+import { DeviceFile, DeviceFileUnreadableError } from './pickedFile';
 import { FetchHttp } from './webHttp';
 
 const CONNECT_FAILED = 'Could not connect to the server. Check your connection.';
@@ -92,8 +92,7 @@ export class NativeHttp implements HttpPort {
       return { status: res.status, text: res.body };
     } catch (error) {
       const code = rejectionCode(error);
-      if (code === 'FILE_UNREADABLE')
-        throw new Error('The attached file could not be read. Please pick it again.');
+      if (code === 'FILE_UNREADABLE') throw new DeviceFileUnreadableError();
       throw transportError(code === 'TIMEOUT');
     }
   }

@@ -15,6 +15,14 @@ export class DeviceFile {
   constructor(readonly path: string) {}
 }
 
+/** A file on the device that could not be opened when it was to be sent (moved, deleted, access gone). */
+export class DeviceFileUnreadableError extends Error {
+  constructor() {
+    super('The attached file could not be read. Please pick it again.');
+    this.name = 'DeviceFileUnreadableError';
+  }
+}
+
 /** The bytes of a file part: in memory, or on the device. */
 export type FileData = Blob | DeviceFile;
 

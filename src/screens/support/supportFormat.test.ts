@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppStrings } from '../../core/l10n/appStrings';
 import { parseIsoDateTime } from '../../models/isoDateTime';
 import { TicketDetailModel } from '../../models/messaging';
+import { DeviceFileUnreadableError } from '../../platform/pickedFile';
 import { dateLikeText, seededRandom } from '../../testing/generated';
 import { ApiException } from '../../services/apiClient';
 import {
@@ -144,6 +145,11 @@ describe('failureText', () => {
       'This ticket is closed.',
     ],
     ['another error', new TypeError('Failed to read the file'), 'Failed to read the file'],
+    [
+      'an attached file that went away',
+      new DeviceFileUnreadableError(),
+      'The attached file could not be read. Please pick it again.',
+    ],
     ['an error without text', new Error(''), en.errorGeneric],
     ['something thrown that is not an error', 'oops', en.errorGeneric],
   ])('%s', (_case, error, expected) => {

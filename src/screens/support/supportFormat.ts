@@ -1,6 +1,7 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { parseIsoDateTime } from '../../models/isoDateTime';
 import type { TicketDetailModel, TicketMessageModel } from '../../models/messaging';
+import { DeviceFileUnreadableError } from '../../platform/pickedFile';
 
 /** The kinds of file a ticket or a reply may carry. */
 export const TICKET_ATTACHMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'zip', 'rar'] as const;
@@ -64,6 +65,7 @@ export function ticketFormReady(subject: string, message: string): boolean {
 
 /** What a failed request tells the user: the service's message, or the error's own text. */
 export function failureText(error: unknown, strings: AppStrings): string {
+  if (error instanceof DeviceFileUnreadableError) return strings.attachmentUnreadable;
   if (error instanceof Error && error.message.trim() !== '') return error.message;
   return strings.errorGeneric;
 }

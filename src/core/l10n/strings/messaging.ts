@@ -31,6 +31,10 @@ export const messagingTexts = {
   messageHint: ['Type your request details here…', 'اكتب تفاصيل طلبك هنا…'],
   attachmentOptional: ['Attach File (Optional)', 'إرفاق ملف (اختياري)'],
   attachFile: ['Click to upload attachment', 'اضغط لرفع مرفق'],
+  attachmentUnreadable: [
+    'The attached file could not be read. Please pick it again.',
+    'تعذّرت قراءة الملف المرفق. يرجى اختياره مرة أخرى.',
+  ],
   attachmentTypeNotAllowed: [
     'Only JPG, PNG, PDF, ZIP and RAR files can be attached.',
     'يمكن إرفاق ملفات JPG وPNG وPDF وZIP وRAR فقط.',
