@@ -104,10 +104,13 @@ test.describe('one start-up per launch', () => {
       localStorage.setItem('CapacitorStorage.vk_biometric_prompt_shown', 'true');
     });
     await signIn(page, SEED_EMAILS.approved);
-    await restartApp(page);
+    // The start-up takes its time loading the user, so the link surely comes in the middle of it.
+    await sandbox.call('POST', '/faults', { method: 'GET', path: '/auth/me', delayMs: 3_000, times: 1 });
     const before = (await sandbox.requests('/auth/me')).length;
-    // The splash screen is up and still waiting: the link comes in the middle of the start-up.
-    await expect(shownPage(page).getByText('Smart Growth, Absolute Security.')).toBeVisible();
+    await restartApp(page);
+    await expect
+      .poll(async () => (await sandbox.requests('/auth/me')).length, { intervals: [100] })
+      .toBe(before + 1);
     await openLink(page, `${sandbox.origin}/lost-password?t=during-start`);
     await expect(page).toHaveURL(/\/home$/);
     await expect(shownPage(page).getByText('Welcome', { exact: true })).toBeVisible();
