@@ -182,6 +182,19 @@ describe('AuthProvider.sessionRefused', () => {
     expect(provider.sessionRefused('new-token')).toBe(message);
   });
 
+  it('leaves a logout to itself: its own calls may be refused without an "expired" message', async () => {
+    const { provider, auth } = await setup();
+    await provider.login('a@b', 'pw');
+    const expired = vi.fn();
+    provider.onSessionExpired = expired;
+    auth.logout.mockImplementationOnce(async () => {
+      expect(provider.sessionRefused('new-token')).toBeNull();
+      throw new ApiException('Session invalid', 'invalid_session', 401);
+    });
+    await provider.logout();
+    expect([provider.status, expired.mock.calls.length]).toEqual(['unauthenticated', 0]);
+  });
+
   it('speaks the interface language', async () => {
     const { provider } = await setup({ locale: 'ar' });
     await provider.login('a@b', 'pw');

@@ -60,6 +60,8 @@ export class AuthProvider extends ChangeNotifier {
   private bootstrapRun: Promise<void> | null = null;
   /** The token of a session the service refused; late replies of that session say the same. */
   private refusedToken: string | null = null;
+  /** A logout is under way: its own calls may be refused without the session "expiring". */
+  private loggingOut = false;
   /** Told once when a signed-in session ends because the service refused its token. */
   onSessionExpired: ((message: string) => void) | null = null;
 
@@ -199,7 +201,7 @@ export class AuthProvider extends ChangeNotifier {
   sessionRefused(sentToken: string | null): string | null {
     if (sentToken === null) return null;
     if (sentToken === this.refusedToken) return this.sessionExpiredMessage();
-    if (!this.isSignedIn || sentToken !== this.tokenHolder.token) return null;
+    if (!this.isSignedIn || sentToken !== this.tokenHolder.token || this.loggingOut) return null;
     this.refusedToken = sentToken;
     void this.endRefusedSession();
     return this.sessionExpiredMessage();
@@ -414,10 +416,15 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async logout(): Promise<void> {
-    await this.push.unregisterFromBackend().catch(() => undefined);
-    await this.services.auth.logout().catch(() => undefined);
-    await this.storage.clearToken();
-    await this.storage.clearLegacyLoginCredentials();
+    this.loggingOut = true;
+    try {
+      await this.push.unregisterFromBackend().catch(() => undefined);
+      await this.services.auth.logout().catch(() => undefined);
+      await this.storage.clearToken();
+      await this.storage.clearLegacyLoginCredentials();
+    } finally {
+      this.loggingOut = false;
+    }
     this.tokenHolder.token = null;
     this.user = null;
     this.dashboard = null;
