@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { SEED_EMAILS, SEED_PASSWORD } from '../sandbox/state/seed';
+import { expectAccessible } from './axe';
 import { expect, shownPage, test, type SandboxControl } from './fixtures';
 import { setLanguage, settled, signIn, tapPush } from './helpers';
 
@@ -64,6 +65,7 @@ test.describe('nothing blanks the app', () => {
       await expect(failed.getByText(strings.pageFailedBody)).toBeVisible();
       await settled(page);
       await page.screenshot({ path: `e2e/screenshots/page-failed-${language}.png` });
+      await expectAccessible(page, `the page failure (${language})`);
 
       await failed.getByRole('button', { name: strings.backHome }).click();
       await expect(page).toHaveURL(/\/home$/);
