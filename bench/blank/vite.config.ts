@@ -9,7 +9,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react()],
   build: {
-    outDir: fileURLToPath(new URL('../../bench-results/blank', import.meta.url)),
+    outDir: fileURLToPath(new URL('../../bench-results/floor', import.meta.url)),
     emptyOutDir: true,
     target: 'es2022',
     rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !sideEffectFree.test(id) } },
