@@ -1,5 +1,5 @@
 import { AppConfig } from '../core/config';
-import { isPhoneCountryCode } from '../core/phone/countries';
+import { isPhoneCountryCode } from '../core/phone/countryCodes';
 import type { HttpPort } from '../platform/http';
 import type { StorageService } from './storageService';
 

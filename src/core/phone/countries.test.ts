@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  findPhoneCountry,
-  flagEmoji,
-  isPhoneCountryCode,
-  phoneCountries,
-  searchPhoneCountries,
-} from './countries';
+import { findPhoneCountry, flagEmoji, phoneCountries, searchPhoneCountries } from './countries';
+import { isPhoneCountryCode, PHONE_COUNTRY_CODES } from './countryCodes';
 
 describe('phone country list', () => {
   it('describes each country by code, names in both languages, flag, calling code and lengths', () => {
@@ -45,6 +40,10 @@ describe('phone country list', () => {
     ['', false],
   ])('isPhoneCountryCode(%j) is %s', (code, expected) => {
     expect(isPhoneCountryCode(code)).toBe(expected);
+  });
+
+  it('checks codes against exactly the countries the numbering plans hold', () => {
+    expect(new Set(phoneCountries().map((c) => c.code))).toEqual(PHONE_COUNTRY_CODES);
   });
 });
 

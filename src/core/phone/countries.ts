@@ -86,9 +86,6 @@ export function findPhoneCountry(code: string): PhoneCountry | undefined {
   return byCode.get(code.trim().toUpperCase());
 }
 
-export function isPhoneCountryCode(code: string): boolean {
-  return /^[A-Za-z]{2}$/.test(code) && findPhoneCountry(code) !== undefined;
-}
 
 /** Lower case without accents or Arabic diacritics, so "aland" finds Åland and "الامارات" finds الإمارات. */
 function foldForSearch(text: string): string {
