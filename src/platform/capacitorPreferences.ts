@@ -1,22 +1,13 @@
 import { Preferences } from '@capacitor/preferences';
 
-import type { PreferencesPort } from './preferences';
+import { decodePreference, type PreferencesPort } from './preferences';
 
-function decode(raw: string | null): unknown {
-  if (raw === null) return undefined;
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return raw;
-  }
-}
-
-/** Android shared preferences through Capacitor; in the web build, Capacitor keeps them in localStorage. */
+/** Android shared preferences through Capacitor. */
 export class CapacitorPreferences implements PreferencesPort {
   async loadAll(): Promise<Map<string, unknown>> {
     const { keys } = await Preferences.keys();
     const entries = new Map<string, unknown>();
-    for (const key of keys) entries.set(key, decode((await Preferences.get({ key })).value));
+    for (const key of keys) entries.set(key, decodePreference((await Preferences.get({ key })).value));
     return entries;
   }
 

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 import type { AppEventsPort } from './appEvents';
 import type { BiometricPort } from './biometric';
 import type { ClipboardPort } from './clipboard';
@@ -10,6 +12,7 @@ import type { MessagingPort } from './messaging';
 import type { PreferencesPort } from './preferences';
 import type { SecureStorePort } from './secureStore';
 import type { SharePort } from './share';
+import { createWebPlatform } from './webPlatform';
 
 /** Every device facility the app uses, each behind its port. */
 export interface Platform {
@@ -29,12 +32,12 @@ export interface Platform {
 }
 
 /**
- * The Capacitor adapters on Android, the browser's otherwise; each loaded only where it runs.
- * `addressLaunchUrl` is the launch link found in the page's address, used by the browser alone
- * (Android hands over its own).
+ * The Capacitor adapters on Android, loaded only there; the browser's, small and free of plugins,
+ * come with the first chunk so the preferences open without another fetch. `addressLaunchUrl` is
+ * the launch link found in the page's address, used by the browser alone (Android hands over its
+ * own).
  */
 export async function createPlatform(addressLaunchUrl: string | null = null): Promise<Platform> {
-  const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) return (await import('./nativePlatform')).createNativePlatform();
-  return (await import('./webPlatform')).createWebPlatform({ launchUrl: addressLaunchUrl });
+  return createWebPlatform({ launchUrl: addressLaunchUrl });
 }

@@ -7,6 +7,16 @@ export interface PreferencesPort {
   remove(key: string): Promise<void>;
 }
 
+/** A stored text back to its value; text that is not JSON (written by hand) stays text. */
+export function decodePreference(raw: string | null): unknown {
+  if (raw === null) return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /** For unit tests: an in-memory store that can be made to fail. */
 export class MemoryPreferences implements PreferencesPort {
   readonly entries = new Map<string, unknown>();

@@ -1,5 +1,4 @@
 import { WebAppEvents } from './appEvents';
-import { CapacitorPreferences } from './capacitorPreferences';
 import { WebClipboard } from './clipboard';
 import type { Platform } from './platform';
 import { WebShare } from './share';
@@ -10,6 +9,7 @@ import { FetchHttp } from './webHttp';
 import { WebImagePicker } from './webImagePicker';
 import { WebLocalNotifications } from './webLocalNotifications';
 import { WebMessaging } from './webMessaging';
+import { WebPreferences } from './webPreferences';
 import { WebSecureStore } from './webSecureStore';
 
 export interface WebPlatformOptions {
@@ -21,8 +21,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   return {
     kind: 'web',
     http: new FetchHttp(),
-    // Capacitor's web layer keeps preferences in localStorage: they hold no secrets.
-    preferences: new CapacitorPreferences(),
+    preferences: new WebPreferences(),
     secureStore: new WebSecureStore(),
     biometric: new WebBiometric(),
     messaging: new WebMessaging(),
