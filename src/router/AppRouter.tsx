@@ -21,8 +21,12 @@ const PRELOAD_DELAY_MS = 1500;
 /** One flat outlet: the tab pages carry the shell themselves. */
 export function AppRouter() {
   useEffect(() => {
-    const timer = setTimeout(preloadAllRoutes, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    let stop = () => {};
+    const timer = setTimeout(() => (stop = preloadAllRoutes()), PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
   }, []);
   return (
     <IonReactRouter>

@@ -26,6 +26,11 @@ class IonNavigation implements Navigation {
     this.prepare = prepare;
   }
 
+  /** Fetches the code of a screen the app is likely to move to next, so the move is instant. */
+  prefetch(path: string): void {
+    void this.prepare(path)?.catch(() => undefined);
+  }
+
   bind(router: UseIonRouterResult): void {
     this.router = router;
     if (this.waiting !== null) {

@@ -11,6 +11,7 @@ import { supportRoutes } from '../screens/support/supportRoutes';
 import { transactionRoutes } from '../screens/transactions/transactionRoutes';
 import { moneyOutRoutes } from '../screens/wallet/moneyOutRoutes';
 import { walletRoutes } from '../screens/wallet/walletRoutes';
+import { preloadInIdleTime } from './idlePreload';
 import type { LazyScreen } from './lazyScreen';
 
 export interface AppRoute {
@@ -50,7 +51,7 @@ export function prepareRoute(path: string): Promise<void> | null {
   return route.lazy.preload();
 }
 
-/** Loads every screen's code in the background, once the first screen is up. */
-export function preloadAllRoutes(): void {
-  for (const route of appRoutes) void route.lazy?.preload().catch(() => undefined);
+/** Loads every screen's code in the background, one screen per idle period; returns a stop function. */
+export function preloadAllRoutes(): () => void {
+  return preloadInIdleTime(appRoutes.flatMap(({ lazy }) => (lazy ? [() => lazy.preload()] : [])));
 }

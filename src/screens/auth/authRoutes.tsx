@@ -1,10 +1,10 @@
 import { lazyScreen } from '../../router/lazyScreen';
 import type { AppRoute } from '../../router/routes';
-import { LoginScreen } from './LoginScreen';
 
 const ForgotPasswordScreen = lazyScreen(() =>
   import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
 );
+const LoginScreen = lazyScreen(() => import('./LoginScreen').then((m) => m.LoginScreen));
 const RegisterScreen = lazyScreen(() => import('./RegisterScreen').then((m) => m.RegisterScreen));
 const ResetPasswordScreen = lazyScreen(() =>
   import('./ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
@@ -12,7 +12,7 @@ const ResetPasswordScreen = lazyScreen(() =>
 const VerifyOtpScreen = lazyScreen(() => import('./VerifyOtpScreen').then((m) => m.VerifyOtpScreen));
 
 export const authRoutes: readonly AppRoute[] = [
-  { path: '/login', element: <LoginScreen /> },
+  { path: '/login', element: <LoginScreen />, lazy: LoginScreen },
   {
     path: '/register',
     element: <RegisterScreen />,

@@ -8,6 +8,7 @@ import { VkLogoMark } from '../../widgets/VkLogoMark';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
+import { likelySplashDestination } from './likelyDestination';
 
 export const SPLASH_DELAY_MS = 900;
 
@@ -22,6 +23,8 @@ export function SplashScreen() {
   useEffect(() => {
     mounted.current = true;
     const delay = attempt === 0 ? SPLASH_DELAY_MS : 0;
+    // The wait is idle time: the next screen's code arrives during it.
+    navigation.prefetch(likelySplashDestination(auth.biometricEnabled, auth.pendingReferrerId !== null));
     const timer = setTimeout(async () => {
       if (!mounted.current) return;
       try {
