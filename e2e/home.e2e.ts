@@ -119,12 +119,12 @@ test('with no dashboard held the page is empty, and pull-to-refresh fills it whe
   page,
   sandbox,
 }) => {
-  // Both the sign-in's load and the screen's own first load fail.
-  await sandbox.call('POST', '/faults', { method: 'GET', path: '/dashboard', status: 503, times: 2 });
+  // The sign-in's load fails late; the screen, opened while that load ran, starts no second one.
+  await sandbox.call('POST', '/faults', { method: 'GET', path: '/dashboard', status: 503, delayMs: 1500, times: 1 });
   await signIn(page, accounts.approved, SEED_PASSWORD);
   const ui = parts(page);
 
-  await expect.poll(async () => (await sandbox.requests('/dashboard', 'GET')).length).toBe(2);
+  await expect.poll(async () => (await sandbox.requests('/dashboard', 'GET')).length).toBe(1);
   await expect(ui.balance).toHaveText('0.00');
   await expect(ui.pill).toHaveText('USDT');
   await expect(ui.home.getByText('No transactions yet.')).toBeVisible();
@@ -142,7 +142,7 @@ test('with no dashboard held the page is empty, and pull-to-refresh fills it whe
   await sandbox.call('POST', '/faults', { method: 'GET', path: '/dashboard', status: 500, times: 1 });
   await sandbox.call('PATCH', `/accounts/${accounts.approved}`, { balance: 99 });
   await pullToRefresh(page);
-  await expect.poll(async () => (await sandbox.requests('/dashboard', 'GET')).length).toBe(4);
+  await expect.poll(async () => (await sandbox.requests('/dashboard', 'GET')).length).toBe(3);
   await expect(ui.refresher).not.toHaveClass(/refresher-active/);
   await expect(ui.balance).toHaveText('1,250.50');
   await expect(ui.transactions).toHaveCount(5);

@@ -118,6 +118,27 @@ describe('AuthProvider.bootstrap', () => {
 });
 
 describe('AuthProvider sign-in', () => {
+  it('loads the dashboard once: home opening mid sign-in waits for the sign-in load', async () => {
+    const { provider, auth } = await setup();
+    // The guard moves to home as soon as the status changes; home's first frame asks for the dashboard.
+    provider.redirectNotifier.addListener(() => void provider.loadDashboardIfMissing());
+    await provider.login('lina@veskara.test', 'pw');
+    expect(auth.dashboard).toHaveBeenCalledOnce();
+    await provider.loadDashboardIfMissing();
+    expect(auth.dashboard).toHaveBeenCalledOnce();
+    await provider.refreshDashboard();
+    expect(auth.dashboard).toHaveBeenCalledTimes(2);
+  });
+
+  it('home loads the dashboard itself when none is held and none is on its way', async () => {
+    const { provider, auth } = await setup();
+    auth.dashboard.mockRejectedValueOnce(new ApiException('Down', null, 503));
+    await provider.login('lina@veskara.test', 'pw');
+    expect(provider.dashboard).toBeNull();
+    await provider.loadDashboardIfMissing();
+    expect([auth.dashboard.mock.calls.length, provider.dashboard?.balance]).toEqual([2, 10]);
+  });
+
   it('login stores the token, applies the account status and keeps service errors', async () => {
     const { provider, auth, secure, tokenHolder } = await setup();
     expect(await provider.login('lina@veskara.test', 'pw')).toBe(true);

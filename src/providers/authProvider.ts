@@ -48,6 +48,8 @@ export class AuthProvider extends ChangeNotifier {
   lastError: string | null = null;
   lastErrorCode: string | null = null;
   isLoading = false;
+  /** Sign-ins and reloads under way that end with a dashboard load. */
+  private dashboardLoads = 0;
   balanceHidden = false;
 
   private readonly storage: StorageService;
@@ -98,6 +100,16 @@ export class AuthProvider extends ChangeNotifier {
       rejected: 'kycRejected',
     };
     this.updateAuthStatus(byAccount[user.status]);
+  }
+
+  /** Runs steps that end with a dashboard load; while they run, the home screen starts none of its own. */
+  private async loadingDashboard<T>(steps: () => Promise<T>): Promise<T> {
+    this.dashboardLoads += 1;
+    try {
+      return await steps();
+    } finally {
+      this.dashboardLoads -= 1;
+    }
   }
 
   private setLoading(value: boolean): void {
@@ -169,11 +181,13 @@ export class AuthProvider extends ChangeNotifier {
   private async loadSession(): Promise<void> {
     this.setLoading(true);
     try {
-      const user = await withTimeout(this.services.auth.me(), this.sessionLoadLimitMs, 'loading the user');
-      this.user = user;
-      this.applyStatus(user);
-      await this.syncAppLanguageToServer();
-      await this.refreshDashboard();
+      await this.loadingDashboard(async () => {
+        const user = await withTimeout(this.services.auth.me(), this.sessionLoadLimitMs, 'loading the user');
+        this.user = user;
+        this.applyStatus(user);
+        await this.syncAppLanguageToServer();
+        await this.refreshDashboard();
+      });
       await this.syncPushRegistration();
     } catch (error) {
       if (error instanceof ApiException) {
@@ -240,10 +254,12 @@ export class AuthProvider extends ChangeNotifier {
   private async applySession(session: AuthSession): Promise<void> {
     await this.storage.saveToken(session.token, session.expiresAt);
     this.tokenHolder.token = session.token;
-    this.user = session.user;
-    this.applyStatus(session.user);
-    await this.syncAppLanguageToServer();
-    await this.refreshDashboard();
+    await this.loadingDashboard(async () => {
+      this.user = session.user;
+      this.applyStatus(session.user);
+      await this.syncAppLanguageToServer();
+      await this.refreshDashboard();
+    });
     this.notify();
     await this.syncPushRegistration();
   }
@@ -264,10 +280,12 @@ export class AuthProvider extends ChangeNotifier {
     this.clearApiError();
     try {
       const user = await this.services.auth.verifyOtp(otp);
-      this.user = user;
-      this.applyStatus(user);
-      this.notify();
-      await this.refreshDashboard();
+      await this.loadingDashboard(async () => {
+        this.user = user;
+        this.applyStatus(user);
+        this.notify();
+        await this.refreshDashboard();
+      });
       await this.syncPushRegistration();
       return true;
     } catch (error) {
@@ -340,11 +358,24 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
+   * The home screen's first frame: loads the dashboard unless one is held or already on its way.
+   * A sign-in loads it itself, and the guard shows home before that load ends.
+   */
+  async loadDashboardIfMissing(): Promise<void> {
+    if (this.dashboard || this.dashboardLoads > 0) return;
+    await this.refreshDashboard();
+  }
+
+  /**
    * Reloads the dashboard. A reply that lands after the session ended is dropped: the
    * stored token is still sent while signed out, and applying its user would sign the
    * device back in without a password or the biometric check.
    */
   async refreshDashboard(): Promise<void> {
+    return this.loadingDashboard(() => this.fetchDashboard());
+  }
+
+  private async fetchDashboard(): Promise<void> {
     try {
       const dashboard = await this.services.auth.dashboard();
       if (!this.isSignedIn) return;

@@ -31,7 +31,7 @@ export function HomeScreen() {
     // Only the first frame loads, and only when nothing is held (returning to the tab shows what is).
     if (firstLoadDone.current) return;
     firstLoadDone.current = true;
-    if (!auth.dashboard) auth.refreshDashboard().catch(ignore);
+    auth.loadDashboardIfMissing().catch(ignore);
   }, [auth]);
 
   const onRefresh = (event: RefresherCustomEvent) => {
