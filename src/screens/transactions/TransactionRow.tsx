@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { formatTransactionDateTime } from '../../core/utils/transactionFormat';
 import type { TransactionModel } from '../../models/account';
 import { cssVars } from '../../widgets/cssVars';
@@ -5,7 +7,7 @@ import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { transactionAmountText, transactionTone } from '../home/homeFormat';
 
 /** One history row: the label over the service's date, the signed amount at the end; no icon. */
-export function TransactionRow({
+export const TransactionRow = memo(function TransactionRow({
   transaction,
   languageCode,
 }: {
@@ -24,4 +26,4 @@ export function TransactionRow({
       </span>
     </VkGlassCard>
   );
-}
+});

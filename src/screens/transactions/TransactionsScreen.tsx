@@ -1,8 +1,8 @@
 import './TransactionsScreen.css';
 
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type ListRange } from 'react-virtuoso';
 
 import { useApp, useStrings } from '../../app/appContext';
 import type { TransactionModel } from '../../models/account';
@@ -30,6 +30,19 @@ interface OpenSheet {
   lastDay: string;
 }
 
+/** The next page starts once the rows drawn reach this close to the end: about a page ahead. */
+const PREFETCH_ROWS = 15;
+
+// Stable across renders, so the list neither re-renders every row nor remounts its footer.
+const itemKey = (index: number) => index;
+const renderItem = (_index: number, transaction: TransactionModel, ctx: ListContext) => (
+  <div className="trx__item">
+    <TransactionRow transaction={transaction} languageCode={ctx.languageCode} />
+  </div>
+);
+const FilterBar = memo(TransactionFilterBar);
+const RangeSheet = memo(CustomRangeSheet);
+
 /** Route "/transactions": the whole history, 15 rows a page, with date filters. */
 export function TransactionsScreen() {
   const { services } = useApp();
@@ -40,20 +53,37 @@ export function TransactionsScreen() {
   const scroller = useIonScrollElement(anchor);
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
 
-  const onSelect = (filter: TrxDateFilter) => {
-    if (filter !== 'custom') {
-      void pager?.setFilter(filter);
-      return;
-    }
-    // Always opens, also when a custom range is already applied.
-    const now = new Date();
-    setSheet({ initial: initialRange(now, state.customFrom, state.customTo), lastDay: localDay(now) });
-  };
+  const { customFrom, customTo } = state;
+  const onSelect = useCallback(
+    (filter: TrxDateFilter) => {
+      if (filter !== 'custom') {
+        void pager?.setFilter(filter);
+        return;
+      }
+      // Always opens, also when a custom range is already applied.
+      const now = new Date();
+      setSheet({ initial: initialRange(now, customFrom, customTo), lastDay: localDay(now) });
+    },
+    [pager, customFrom, customTo],
+  );
 
-  const onApply = (range: DayRange) => {
-    setSheet(null);
-    void pager?.applyCustomRange(range.from, range.to);
-  };
+  const onApply = useCallback(
+    (range: DayRange) => {
+      setSheet(null);
+      void pager?.applyCustomRange(range.from, range.to);
+    },
+    [pager],
+  );
+  const onDismiss = useCallback(() => setSheet(null), []);
+
+  const itemCount = state.items.length;
+  const onRangeChanged = useCallback(
+    (range: ListRange) => {
+      if (range.endIndex >= itemCount - PREFETCH_ROWS) void pager?.loadMore();
+    },
+    [pager, itemCount],
+  );
+  const onEndReached = useCallback(() => void pager?.loadMore(), [pager]);
 
   const onRefresh = (event: RefresherCustomEvent) => {
     if (!pager) {
@@ -63,7 +93,11 @@ export function TransactionsScreen() {
     void pager.refresh().finally(() => event.detail.complete());
   };
 
-  const context: ListContext = { loadingMore: state.loadingMore, languageCode: strings.languageCode };
+  const languageCode = strings.languageCode;
+  const context = useMemo<ListContext>(
+    () => ({ loadingMore: state.loadingMore, languageCode }),
+    [state.loadingMore, languageCode],
+  );
 
   let body;
   if (state.items.length > 0) {
@@ -72,16 +106,12 @@ export function TransactionsScreen() {
         customScrollParent={scroller}
         data={state.items}
         context={context}
-        computeItemKey={(index) => index}
-        // Rendering 200 px ahead makes the end "reached" that far before the last row shows.
-        increaseViewportBy={{ top: 400, bottom: 200 }}
-        endReached={() => void pager?.loadMore()}
-        itemContent={(_index, transaction, ctx) => (
-          <div className="trx__item">
-            <TransactionRow transaction={transaction} languageCode={ctx.languageCode} />
-          </div>
-        )}
-        components={{ Footer: ListFooter }}
+        computeItemKey={itemKey}
+        increaseViewportBy={VIEWPORT_MARGIN}
+        rangeChanged={onRangeChanged}
+        endReached={onEndReached}
+        itemContent={renderItem}
+        components={LIST_PARTS}
       />
     );
   } else if (state.loading) {
@@ -105,23 +135,30 @@ export function TransactionsScreen() {
       >
         <div className="trx" ref={anchor}>
           <VkScreenHeader title={strings.transactionHistory} onBack={() => vkGoBack('/home')} />
-          <TransactionFilterBar current={state.filter} strings={strings} onSelect={onSelect} />
+          <FilterBar current={state.filter} strings={strings} onSelect={onSelect} />
           <div className="trx__list">{body}</div>
         </div>
-        <CustomRangeSheet
+        <RangeSheet
           initial={sheet?.initial ?? null}
           lastDay={sheet?.lastDay ?? ''}
           strings={strings}
           onApply={onApply}
-          onDismiss={() => setSheet(null)}
+          onDismiss={onDismiss}
         />
       </VkScaffold>
     </VkBackHandler>
   );
 }
 
+/** Always there, so the ring does not mount and unmount with every page; shown while one loads. */
 function ListFooter({ context }: { context?: ListContext }) {
   return (
-    <div className="trx__footer">{context?.loadingMore && <VkProgressRing size={24} stroke={2.5} />}</div>
+    <div className={`trx__footer${context?.loadingMore ? '' : ' trx__footer--idle'}`}>
+      <VkProgressRing size={24} stroke={2.5} />
+    </div>
   );
 }
+
+const LIST_PARTS = { Footer: ListFooter };
+/** Rows drawn beyond the screen: 400 px above, 200 px below. */
+const VIEWPORT_MARGIN = { top: 400, bottom: 200 };

@@ -142,19 +142,19 @@ export class TransactionPager<T> extends ChangeNotifier {
   private async fetch(): Promise<void> {
     const generation = this.generation;
     const current = () => generation === this.generation && !this.disposed;
+    // A page and the end of its load are one change, so the list renders once per page.
+    const settled = { loading: false, loadingMore: false, refreshing: false };
     try {
       const page = await this.deps.fetchPage(this.query());
       if (!current()) return;
       const hasMore = page.totalPages > 0 && page.page < page.totalPages && page.items.length > 0;
       // The service's own page number decides what comes next, whatever was asked for.
       if (hasMore) this.nextPage = page.page + 1;
-      this.update({ items: [...this._state.items, ...page.items], hasMore });
+      this.update({ ...settled, items: [...this._state.items, ...page.items], hasMore });
     } catch (error) {
       if (!current()) return;
-      this.update({ hasMore: false });
+      this.update({ ...settled, hasMore: false });
       this.deps.onError(error);
-    } finally {
-      if (current()) this.update({ loading: false, loadingMore: false, refreshing: false });
     }
   }
 
