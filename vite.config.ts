@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1' },
     build: {
       target: 'es2022',
+      // Fonts stay files: a face is fetched only when text needs it, never parsed with the CSS.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
       rolldownOptions: {
         treeshake: { moduleSideEffects: (id: string) => !sideEffectFree.test(id) },
       },
