@@ -2,7 +2,7 @@ import './TransactionsScreen.css';
 
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type ListRange } from 'react-virtuoso';
+import { Virtuoso } from 'react-virtuoso';
 
 import { useApp, useStrings } from '../../app/appContext';
 import type { TransactionModel } from '../../models/account';
@@ -29,9 +29,6 @@ interface OpenSheet {
   initial: DayRange;
   lastDay: string;
 }
-
-/** The next page starts once the rows drawn reach this close to the end: about a page ahead. */
-const PREFETCH_ROWS = 15;
 
 // Stable across renders, so the list neither re-renders every row nor remounts its footer.
 const itemKey = (index: number) => index;
@@ -76,13 +73,6 @@ export function TransactionsScreen() {
   );
   const onDismiss = useCallback(() => setSheet(null), []);
 
-  const itemCount = state.items.length;
-  const onRangeChanged = useCallback(
-    (range: ListRange) => {
-      if (range.endIndex >= itemCount - PREFETCH_ROWS) void pager?.loadMore();
-    },
-    [pager, itemCount],
-  );
   const onEndReached = useCallback(() => void pager?.loadMore(), [pager]);
 
   const onRefresh = (event: RefresherCustomEvent) => {
@@ -108,7 +98,6 @@ export function TransactionsScreen() {
         context={context}
         computeItemKey={itemKey}
         increaseViewportBy={VIEWPORT_MARGIN}
-        rangeChanged={onRangeChanged}
         endReached={onEndReached}
         itemContent={renderItem}
         components={LIST_PARTS}
@@ -160,5 +149,5 @@ function ListFooter({ context }: { context?: ListContext }) {
 }
 
 const LIST_PARTS = { Footer: ListFooter };
-/** Rows drawn beyond the screen: 400 px above, 200 px below. */
+/** Rows drawn beyond the screen; 200 px below makes the end "reached" that far before the last row shows. */
 const VIEWPORT_MARGIN = { top: 400, bottom: 200 };
