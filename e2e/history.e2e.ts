@@ -39,7 +39,7 @@ test.describe('transaction history', () => {
     await page.screenshot({ path: 'e2e/screenshots/history-en.png' });
 
     // A slow reply leaves room for the duplicate requests a careless list would send.
-    await sandbox.call('POST', '/faults', { path: '/wallet/transactions', delayMs: 1500, times: 1 });
+    await sandbox.call('POST', '/faults', { path: '/wallet/transactions', delayMs: 3000, times: 1 });
     for (let i = 0; i < 5; i++) {
       await scrollToBottom(page);
       await page.waitForTimeout(50);
