@@ -25,7 +25,8 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
   const local = mode === 'production' ? [] : ['http://127.0.0.1:*', 'ws://127.0.0.1:*', 'ws://localhost:*'];
   const connect = ["'self'", service, ...geo, ...local].filter(Boolean).join(' ');
   const img = ["'self'", 'data:', 'blob:', service, icons, ...local].filter(Boolean).join(' ');
-  const script = mode === 'development' ? "'self' 'unsafe-inline'" : "'self'";
+  // WebAssembly (the browser build's QR decoder) may compile; JavaScript eval stays forbidden.
+  const script = mode === 'development' ? "'self' 'unsafe-inline' 'wasm-unsafe-eval'" : "'self' 'wasm-unsafe-eval'";
   const policy = [
     "default-src 'self'",
     `script-src ${script}`,

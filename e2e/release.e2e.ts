@@ -26,5 +26,5 @@ test('the release page admits only the configured hosts', () => {
   const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
   expect(policy).toContain("default-src 'self'");
   expect(policy).toContain('connect-src');
-  expect(policy).not.toMatch(/127\.0\.0\.1|localhost|unsafe-eval/);
+  expect(policy).not.toMatch(/127\.0\.0\.1|localhost|'unsafe-eval'/);
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { FakeAppEvents } from '../platform/appEvents';
+import { FakeBarcodeScanner } from '../platform/barcodeScanner';
 import { FakeBiometric } from '../platform/biometric';
 import { MemoryClipboard } from '../platform/clipboard';
 import { MemoryFilePicker } from '../platform/filePicker';
@@ -36,6 +37,7 @@ async function makeRoot() {
     files: new MemoryFiles(),
     clipboard: new MemoryClipboard(),
     share: new MemoryShare(),
+    barcodeScanner: new FakeBarcodeScanner(),
   };
   const storage = await StorageService.open(platform.preferences, platform.secureStore);
   const root = new AppRoot(platform, storage, {} as CountryDetectionService);

@@ -1,4 +1,5 @@
 import { CapacitorAppEvents } from './capacitorAppEvents';
+import { CapacitorBarcodeScanner } from './capacitorBarcodeScanner';
 import { CapacitorBiometric } from './capacitorBiometric';
 import { CapacitorClipboard } from './capacitorClipboard';
 import { CapacitorFilePicker } from './capacitorFilePicker';
@@ -27,5 +28,6 @@ export function createNativePlatform(): Platform {
     files: new CapacitorFiles(),
     clipboard: new CapacitorClipboard(),
     share: new CapacitorShare(),
+    barcodeScanner: new CapacitorBarcodeScanner(),
   };
 }

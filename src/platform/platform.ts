@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
 import type { AppEventsPort } from './appEvents';
+import type { BarcodeScannerPort } from './barcodeScanner';
 import type { BiometricPort } from './biometric';
 import type { ClipboardPort } from './clipboard';
 import type { FilePickerPort } from './filePicker';
@@ -29,6 +30,7 @@ export interface Platform {
   files: FilesPort;
   clipboard: ClipboardPort;
   share: SharePort;
+  barcodeScanner: BarcodeScannerPort;
 }
 
 /**

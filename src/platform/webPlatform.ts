@@ -2,6 +2,7 @@ import { WebAppEvents } from './appEvents';
 import { WebClipboard } from './clipboard';
 import type { Platform } from './platform';
 import { WebShare } from './share';
+import { WebBarcodeScanner } from './webBarcodeScanner';
 import { WebBiometric } from './webBiometric';
 import { WebFilePicker } from './webFilePicker';
 import { WebFiles } from './webFiles';
@@ -32,5 +33,6 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     files: new WebFiles(),
     clipboard: new WebClipboard(),
     share: new WebShare(),
+    barcodeScanner: new WebBarcodeScanner(),
   };
 }
