@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect } from 'react';
 
 import { useNotifier } from '../providers/useNotifier';
 import { AppRouter } from '../router/AppRouter';
+import { LockScreen } from '../screens/lock/LockScreen';
 import { SnackBarHost } from '../widgets/SnackBarHost';
 import { AppContext } from './appContext';
 import type { AppRoot } from './appRoot';
@@ -32,6 +33,7 @@ export function App({ root }: { root: AppRoot }) {
         <AppRouter />
         <SnackBarHost />
       </IonApp>
+      <LockScreen />
     </AppContext.Provider>
   );
 }

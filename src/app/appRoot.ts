@@ -1,5 +1,6 @@
 import { AppConfig } from '../core/config';
 import type { Platform } from '../platform/platform';
+import { AppLock } from '../providers/appLock';
 import { AuthProvider } from '../providers/authProvider';
 import { LocaleProvider } from '../providers/localeProvider';
 import { LanguageHolder, TokenHolder } from '../providers/tokenHolder';
@@ -33,6 +34,7 @@ export class AppRoot {
   readonly deepLinks: DeepLinkHandler;
   readonly launch = new LaunchRouting();
   readonly downloads: FileDownloadService;
+  readonly lock: AppLock;
   private started = false;
   private readonly stops: Array<() => void> = [];
 
@@ -59,6 +61,12 @@ export class AppRoot {
       services: this.services,
       tokenHolder: this.tokenHolder,
     });
+    this.lock = new AppLock({
+      events: platform.appEvents,
+      delay: () => storage.autoLockDelay,
+      saveDelay: (delay) => storage.setAutoLockDelay(delay),
+      session: this.auth,
+    });
     this.locale = new LocaleProvider(storage);
     this.languageHolder.languageCode = storage.locale;
     this.back = new BackDispatcher(platform.appEvents, navigation);
@@ -84,7 +92,7 @@ export class AppRoot {
       () => this.auth.removeListener(syncToken),
       () => this.locale.removeListener(syncLanguage),
     );
-    this.stops.push(this.back.start());
+    this.stops.push(this.back.start(), this.lock.start());
     void this.deepLinks.start();
     this.stops.push(() => this.deepLinks.stop());
     this.push.onNotificationTap = (data) => this.onPushTap(data);

@@ -1,5 +1,5 @@
 // The app's own platform events: the link that launched it, links that arrive while it runs,
-// and the system back action.
+// the system back action, and the moves to the background and back to the foreground.
 
 export type Unsubscribe = () => void;
 
@@ -7,6 +7,10 @@ export interface AppEventsPort {
   getLaunchUrl(): Promise<string | null>;
   onUrlOpen(listener: (url: string) => void): Unsubscribe;
   onBackButton(listener: () => void): Unsubscribe;
+  /** The app went to the background (another app, the home screen, a locked screen). */
+  onPause(listener: () => void): Unsubscribe;
+  /** The app came back to the foreground; its timers may have stood still meanwhile. */
+  onResume(listener: () => void): Unsubscribe;
   /** Leaves the app, as the system back does on the last page. */
   exitApp(): void;
 }
@@ -17,6 +21,8 @@ export class FakeAppEvents implements AppEventsPort {
   exited = 0;
   private readonly urlListeners = new Set<(url: string) => void>();
   private readonly backListeners = new Set<() => void>();
+  private readonly pauseListeners = new Set<() => void>();
+  private readonly resumeListeners = new Set<() => void>();
 
   async getLaunchUrl(): Promise<string | null> {
     return this.launchUrl;
@@ -32,6 +38,16 @@ export class FakeAppEvents implements AppEventsPort {
     return () => this.backListeners.delete(listener);
   }
 
+  onPause(listener: () => void): Unsubscribe {
+    this.pauseListeners.add(listener);
+    return () => this.pauseListeners.delete(listener);
+  }
+
+  onResume(listener: () => void): Unsubscribe {
+    this.resumeListeners.add(listener);
+    return () => this.resumeListeners.delete(listener);
+  }
+
   exitApp(): void {
     this.exited += 1;
   }
@@ -43,14 +59,42 @@ export class FakeAppEvents implements AppEventsPort {
   emitBack(): void {
     for (const listener of [...this.backListeners]) listener();
   }
+
+  emitPause(): void {
+    for (const listener of [...this.pauseListeners]) listener();
+  }
+
+  emitResume(): void {
+    for (const listener of [...this.resumeListeners]) listener();
+  }
+}
+
+/** The part of `document` that tells whether the page is on show. */
+export type VisibilitySource = Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
+
+/** Calls `listener` each time the page turns to the given visibility. */
+export function onPageVisibility(
+  page: VisibilitySource,
+  visibility: DocumentVisibilityState,
+  listener: () => void,
+): Unsubscribe {
+  const onChange = () => {
+    if (page.visibilityState === visibility) listener();
+  };
+  page.addEventListener('visibilitychange', onChange);
+  return () => page.removeEventListener('visibilitychange', onChange);
 }
 
 /**
  * The browser build: no incoming links or system back of its own; the browser keeps its history.
- * Its launch link is the one start-up found in the address the page was opened at, if any.
+ * Its launch link is the one start-up found in the address the page was opened at, if any. A
+ * hidden page (another tab, a locked screen) counts as the background.
  */
 export class WebAppEvents implements AppEventsPort {
-  constructor(private readonly launchUrl: string | null = null) {}
+  constructor(
+    private readonly launchUrl: string | null = null,
+    private readonly page: VisibilitySource = document,
+  ) {}
 
   async getLaunchUrl(): Promise<string | null> {
     return this.launchUrl;
@@ -62,6 +106,14 @@ export class WebAppEvents implements AppEventsPort {
 
   onBackButton(): Unsubscribe {
     return () => undefined;
+  }
+
+  onPause(listener: () => void): Unsubscribe {
+    return onPageVisibility(this.page, 'hidden', listener);
+  }
+
+  onResume(listener: () => void): Unsubscribe {
+    return onPageVisibility(this.page, 'visible', listener);
   }
 
   exitApp(): void {

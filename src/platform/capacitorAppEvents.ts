@@ -22,6 +22,14 @@ export class CapacitorAppEvents implements AppEventsPort {
     return subscription(App.addListener('backButton', () => listener()));
   }
 
+  onPause(listener: () => void): Unsubscribe {
+    return subscription(App.addListener('pause', () => listener()));
+  }
+
+  onResume(listener: () => void): Unsubscribe {
+    return subscription(App.addListener('resume', () => listener()));
+  }
+
   exitApp(): void {
     void App.exitApp();
   }

@@ -2,7 +2,8 @@
 // cannot script (biometrics, push, links, pickers, the system back) for fakes, and exposes
 // them to the tests as `window.__vkBridge`.
 
-import { FakeAppEvents } from './appEvents';
+import { FakeAppEvents, onPageVisibility } from './appEvents';
+import { BridgeCamera } from './bridgeCamera';
 import { FakeBiometric, type FakeBiometricOutcome } from './biometric';
 import { MemoryClipboard } from './clipboard';
 import { MemoryFilePicker } from './filePicker';
@@ -12,6 +13,7 @@ import { FakeMessaging, type RemoteMessage } from './messaging';
 import type { PickedDocument, PickedFile } from './pickedFile';
 import type { Platform } from './platform';
 import { MemoryShare, type ShareContent } from './share';
+import { WebBarcodeScanner } from './webBarcodeScanner';
 import { createWebPlatform } from './webPlatform';
 
 /** What a test may set before the app starts (through an init script). */
@@ -23,6 +25,10 @@ export interface TestBridgeSetup {
   pushSupported?: boolean;
   /** Keeps the browser's own file dialog, for tests that drive it through the page's file chooser. */
   browserFilePicker?: boolean;
+  /** Whether the device has a camera to scan with; true when absent. */
+  cameraAvailable?: boolean;
+  /** The answer to the camera permission request; granted when absent. */
+  cameraPermission?: 'granted' | 'denied';
 }
 
 export interface TestFile {
@@ -55,6 +61,8 @@ export class TestBridge {
   readonly filePicker = new MemoryFilePicker();
   readonly clipboard = new MemoryClipboard();
   readonly shareSheet = new MemoryShare();
+  readonly camera = new BridgeCamera();
+  readonly barcodeScanner = new WebBarcodeScanner(this.camera);
 
   constructor(setup: TestBridgeSetup, addressLaunchUrl: string | null = null) {
     this.biometric.setAvailable(setup.biometricAvailable ?? false);
@@ -63,6 +71,22 @@ export class TestBridge {
     this.appEvents.launchUrl = setup.launchUrl ?? addressLaunchUrl;
     this.messaging.supported = setup.pushSupported ?? true;
     if (setup.initialPush) this.messaging.setInitialMessage({ data: setup.initialPush });
+    // The app's background and foreground follow the page's visibility, which tests can set.
+    onPageVisibility(document, 'hidden', () => this.appEvents.emitPause());
+    onPageVisibility(document, 'visible', () => this.appEvents.emitResume());
+    this.camera.available = setup.cameraAvailable ?? true;
+    this.camera.permission = setup.cameraPermission ?? 'granted';
+  }
+
+  /** Holds a picture (base64) in front of the camera; null shows it nothing. */
+  showToCamera(picture: TestFile | null): Promise<void> {
+    const bytes = picture ? Uint8Array.from(atob(picture.base64 ?? ''), (c) => c.charCodeAt(0)) : null;
+    return this.camera.show(bytes, picture?.type);
+  }
+
+  /** Whether the camera is filming (a scan is looking). */
+  get cameraFilming(): boolean {
+    return this.camera.filming;
   }
 
   setBiometric(available: boolean, outcome: FakeBiometricOutcome = 'success'): void {
@@ -148,5 +172,6 @@ export function createTestPlatform(addressLaunchUrl: string | null = null): Plat
     filePicker: setup.browserFilePicker ? web.filePicker : bridge.filePicker,
     clipboard: bridge.clipboard,
     share: bridge.shareSheet,
+    barcodeScanner: bridge.barcodeScanner,
   };
 }

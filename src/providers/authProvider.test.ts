@@ -176,6 +176,20 @@ describe('AuthProvider sign-in', () => {
     expect(secure.entries.has('vk_auth_token')).toBe(false);
   });
 
+  it('reauthenticate signs in again with the held e-mail and keeps the new session', async () => {
+    const { provider, auth, secure, tokenHolder, redirects } = await setup();
+    await provider.login('lina@veskara.test', 'pw');
+    auth.login.mockResolvedValueOnce(AuthSession.fromJson({ token: 'fresh', expires_at: 'later', user: userJson() }));
+    expect(await provider.reauthenticate('pw')).toBe(true);
+    expect(auth.login).toHaveBeenLastCalledWith('lina@veskara.test', 'pw');
+    expect([tokenHolder.token, secure.entries.get('vk_auth_token'), provider.status]).toEqual(['fresh', 'fresh', 'authenticated']);
+    expect(redirects).toHaveBeenCalledOnce();
+
+    auth.login.mockRejectedValueOnce(new ApiException('Invalid', 'invalid_credentials', 401));
+    expect(await provider.reauthenticate('wrong')).toBe(false);
+    expect([provider.lastErrorCode, provider.status, tokenHolder.token]).toEqual(['invalid_credentials', 'authenticated', 'fresh']);
+  });
+
   it('notifies the router once per real change of status', async () => {
     const { provider, redirects } = await setup();
     await provider.login('a@b', 'pw');

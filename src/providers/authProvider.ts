@@ -446,6 +446,22 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Proves that the signed-in user is still the one holding the device: signs in again with the
+   * held e-mail and keeps the new session. False on a refusal, which is kept in `lastError`.
+   */
+  async reauthenticate(password: string): Promise<boolean> {
+    const email = this.user?.email;
+    if (!email) return false;
+    this.clearApiError();
+    try {
+      await this.applySession(await this.services.auth.login(email, password));
+      return true;
+    } catch (error) {
+      return this.serviceFailure(error);
+    }
+  }
+
   async logout(): Promise<void> {
     this.loggingOut = true;
     try {

@@ -47,6 +47,7 @@ describe('StorageService', () => {
       balanceHidden: storage.balanceHidden,
       pendingReferrerId: storage.pendingReferrerId,
       detectedCountryCode: storage.detectedCountryCode,
+      autoLockDelay: storage.autoLockDelay,
     }).toEqual({
       biometricEnabled: false,
       biometricPromptShown: false,
@@ -54,6 +55,7 @@ describe('StorageService', () => {
       balanceHidden: false,
       pendingReferrerId: null,
       detectedCountryCode: null,
+      autoLockDelay: 5,
     });
   });
 
@@ -64,6 +66,7 @@ describe('StorageService', () => {
     await storage.setPushNotificationsEnabled(false);
     await storage.setBalanceHidden(true);
     await storage.setDetectedCountryCode('ae');
+    await storage.setAutoLockDelay('never');
     const reopened = (await open(prefs, secure)).storage;
     expect([
       reopened.biometricEnabled,
@@ -71,6 +74,7 @@ describe('StorageService', () => {
       reopened.pushNotificationsEnabled,
     ]).toEqual([true, true, false]);
     expect([reopened.balanceHidden, reopened.detectedCountryCode]).toEqual([true, 'AE']);
+    expect([reopened.autoLockDelay, prefs.entries.get('vk_auto_lock_minutes')]).toEqual(['never', 'never']);
   });
 
   it.each([

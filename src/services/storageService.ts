@@ -1,3 +1,4 @@
+import { readAutoLockDelay, type AutoLockDelay } from '../core/utils/autoLock';
 import type { PreferencesPort } from '../platform/preferences';
 import type { SecureStorePort } from '../platform/secureStore';
 
@@ -10,6 +11,7 @@ export const StorageKeys = {
   pendingReferrerId: 'vk_pending_referrer_id',
   pendingReferrerSavedAt: 'vk_pending_referrer_saved_at',
   detectedCountryCode: 'vk_detected_country_code',
+  autoLockMinutes: 'vk_auto_lock_minutes',
   legacyRememberLogin: 'vk_remember_login',
   legacySavedLoginEmail: 'vk_saved_login_email',
 } as const;
@@ -160,6 +162,15 @@ export class StorageService {
 
   setDetectedCountryCode(code: string): Promise<void> {
     return this.write(StorageKeys.detectedCountryCode, code.toUpperCase());
+  }
+
+  /** Minutes in the background before the app locks itself (0, 1, 5, 15 or "never"); 5 when unset. */
+  get autoLockDelay(): AutoLockDelay {
+    return readAutoLockDelay(this.values.get(StorageKeys.autoLockMinutes));
+  }
+
+  setAutoLockDelay(delay: AutoLockDelay): Promise<void> {
+    return this.write(StorageKeys.autoLockMinutes, delay);
   }
 
   readToken(): Promise<string | null> {

@@ -7,6 +7,7 @@ import { authTexts } from './strings/auth';
 import { generalTexts } from './strings/general';
 import { messagingTexts } from './strings/messaging';
 import { profileTexts } from './strings/profile';
+import { securityTexts } from './strings/security';
 import { walletTexts } from './strings/wallet';
 
 const en = new AppStrings('en');
@@ -35,7 +36,7 @@ describe('plain texts', () => {
   });
 
   it('no key is defined in two sections', () => {
-    const keys = [generalTexts, authTexts, walletTexts, messagingTexts, profileTexts].flatMap(Object.keys);
+    const keys = [generalTexts, authTexts, walletTexts, messagingTexts, profileTexts, securityTexts].flatMap(Object.keys);
     expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
   });
 

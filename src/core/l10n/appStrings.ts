@@ -3,6 +3,7 @@ import { authTexts } from './strings/auth';
 import { generalTexts } from './strings/general';
 import { messagingTexts } from './strings/messaging';
 import { profileTexts } from './strings/profile';
+import { securityTexts } from './strings/security';
 import type { TextProperties, TextTable } from './strings/textTable';
 import { walletTexts } from './strings/wallet';
 
@@ -35,6 +36,7 @@ const plainTexts = {
   ...walletTexts,
   ...messagingTexts,
   ...profileTexts,
+  ...securityTexts,
 } as const satisfies TextTable;
 
 export type PlainTextKey = keyof typeof plainTexts;
@@ -164,6 +166,11 @@ export class AppStrings extends PlainTextProperties {
   ticketViewTitle(ticketId: number): string {
     const id = integerText(ticketId);
     return this.t(`Ticket #${id}`, `تذكرة #${id}`);
+  }
+
+  /** `amount` as the scanned code wrote it. */
+  scannedAmountOffer(amount: string): string {
+    return this.t(`The QR code asks for ${amount} USDT.`, `يطلب رمز QR مبلغ ${amount} USDT.`);
   }
 
   /** `name` is the language's own name ("English", "العربية"). */

@@ -24,6 +24,7 @@ import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkSettingsRow } from '../../widgets/VkSettingsRow';
 import { VkSwitchRow } from '../../widgets/VkSwitchRow';
+import { AutoLockRow } from './AutoLockRow';
 import { ProfileHeader } from './ProfileHeader';
 import { switchBiometricOnHub } from './profileSettings';
 import { useBiometricSwitch } from './useBiometricSwitch';
@@ -136,6 +137,7 @@ export function ProfileScreen() {
             busy={biometric.busy}
             onChange={biometric.onChange}
           />
+          <AutoLockRow withIcon />
           <MenuRows entries={AFTER_BIOMETRIC} strings={strings} />
         </div>
         <button

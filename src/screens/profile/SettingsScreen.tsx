@@ -7,10 +7,11 @@ import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkSettingsRow } from '../../widgets/VkSettingsRow';
 import { VkSwitchRow } from '../../widgets/VkSwitchRow';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
+import { AutoLockRow } from './AutoLockRow';
 import { languageName, switchBiometricOnSettings, tellServiceLanguage } from './profileSettings';
 import { useBiometricSwitch } from './useBiometricSwitch';
 
-/** Route "/settings": biometric sign-in and the language on one page. */
+/** Route "/settings": biometric sign-in, auto-lock and the language on one page. */
 export function SettingsScreen() {
   const { services } = useApp();
   const locale = useLocale();
@@ -28,6 +29,7 @@ export function SettingsScreen() {
             busy={biometric.busy}
             onChange={biometric.onChange}
           />
+          <AutoLockRow />
           <VkSettingsRow
             title={strings.language}
             subtitle={languageName(locale.locale)}

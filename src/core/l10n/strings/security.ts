@@ -1,0 +1,73 @@
+import type { TextTable } from './textTable';
+
+// Address scanning and checking, confirming money that leaves, and the app's own lock.
+export const securityTexts = {
+  // Scanning the withdrawal address
+  scanAddress: ['Scan QR code', 'مسح رمز QR'],
+  scannerTitle: ['Scan address', 'مسح العنوان'],
+  scannerHint: [
+    'Point the camera at the QR code of the TRON address.',
+    'وجّه الكاميرا نحو رمز QR الخاص بعنوان TRON.',
+  ],
+  scannerNotAddress: ["This QR code doesn't hold a TRON address.", 'رمز QR هذا لا يحتوي على عنوان TRON.'],
+  scannerPermissionApp: [
+    "Veskara isn't allowed to use the camera. Allow it in Settings › Apps › Veskara › Permissions › Camera, then try again.",
+    'لا يملك Veskara إذن استخدام الكاميرا. اسمح به من الإعدادات › التطبيقات › Veskara › الأذونات › الكاميرا، ثم حاول مجدداً.',
+  ],
+  scannerPermissionBrowser: [
+    'The browser blocked the camera. Allow the camera for this site in the browser’s site settings (the icon beside the address bar), then try again.',
+    'حظر المتصفح الكاميرا. اسمح بالكاميرا لهذا الموقع من إعدادات الموقع في المتصفح (الرمز بجانب شريط العنوان)، ثم حاول مجدداً.',
+  ],
+  scannerUnavailable: [
+    "The camera couldn't start. Close other apps that use it and try again.",
+    'تعذّر تشغيل الكاميرا. أغلق التطبيقات الأخرى التي تستخدمها وحاول مجدداً.',
+  ],
+  openSettings: ['Open settings', 'فتح الإعدادات'],
+  close: ['Close', 'إغلاق'],
+  useThisAmount: ['Use this amount', 'استخدم هذا المبلغ'],
+
+  // The address checksum
+  addressChecksumWarning: [
+    '⚠️ This address failed its checksum: a character may be mistyped. Funds sent to a wrong address are lost for good. Check it, or send anyway if you are sure.',
+    '⚠️ فشل التحقق من صحة هذا العنوان: قد يكون أحد الأحرف مكتوباً خطأً. الأموال المرسلة إلى عنوان خاطئ تضيع نهائياً. راجعه، أو أرسل على أي حال إن كنت متأكداً.',
+  ],
+  sendAnyway: ['Send anyway', 'أرسل على أي حال'],
+
+  // Confirming a withdrawal, and the biometric check before money leaves
+  withdrawConfirmTitle: ['Confirm withdrawal', 'تأكيد السحب'],
+  confirmAmountLabel: ['Amount', 'المبلغ'],
+  confirmFeeLabel: ['Fee', 'الرسوم'],
+  confirmNetworkLabel: ['Network', 'الشبكة'],
+  confirmAddressLabel: ['Address', 'العنوان'],
+  tronNetworkName: ['TRON (TRC20)', 'شبكة TRON (TRC20)'],
+  biometricConfirmReason: ['Confirm it’s you to send USDT', 'أكّد هويتك لإرسال USDT'],
+  biometricConfirmFailed: [
+    'Biometric check cancelled or failed. Nothing was sent.',
+    'تم إلغاء التحقق بالبصمة أو فشل. لم يُرسل أي شيء.',
+  ],
+
+  // Addresses used before
+  recentAddresses: ['Recent addresses', 'عناوين استخدمتها سابقاً'],
+
+  // Auto-lock
+  autoLock: ['Auto-lock', 'القفل التلقائي'],
+  autoLockSubtitle: ['Lock the app after it has been in the background', 'اقفل التطبيق بعد بقائه في الخلفية'],
+  autoLockImmediately: ['Immediately', 'فوراً'],
+  autoLockOneMinute: ['1 min', 'دقيقة'],
+  autoLockFiveMinutes: ['5 min', '5 دقائق'],
+  autoLockFifteenMinutes: ['15 min', '15 دقيقة'],
+  autoLockNever: ['Never', 'أبداً'],
+  lockTitle: ['Veskara is locked', 'Veskara مقفل'],
+  lockBiometricHint: [
+    'Unlock with your fingerprint or face to carry on where you left off.',
+    'افتح القفل ببصمتك أو وجهك لتكمل من حيث توقفت.',
+  ],
+  lockPasswordHint: [
+    'Enter your password to carry on where you left off.',
+    'أدخل كلمة المرور لتكمل من حيث توقفت.',
+  ],
+  unlock: ['Unlock', 'فتح القفل'],
+  lockUsePassword: ['Use password instead', 'استخدم كلمة المرور بدلاً من ذلك'],
+  lockUseAnotherAccount: ['Use another account', 'استخدم حساباً آخر'],
+  lockBiometricReason: ['Unlock Veskara', 'افتح قفل Veskara'],
+} as const satisfies TextTable;
