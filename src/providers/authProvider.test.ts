@@ -185,7 +185,11 @@ describe('AuthProvider sign-in', () => {
     expect([tokenHolder.token, secure.entries.get('vk_auth_token'), provider.status]).toEqual(['fresh', 'fresh', 'authenticated']);
     expect(redirects).toHaveBeenCalledOnce();
 
-    auth.login.mockRejectedValueOnce(new ApiException('Invalid', 'invalid_credentials', 401));
+    // The client reports the 401 of the request, which carried the session's token.
+    auth.login.mockImplementationOnce(async () => {
+      expect(provider.sessionRefused('fresh')).toBeNull();
+      throw new ApiException('Invalid', 'invalid_credentials', 401);
+    });
     expect(await provider.reauthenticate('wrong')).toBe(false);
     expect([provider.lastErrorCode, provider.status, tokenHolder.token]).toEqual(['invalid_credentials', 'authenticated', 'fresh']);
   });

@@ -64,6 +64,8 @@ export class AuthProvider extends ChangeNotifier {
   private refusedToken: string | null = null;
   /** A logout is under way: its own calls may be refused without the session "expiring". */
   private loggingOut = false;
+  /** The token of a session whose user is typing the password again (the app lock). */
+  private reauthenticatingWith: string | null = null;
   /** Told once when a signed-in session ends because the service refused its token. */
   onSessionExpired: ((message: string) => void) | null = null;
 
@@ -214,6 +216,8 @@ export class AuthProvider extends ChangeNotifier {
    */
   sessionRefused(sentToken: string | null): string | null {
     if (sentToken === null) return null;
+    // A password checked again while signed in: its refusal is about the password, not the session.
+    if (sentToken === this.reauthenticatingWith) return null;
     if (sentToken === this.refusedToken) return this.sessionExpiredMessage();
     if (!this.isSignedIn || sentToken !== this.tokenHolder.token || this.loggingOut) return null;
     this.refusedToken = sentToken;
@@ -454,12 +458,17 @@ export class AuthProvider extends ChangeNotifier {
     const email = this.user?.email;
     if (!email) return false;
     this.clearApiError();
+    this.reauthenticatingWith = this.tokenHolder.token;
+    let session: AuthSession;
     try {
-      await this.applySession(await this.services.auth.login(email, password));
-      return true;
+      session = await this.services.auth.login(email, password);
     } catch (error) {
       return this.serviceFailure(error);
+    } finally {
+      this.reauthenticatingWith = null;
     }
+    await this.applySession(session);
+    return true;
   }
 
   async logout(): Promise<void> {
