@@ -1,0 +1,51 @@
+import type { AppStrings } from '../../core/l10n/appStrings';
+import { formatAmount, type Cents } from '../../core/utils/money';
+import { groupedAddress, hasValidTronChecksum } from '../../core/utils/tronAddress';
+import type { AppLock } from '../../providers/appLock';
+import { biometricAuthMessages } from '../../services/biometricAuthMessages';
+import type { BiometricService } from '../../services/biometricService';
+import type { ConfirmRequest } from '../../widgets/VkConfirmDialog';
+
+// Keeps a run left to right inside Arabic text (first-strong isolate … pop directional isolate).
+const leftToRight = (text: string) => `\u2068\u2066${text}\u2069\u2069`;
+
+/**
+ * The question before a withdrawal is sent: amount, network and the address in blocks of four. An
+ * address that fails its checksum is called out first and needs "Send anyway".
+ */
+export function withdrawConfirmRequest(strings: AppStrings, amount: Cents, address: string): ConfirmRequest {
+  const checksumOk = hasValidTronChecksum(address);
+  const lines = [
+    `${strings.confirmAmountLabel}: ${leftToRight(`${formatAmount(amount)} USDT`)}`,
+    `${strings.confirmNetworkLabel}: ${strings.tronNetworkName}`,
+    `${strings.confirmAddressLabel}:`,
+    leftToRight(groupedAddress(address)),
+  ];
+  if (!checksumOk) lines.unshift(strings.addressChecksumWarning, '');
+  return {
+    title: strings.withdrawConfirmTitle,
+    message: lines.join('\n'),
+    confirmLabel: checksumOk ? strings.confirm : strings.sendAnyway,
+    cancelLabel: strings.cancel,
+  };
+}
+
+export interface PresenceCheck {
+  biometricEnabled: boolean;
+  biometric: Pick<BiometricService, 'authenticate'>;
+  lock: Pick<AppLock, 'hold'>;
+}
+
+/**
+ * Before money leaves: with biometric sign-in on, a passed biometric check; with it off, nothing is
+ * asked. The system prompt is no trip away that could lock the app.
+ */
+export function confirmPresence(
+  { biometricEnabled, biometric, lock }: PresenceCheck,
+  strings: AppStrings,
+): Promise<boolean> {
+  if (!biometricEnabled) return Promise.resolve(true);
+  return lock.hold(() =>
+    biometric.authenticate(biometricAuthMessages(strings), strings.biometricConfirmReason),
+  );
+}

@@ -1,0 +1,21 @@
+import type { WithdrawalModel } from '../../models/wallet';
+
+/**
+ * The addresses of the latest withdrawals, as the service lists them (newest first), each once,
+ * at most `limit`.
+ */
+export function recentAddresses(withdrawals: readonly WithdrawalModel[], limit = 5): string[] {
+  const seen: string[] = [];
+  for (const { address } of withdrawals) {
+    const trimmed = address.trim();
+    if (trimmed === '' || seen.includes(trimmed)) continue;
+    seen.push(trimmed);
+    if (seen.length === limit) break;
+  }
+  return seen;
+}
+
+/** "TR7NHq…Lj6t": enough of both ends to tell addresses apart at a glance. */
+export function shortAddress(address: string): string {
+  return address.length <= 12 ? address : `${address.slice(0, 6)}…${address.slice(-4)}`;
+}

@@ -1,0 +1,166 @@
+import './AddressScanner.css';
+
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { createPortal } from 'react-dom';
+
+import { useApp, useStrings } from '../app/appContext';
+import { readScannedAddress, type ScannedAddress } from '../core/utils/scannedAddress';
+import { ScannerError } from '../platform/barcodeScanner';
+import { useCloseOnBack } from './useCloseOnBack';
+import { VkOutlinedActionButton } from './VkOutlinedActionButton';
+import { VkPrimaryButton } from './VkPrimaryButton';
+
+type ScanState = 'looking' | 'notAddress' | 'denied' | 'unavailable';
+
+export interface AddressScanner {
+  /** Whether the device has a camera; the scan button is shown only then. */
+  available: boolean;
+  /** Render it once in the screen. */
+  element: ReactElement | null;
+  /** Opens the camera; the address it read, or null when the user closed it without one. */
+  scan(): Promise<ScannedAddress | null>;
+}
+
+// While the camera draws behind the page (Android), the page is see-through but for the scanner.
+const CAMERA_BEHIND = 'vk-camera-behind';
+
+/** A full-screen camera view that reads a TRON address, or a payment link carrying one, from a QR code. */
+export function useAddressScanner(): AddressScanner {
+  const { platform } = useApp();
+  const [available, setAvailable] = useState(false);
+  const [open, setOpen] = useState(false);
+  const resolver = useRef<((result: ScannedAddress | null) => void) | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void platform.barcodeScanner.isAvailable().then((yes) => live && setAvailable(yes));
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+
+  const finish = useCallback((result: ScannedAddress | null) => {
+    const resolve = resolver.current;
+    resolver.current = null;
+    setOpen(false);
+    resolve?.(result);
+  }, []);
+
+  // A screen that closes with the scanner open gets its answer: nothing.
+  useEffect(() => () => resolver.current?.(null), []);
+
+  const scan = useCallback(() => {
+    resolver.current?.(null);
+    return new Promise<ScannedAddress | null>((resolve) => {
+      resolver.current = resolve;
+      setOpen(true);
+    });
+  }, []);
+
+  useCloseOnBack(open, () => finish(null));
+
+  const element = open ? createPortal(<ScannerView onDone={finish} />, document.body) : null;
+  return { available, element, scan };
+}
+
+function ScannerView({ onDone }: { onDone: (result: ScannedAddress | null) => void }) {
+  const { platform, lock } = useApp();
+  const scanner = platform.barcodeScanner;
+  const strings = useStrings();
+  const video = useRef<HTMLVideoElement>(null);
+  const [state, setState] = useState<ScanState>('looking');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (state !== 'looking' || !video.current) return undefined;
+    const abort = new AbortController();
+    const preview = video.current;
+    if (scanner.previewBehindPage) document.documentElement.classList.add(CAMERA_BEHIND);
+    // Leaving for the system's camera permission prompt is no reason to lock the app.
+    lock
+      .hold(() => scanner.scan(preview, abort.signal))
+      .then(
+        (text) => {
+          if (text === null || abort.signal.aborted) return;
+          const found = readScannedAddress(text);
+          if (found) onDone(found);
+          else setState('notAddress');
+        },
+        (error: unknown) => {
+          if (abort.signal.aborted) return;
+          setState(
+            error instanceof ScannerError && error.code === 'permissionDenied' ? 'denied' : 'unavailable',
+          );
+        },
+      );
+    return () => {
+      abort.abort();
+      document.documentElement.classList.remove(CAMERA_BEHIND);
+    };
+  }, [state, attempt, scanner, lock, onDone]);
+
+  const again = () => {
+    setState('looking');
+    setAttempt((n) => n + 1);
+  };
+
+  const message =
+    state === 'notAddress'
+      ? strings.scannerNotAddress
+      : state === 'denied'
+        ? scanner.canOpenSettings
+          ? strings.scannerPermissionApp
+          : strings.scannerPermissionBrowser
+        : state === 'unavailable'
+          ? strings.scannerUnavailable
+          : null;
+
+  const classes = ['vk-scanner'];
+  if (scanner.previewBehindPage && state === 'looking') classes.push('vk-scanner--camera-behind');
+  return (
+    <div className={classes.join(' ')} role="dialog" aria-modal="true" aria-labelledby="vk-scanner-title">
+      <div className="vk-scanner__bar">
+        <h2 className="vk-scanner__title" id="vk-scanner-title">
+          {strings.scannerTitle}
+        </h2>
+        <button
+          type="button"
+          className="vk-scanner__close"
+          aria-label={strings.close}
+          onClick={() => onDone(null)}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="vk-scanner__view">
+        <video
+          ref={video}
+          className="vk-scanner__video"
+          hidden={scanner.previewBehindPage || state !== 'looking'}
+          muted
+          playsInline
+          aria-hidden="true"
+        />
+        {state === 'looking' && <div className="vk-scanner__frame" aria-hidden="true" />}
+      </div>
+      <div className="vk-scanner__footer">
+        {message ? (
+          <>
+            <p className="vk-scanner__message" role="alert">
+              {message}
+            </p>
+            {state === 'denied' && scanner.canOpenSettings && (
+              <VkPrimaryButton label={strings.openSettings} onPressed={() => void scanner.openSettings()} />
+            )}
+            {state !== 'denied' && <VkPrimaryButton label={strings.tryAgain} onPressed={again} />}
+            <VkOutlinedActionButton label={strings.close} icon={close} onPressed={() => onDone(null)} />
+          </>
+        ) : (
+          <p className="vk-scanner__hint">{strings.scannerHint}</p>
+        )}
+      </div>
+    </div>
+  );
+}
