@@ -48,7 +48,10 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
   await stillFrame(page);
   // Ionic keeps left pages and closed overlays in the DOM; only what is on show is checked.
   const marked = await page.evaluate((attribute) => {
-    const dialogs = [...document.querySelectorAll('ion-modal.show-modal, ion-alert:not(.overlay-hidden)')];
+    // The app lock and the camera view cover everything, Ionic's overlays included.
+    const dialogs = [
+      ...document.querySelectorAll('ion-modal.show-modal, ion-alert:not(.overlay-hidden), .vk-scanner, .vk-lock'),
+    ];
     const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
     const target = dialogs.at(-1) ?? pages.at(-1);
     target?.setAttribute(attribute, '');

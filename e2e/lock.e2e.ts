@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
+import { expectAccessible } from './axe';
 import { presetPreferences, sendToBackground } from './background';
 import { expect, shownPage, test } from './fixtures';
 import { accounts, PASSWORD, setLanguage, setUpBridge, settled, signIn } from './helpers';
@@ -42,6 +43,7 @@ test.describe('auto-lock', () => {
     await expect(page.locator('ion-app')).toHaveAttribute('inert', '');
     await expect(page.getByRole('textbox', { name: en.enterAmount })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/lock-password-en.png' });
+    await expectAccessible(page, 'lock, password');
 
     await lock.getByRole('button', { name: en.unlock }).click();
     await expect(lock.getByText(en.fieldRequired)).toBeVisible();
@@ -89,6 +91,7 @@ test.describe('auto-lock', () => {
     await choices.scrollIntoViewIfNeeded();
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/lock-choice-ar.png' });
+    await expectAccessible(page, 'profile hub with auto-lock');
 
     await sendToBackground(page, 1_000);
     const lock = lockScreen(page);
@@ -96,6 +99,7 @@ test.describe('auto-lock', () => {
     await expect(lock.getByRole('alert')).toHaveText(ar.biometricErrorMessage('biometric_failed'));
     await expect(lock.getByText(ar.lockBiometricHint)).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/lock-biometric-ar.png' });
+    await expectAccessible(page, 'lock, biometric');
     await page.evaluate(() => window.__vkBridge!.setBiometric(true, 'success'));
     await lock.getByRole('button', { name: ar.unlock }).click();
     await expect(lockScreen(page)).toHaveCount(0);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { cents } from '../../core/utils/money';
 import { WithdrawalModel } from '../../models/wallet';
-import { recentAddresses, shortAddress } from './recentAddresses';
+import { recentAddresses, addressWithEnds } from './recentAddresses';
 
 const row = (address: string) => new WithdrawalModel(cents(5000), address, 'pending');
 
@@ -15,12 +15,12 @@ describe('recentAddresses', () => {
   });
 });
 
-describe('shortAddress', () => {
+describe('addressWithEnds', () => {
   it.each([
     ['TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t', 'TR7NHq…Lj6t'],
     ['TSHORT', 'TSHORT'],
     ['T12345678901', 'T12345678901'],
   ])('%s reads %s', (address, short) => {
-    expect(shortAddress(address)).toBe(short);
+    expect(addressWithEnds(address)).toBe(short);
   });
 });

@@ -15,7 +15,7 @@ export function recentAddresses(withdrawals: readonly WithdrawalModel[], limit =
   return seen;
 }
 
-/** "TR7NHq…Lj6t": enough of both ends to tell addresses apart at a glance. */
-export function shortAddress(address: string): string {
+/** "TR7NHq…Lj6t": both ends, so that similar addresses can be told apart at a glance. */
+export function addressWithEnds(address: string): string {
   return address.length <= 12 ? address : `${address.slice(0, 6)}…${address.slice(-4)}`;
 }
