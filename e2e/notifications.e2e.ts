@@ -98,6 +98,45 @@ test.describe('notifications inbox', () => {
     expect(await sandbox.requests('/notifications', 'GET')).toHaveLength(2);
   });
 
+  test('a mark-all reply that arrives while a ticket covers the inbox still counts', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openInbox(page);
+    await sandbox.call('POST', '/faults', { path: '/notifications/mark-read', delayMs: 1200, times: 1 });
+    const inbox = shownPage(page);
+    const reply = page.waitForResponse((r) => r.url().endsWith('/notifications/mark-read'));
+    await inbox.getByRole('button', { name: en.markAllRead }).click();
+    await inbox.getByRole('button', { name: new RegExp(TICKET_NOTICE) }).click();
+    await expect(page).toHaveURL(/\/support\/ticket\/501$/);
+    await reply;
+    await expect(shownPage(page).getByRole('heading', { name: en.ticketViewTitle(501) })).toBeVisible();
+
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/notifications$/);
+    const back = shownPage(page);
+    const markAll = back.getByRole('button', { name: en.markAllRead });
+    await expect(markAll).not.toHaveAttribute('aria-busy', 'true');
+    await expect(markAll).toBeDisabled();
+    await expect(back.getByRole('img', { name: en.notificationUnread })).toHaveCount(0);
+    await back.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shownPage(page).locator('.home-header__badge')).toHaveCount(0);
+  });
+
+  test('an inbox closed with Back and opened again loads afresh', async ({ page, sandbox }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openInbox(page);
+    await expect(shownPage(page).getByText(TICKET_NOTICE)).toBeVisible();
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await sandbox.call('POST', '/notifications', { email: accounts.approved, title: 'Fresh notice' });
+    await openInbox(page);
+    await expect(shownPage(page).getByText('Fresh notice')).toBeVisible();
+    expect(await sandbox.requests('/notifications', 'GET')).toHaveLength(2);
+  });
+
   test('failures stay quiet: an unreadable inbox is empty, a failed mark-all keeps the marks', async ({
     page,
     sandbox,

@@ -210,6 +210,33 @@ test.describe('profile editing', () => {
     await expect(shownPage(page).getByText('Amina H. Haddad')).toBeVisible();
   });
 
+  test('an edit left with Back starts over when opened again: nothing discarded is saved', async ({
+    page,
+    sandbox,
+  }) => {
+    await openEdit(page);
+    const form = shownPage(page);
+    await form.getByLabel('Email Address').fill('discarded@veskara.test');
+    await form.getByLabel('Full Name').fill('Someone Else');
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+
+    await shownPage(page).getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    const again = shownPage(page);
+    await expect(again.getByLabel('Email Address')).toHaveValue(APPROVED);
+    await expect(again.getByLabel('Full Name')).toHaveValue('Amina Haddad');
+    // Opened anew, the profile is loaded again.
+    await expect.poll(async () => (await sandbox.requests('/user/profile', 'GET')).length).toBe(2);
+
+    await again.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Profile updated.')).toBeVisible();
+    const saved = await sandbox.requests('/user/profile', 'PUT');
+    expect(saved).toHaveLength(1);
+    expect(saved[0]?.body).toMatchObject({ full_name: 'Amina Haddad', email: APPROVED });
+    expect(await sandbox.outbox('discarded@veskara.test')).toEqual([]);
+  });
+
   test('a number of the wrong length is refused without a request', async ({ page, sandbox }) => {
     await openEdit(page);
     const form = shownPage(page);
@@ -367,6 +394,30 @@ test.describe('password change', () => {
     await expect(page.getByText('Invalid email or password.')).toBeVisible();
     await signIn(page, APPROVED, 'NewPassw0rd', 'en', { onShownForm: true });
     await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('typed passwords and their errors are gone when the form is opened again', async ({ page }) => {
+    await openProfile(page);
+    await shownPage(page).getByRole('button', { name: 'Change Password' }).click();
+    const form = shownPage(page);
+    await form.getByLabel('Password', { exact: true }).fill('1234567');
+    await form.getByLabel('Confirm Password').fill('1234568');
+    await form.getByRole('button', { name: 'Show password' }).first().click();
+    await form.getByRole('button', { name: 'Change Password' }).click();
+    await expect(form.getByText('Passwords do not match.')).toBeVisible();
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(shownPage(page).getByRole('heading', { name: 'Profile' })).toBeVisible();
+
+    await shownPage(page).getByRole('button', { name: 'Change Password' }).click();
+    await expect(page).toHaveURL(/\/profile\/password$/);
+    const again = shownPage(page);
+    await expect(again.getByLabel('Password', { exact: true })).toHaveValue('');
+    await expect(again.getByLabel('Confirm Password')).toHaveValue('');
+    await expect(again.getByText('Passwords do not match.')).toHaveCount(0);
+    await expect(again.getByText('Password must be at least 8 characters.')).toHaveCount(0);
+    // The fields start hidden again.
+    await expect(again.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'password');
   });
 
   test('a refused change keeps the user signed in with the fields as typed', async ({ page, sandbox }) => {

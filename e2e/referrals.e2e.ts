@@ -68,6 +68,24 @@ test.describe('referral programme', () => {
     await expect(screen.getByText('The service is temporarily unavailable.')).toHaveCount(0);
   });
 
+  test('opened again, the screen loads anew and shows a failure that came meanwhile', async ({
+    page,
+    sandbox,
+  }) => {
+    await openReferrals(page);
+    await expect(shownPage(page).getByText('Total Referred')).toBeVisible();
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/profile$/);
+
+    await sandbox.call('POST', '/faults', { path: '/referrals', status: 500, times: 1 });
+    await shownPage(page).getByRole('button', { name: 'Referral Program' }).click();
+    await expect(page).toHaveURL(/\/referrals$/);
+    const screen = shownPage(page);
+    await expect(screen.getByText('The service is temporarily unavailable.')).toBeVisible();
+    await expect(screen.getByText('Total Referred')).toHaveCount(0);
+    expect(await sandbox.requests('/referrals', 'GET')).toHaveLength(2);
+  });
+
   test('the Arabic screen', async ({ page, sandbox }) => {
     await setLanguage(page, 'ar');
     await openReferrals(page, 'ar');

@@ -1,17 +1,18 @@
 import './KycReuploadBanner.css';
 
 import { alertCircleOutline, imageOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { useApp, useStrings } from '../app/appContext';
 import type { AppStrings } from '../core/l10n/appStrings';
 import { Palette } from '../core/theme/palette';
+import { useBusyAction } from '../hooks/useBusyAction';
+import { usePageLife, usePageState } from '../hooks/usePageLife';
 import type { PickedFile } from '../platform/pickedFile';
 import { ApiException } from '../services/apiClient';
 import { buildKycReuploadForm } from '../services/api/userApi';
 import { pickProfileImage } from './pickProfileImage';
 import { showSnackBar } from './snackBar';
-import { useMounted } from './useMounted';
 import { VkOutlinedActionButton } from './VkOutlinedActionButton';
 import { VkPrimaryButton } from './VkPrimaryButton';
 import { VkStatusBanner } from './VkStatusBanner';
@@ -30,49 +31,45 @@ export function reuploadErrorText(error: unknown, strings: AppStrings): string {
 export function KycReuploadBanner() {
   const { auth, services, platform } = useApp();
   const strings = useStrings();
-  const mounted = useMounted();
-  const [showForm, setShowForm] = useState(false);
-  const [selfie, setSelfie] = useState<PickedFile | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  // State lags a render behind a fast double tap; these refs do not.
+  const { opening } = usePageLife();
+  const [showForm, setShowForm] = usePageState(false);
+  const [selfie, setSelfie] = usePageState<PickedFile | null>(null);
+  const sending = useBusyAction();
+  // State lags a render behind a fast double tap; this ref does not.
   const picking = useRef(false);
-  const sending = useRef(false);
 
   const pickSelfie = async () => {
-    if (picking.current || sending.current) return;
+    if (picking.current || sending.isBusy()) return;
     picking.current = true;
     try {
       const picked = await pickProfileImage(platform.imagePicker);
       // A cancelled pick keeps the photo chosen before.
-      if (mounted.current && picked) setSelfie(picked);
+      if (opening.current && picked) setSelfie(picked);
     } catch {
-      if (mounted.current) showSnackBar(strings.errorGeneric);
+      if (opening.current) showSnackBar(strings.errorGeneric);
     } finally {
       picking.current = false;
     }
   };
 
-  const submit = async () => {
-    if (!selfie || sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      const user = await services.user.reuploadKyc(buildKycReuploadForm(selfie.blob));
-      // Read before the new user is applied: that re-render replaces this banner.
-      const shown = mounted.current;
-      auth.updateUser(user);
-      if (shown) {
-        showSnackBar(strings.kycResubmitted);
-        setShowForm(false);
-        setSelfie(null);
+  const submit = () => {
+    if (!selfie || sending.isBusy()) return;
+    void sending.run(async (current) => {
+      try {
+        const user = await services.user.reuploadKyc(buildKycReuploadForm(selfie.blob));
+        // Read before the new user is applied: that re-render replaces this banner.
+        const open = current.current;
+        auth.updateUser(user);
+        if (open) {
+          showSnackBar(strings.kycResubmitted);
+          setShowForm(false);
+          setSelfie(null);
+        }
+      } catch (error) {
+        // The form and the photo stay, so the user can send again.
+        if (current.current) showSnackBar(reuploadErrorText(error, strings));
       }
-    } catch (error) {
-      // The form and the photo stay, so the user can send again.
-      if (mounted.current) showSnackBar(reuploadErrorText(error, strings));
-    } finally {
-      sending.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    });
   };
 
   const action = showForm ? (
@@ -84,13 +81,13 @@ export function KycReuploadBanner() {
       <VkOutlinedActionButton
         label={selfie ? strings.changePhoto : strings.pickImage}
         icon={imageOutline}
-        disabled={submitting}
+        disabled={sending.busy}
         onPressed={() => void pickSelfie()}
       />
       <VkPrimaryButton
         label={strings.resubmitVerification}
-        loading={submitting}
-        onPressed={selfie ? () => void submit() : undefined}
+        loading={sending.busy}
+        onPressed={selfie ? submit : undefined}
       />
     </div>
   ) : (

@@ -1,12 +1,12 @@
 import './authForms.css';
 
-import { useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { vkGoBack } from '../../router/navigation';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useBusyAction } from '../../widgets/useBusyAction';
-import { useMounted } from '../../widgets/useMounted';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -19,11 +19,11 @@ import { serviceMessage } from './serviceMessage';
 export function ForgotPasswordScreen() {
   const { services, storage } = useApp();
   const strings = useStrings();
-  const mounted = useMounted();
-  const [email, setEmail] = useState('');
-  const [error, setError] = useState<string | undefined>();
+  const { opening } = usePageLife();
+  const [email, setEmail] = usePageState('');
+  const [error, setError] = usePageState<string | undefined>(undefined);
   const submission = useBusyAction();
-  const [sent, setSent] = useState(false);
+  const [sent, setSent] = usePageState(false);
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -37,9 +37,9 @@ export function ForgotPasswordScreen() {
     await submission.run(async () => {
       try {
         await services.auth.forgotPassword(address, storage.locale);
-        if (mounted.current) setSent(true);
+        if (opening.current) setSent(true);
       } catch (failure) {
-        if (mounted.current) showSnackBar(serviceMessage(failure, strings));
+        if (opening.current) showSnackBar(serviceMessage(failure, strings));
       }
     });
   };

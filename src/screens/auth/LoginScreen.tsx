@@ -1,13 +1,13 @@
 import './LoginScreen.css';
 
 import { fingerPrintOutline } from 'ionicons/icons';
-import { useEffect, useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useMounted } from '../../widgets/useMounted';
 import { VkLanguageSwitcher } from '../../widgets/VkLanguageSwitcher';
 import { VkLogoMark } from '../../widgets/VkLogoMark';
 import { VkOutlinedActionButton } from '../../widgets/VkOutlinedActionButton';
@@ -24,23 +24,24 @@ export function LoginScreen() {
   const auth = useNotifier(useApp().auth);
   const { back } = useApp();
   const strings = useStrings();
-  const mounted = useMounted();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<LoginErrors>({});
-  const [biometricAvailable, setBiometricAvailable] = useState(false);
-  const [hasStoredSession, setHasStoredSession] = useState(false);
-  const [biometricBusy, setBiometricBusy] = useState(false);
+  const { opening } = usePageLife();
+  const [email, setEmail] = usePageState('');
+  const [password, setPassword] = usePageState('');
+  const [errors, setErrors] = usePageState<LoginErrors>({});
+  const [biometricAvailable, setBiometricAvailable] = usePageState(false);
+  const [hasStoredSession, setHasStoredSession] = usePageState(false);
+  const [biometricBusy, setBiometricBusy] = usePageState(false);
 
-  useEffect(() => {
+  // Once per opening: whether this device can offer biometric sign-in.
+  usePageEffect(() => {
     void (async () => {
       const available = await auth.canUseBiometrics();
       const stored = await auth.hasStoredSession().catch(() => false);
-      if (!mounted.current) return;
+      if (!opening.current) return;
       setBiometricAvailable(available);
       setHasStoredSession(stored);
     })();
-  }, [auth, mounted]);
+  });
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -52,13 +53,13 @@ export function LoginScreen() {
     try {
       ok = await auth.login(email.trim(), password);
     } catch (error) {
-      if (mounted.current)
+      if (opening.current)
         showSnackBar(error instanceof Error && error.message ? error.message : strings.errorGeneric);
       return;
     }
     // The guard moves a new session on at once, so the offer cannot wait for this screen to be shown.
     if (ok) await maybePromptBiometricLogin({ auth, strings, back });
-    if (!mounted.current) return;
+    if (!opening.current) return;
     if (!ok) {
       showSnackBar(strings.apiErrorMessage(auth.lastErrorCode, auth.lastError ?? ''));
       return;
@@ -70,7 +71,7 @@ export function LoginScreen() {
     if (auth.isLoading || biometricBusy) return;
     setBiometricBusy(true);
     const ok = await auth.loginWithBiometric(strings.biometricReason);
-    if (!mounted.current) return;
+    if (!opening.current) return;
     setBiometricBusy(false);
     if (ok) navigation.go('/home');
     else showSnackBar(strings.biometricErrorMessage(auth.lastError));

@@ -1,15 +1,15 @@
 import './authForms.css';
 
 import { idCardOutline, imageOutline } from 'ionicons/icons';
-import { useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { PickedFile } from '../../platform/pickedFile';
 import { navigation, vkGoBack } from '../../router/navigation';
 import { buildRegistrationForm } from '../../services/api/authApi';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useBusyAction } from '../../widgets/useBusyAction';
-import { useMounted } from '../../widgets/useMounted';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkOutlinedActionButton } from '../../widgets/VkOutlinedActionButton';
 import { VkPasswordField } from '../../widgets/VkPasswordField';
@@ -26,16 +26,16 @@ import { usePickImage } from './usePickImage';
 export function RegisterScreen() {
   const { auth, services, storage } = useApp();
   const strings = useStrings();
-  const mounted = useMounted();
+  const { opening } = usePageLife();
   const pickImage = usePickImage();
-  const [fullName, setFullName] = useState('');
-  const [email, setEmail] = useState('');
-  const [nationalPhone, setNationalPhone] = useState('');
-  const [phone, setPhone] = useState<VkPhoneFieldChange | null>(null);
-  const [password, setPassword] = useState('');
-  const [idCard, setIdCard] = useState<PickedFile | null>(null);
-  const [avatar, setAvatar] = useState<PickedFile | null>(null);
-  const [errors, setErrors] = useState<RegisterErrors>({});
+  const [fullName, setFullName] = usePageState('');
+  const [email, setEmail] = usePageState('');
+  const [nationalPhone, setNationalPhone] = usePageState('');
+  const [phone, setPhone] = usePageState<VkPhoneFieldChange | null>(null);
+  const [password, setPassword] = usePageState('');
+  const [idCard, setIdCard] = usePageState<PickedFile | null>(null);
+  const [avatar, setAvatar] = usePageState<PickedFile | null>(null);
+  const [errors, setErrors] = usePageState<RegisterErrors>({});
   const submission = useBusyAction();
   // The enter key can submit again before the busy state has rendered.
 
@@ -79,13 +79,13 @@ export function RegisterScreen() {
           referrerId: auth.pendingReferrerId,
         });
         const session = await services.auth.register(form, storage.locale);
-        if (!mounted.current) return;
+        if (!opening.current) return;
         // The referral is used up; failing to forget it must not undo a registration that worked.
         await auth.clearPendingReferrerId().catch(() => undefined);
         await auth.registerSession(session);
-        if (mounted.current) navigation.go('/verify-otp');
+        if (opening.current) navigation.go('/verify-otp');
       } catch (error) {
-        if (mounted.current) showSnackBar(serviceMessage(error, strings));
+        if (opening.current) showSnackBar(serviceMessage(error, strings));
       }
     });
   };

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useRef, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
 import { ApiException } from '../../services/apiClient';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useBusyAction } from '../../widgets/useBusyAction';
-import { useMounted } from '../../widgets/useMounted';
 import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
@@ -21,13 +21,13 @@ import { serviceMessage } from './serviceMessage';
 export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
   const { services } = useApp();
   const strings = useStrings();
-  const mounted = useMounted();
-  const [pair, setPair] = useState({ key: link.key, login: link.login });
-  const [resolving, setResolving] = useState(false);
-  const [linkError, setLinkError] = useState<string | null>(null);
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [errors, setErrors] = useState<NewPasswordErrors>({});
+  const { opening } = usePageLife();
+  const [pair, setPair] = usePageState({ key: link.key, login: link.login });
+  const [resolving, setResolving] = usePageState(false);
+  const [linkError, setLinkError] = usePageState<string | null>(null);
+  const [password, setPassword] = usePageState('');
+  const [confirmation, setConfirmation] = usePageState('');
+  const [errors, setErrors] = usePageState<NewPasswordErrors>({});
   const submission = useBusyAction();
 
   const resolveTokenIfNeeded = useCallback(async () => {
@@ -40,22 +40,21 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
     setLinkError(null);
     try {
       const resolution = await services.auth.resolveResetToken(link.token);
-      if (!mounted.current) return;
+      if (!opening.current) return;
       setPair({ key: resolution.key, login: resolution.login });
     } catch (error) {
-      if (!mounted.current) return;
+      if (!opening.current) return;
       setLinkError(error instanceof ApiException ? serviceMessage(error, strings) : strings.errorGeneric);
     } finally {
-      if (mounted.current) setResolving(false);
+      if (opening.current) setResolving(false);
     }
-  }, [pair, link.token, services, strings, mounted]);
+  }, [pair, link.token, services, strings, opening, setLinkError, setPair, setResolving]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void resolveTokenIfNeeded();
-  }, [resolveTokenIfNeeded]);
+  const latestResolve = useRef(resolveTokenIfNeeded);
+  latestResolve.current = resolveTokenIfNeeded;
+  usePageEffect(() => {
+    void latestResolve.current();
+  });
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -66,11 +65,11 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
     await submission.run(async () => {
       try {
         await services.auth.resetPassword(pair.key, pair.login, password, confirmation, link.token || null);
-        if (!mounted.current) return;
+        if (!opening.current) return;
         showSnackBar(strings.resetSuccess);
         navigation.go('/login');
       } catch (error) {
-        if (mounted.current) showSnackBar(serviceMessage(error, strings));
+        if (opening.current) showSnackBar(serviceMessage(error, strings));
       }
     });
   };

@@ -1,13 +1,14 @@
 import './authForms.css';
 import './VerifyOtpScreen.css';
 
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useMounted } from '../../widgets/useMounted';
 import { VkLogoMark } from '../../widgets/VkLogoMark';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
@@ -23,21 +24,21 @@ export function VerifyOtpScreen() {
   const app = useApp();
   const auth = useNotifier(app.auth);
   const strings = useStrings();
-  const mounted = useMounted();
-  const [code, setCode] = useState('');
-  const [secondsLeft, setSecondsLeft] = useState(0);
-  const [resending, setResending] = useState(false);
+  const { opening } = usePageLife();
+  const [code, setCode] = usePageState('');
+  const [secondsLeft, setSecondsLeft] = usePageState(0);
+  const resending = useBusyAction();
   const cooldown = useRef<ResendCooldown | null>(null);
-  const resendInFlight = useRef(false);
 
-  useEffect(() => {
+  // Each opening may resend at once; its cooldown timer ends with it.
+  usePageEffect(() => {
     const timer = new ResendCooldown(setSecondsLeft);
     cooldown.current = timer;
     return () => {
       timer.dispose();
-      cooldown.current = null;
+      if (cooldown.current === timer) cooldown.current = null;
     };
-  }, []);
+  });
 
   const verify = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -47,42 +48,40 @@ export function VerifyOtpScreen() {
       // The service decides about short or empty codes.
       ok = await auth.verifyOtp(code.trim());
     } catch {
-      if (mounted.current) showSnackBar(strings.errorGeneric);
+      if (opening.current) showSnackBar(strings.errorGeneric);
       return;
     }
     if (ok) {
       // The guard has usually moved on already; the offer is made over the screen it reached.
       await maybePromptBiometricLogin({ auth, strings, back: app.back });
-      if (mounted.current) navigation.go('/home');
+      if (opening.current) navigation.go('/home');
       return;
     }
-    if (mounted.current) showSnackBar(lastErrorOrGeneric(auth.lastError, strings));
+    if (opening.current) showSnackBar(lastErrorOrGeneric(auth.lastError, strings));
   };
 
-  const resend = async () => {
-    if (resendInFlight.current || (cooldown.current?.secondsLeft ?? 0) >= 1) return;
-    resendInFlight.current = true;
-    setResending(true);
-    let ok = false;
-    let failure: string = strings.errorGeneric;
-    try {
-      ok = await auth.resendOtp();
-      if (!ok) failure = lastErrorOrGeneric(auth.lastError, strings);
-    } catch {
-      // Not a refusal from the service: the generic text stands.
-    }
-    resendInFlight.current = false;
-    if (!mounted.current) return;
-    setResending(false);
-    if (ok) {
-      cooldown.current?.start();
-      showSnackBar(strings.otpSentSuccess);
-    } else {
-      showSnackBar(failure);
-    }
+  const resend = () => {
+    if (resending.isBusy() || (cooldown.current?.secondsLeft ?? 0) >= 1) return;
+    void resending.run(async (current) => {
+      let ok = false;
+      let failure: string = strings.errorGeneric;
+      try {
+        ok = await auth.resendOtp();
+        if (!ok) failure = lastErrorOrGeneric(auth.lastError, strings);
+      } catch {
+        // Not a refusal from the service: the generic text stands.
+      }
+      if (!current.current) return;
+      if (ok) {
+        cooldown.current?.start();
+        showSnackBar(strings.otpSentSuccess);
+      } else {
+        showSnackBar(failure);
+      }
+    });
   };
 
-  const resendDisabled = secondsLeft > 0 || resending || auth.isLoading;
+  const resendDisabled = secondsLeft > 0 || resending.busy || auth.isLoading;
 
   return (
     <VkScaffold>
@@ -110,14 +109,14 @@ export function VerifyOtpScreen() {
           </div>
         </div>
         <VkPrimaryButton label={strings.verify} type="submit" loading={auth.isLoading} />
-        <div className="vk-otp__resend" aria-busy={resending || undefined}>
-          {resending ? (
+        <div className="vk-otp__resend" aria-busy={resending.busy || undefined}>
+          {resending.busy ? (
             <VkProgressRing size={18} stroke={2} color="var(--vk-grey)" />
           ) : (
             <VkTextButton
               label={resendButtonLabel(strings, secondsLeft)}
               disabled={resendDisabled}
-              onPressed={() => void resend()}
+              onPressed={resend}
             />
           )}
         </div>

@@ -1,31 +1,31 @@
 import { useCallback } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { usePageLife } from '../../hooks/usePageLife';
 import { UnreadableImageError } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/pickedFile';
 import { pickProfileImage } from '../../widgets/pickProfileImage';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useMounted } from '../../widgets/useMounted';
 
 /** Picks one gallery picture and hands it to `keep`; a cancel changes nothing. */
 export function usePickImage(): (keep: (file: PickedFile) => void) => Promise<void> {
   const { platform } = useApp();
   const strings = useStrings();
-  const mounted = useMounted();
+  const { opening } = usePageLife();
   return useCallback(
     async (keep) => {
       let file: PickedFile | null;
       try {
         file = await pickProfileImage(platform.imagePicker);
       } catch (error) {
-        if (mounted.current)
+        if (opening.current)
           showSnackBar(
             error instanceof UnreadableImageError ? strings.imageUnreadable : strings.errorGeneric,
           );
         return;
       }
-      if (file && mounted.current) keep(file);
+      if (file && opening.current) keep(file);
     },
-    [platform, strings, mounted],
+    [platform, strings, opening],
   );
 }

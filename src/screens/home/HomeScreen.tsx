@@ -1,10 +1,10 @@
 import './HomeScreen.css';
 
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
 import { ZERO } from '../../core/utils/money';
+import { usePageEffect } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
@@ -25,14 +25,10 @@ const ignore = () => undefined;
 export function HomeScreen() {
   const auth = useNotifier(useApp().auth);
   const strings = useStrings();
-  const firstLoadDone = useRef(false);
-
-  useEffect(() => {
-    // Only the first frame loads, and only when nothing is held (returning to the tab shows what is).
-    if (firstLoadDone.current) return;
-    firstLoadDone.current = true;
+  usePageEffect(() => {
+    // Each opening loads only when nothing is held (returning to the tab shows what is).
     auth.loadDashboardIfMissing().catch(ignore);
-  }, [auth]);
+  });
 
   const onRefresh = (event: RefresherCustomEvent) => {
     auth

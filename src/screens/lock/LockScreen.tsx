@@ -4,9 +4,10 @@ import { fingerPrintOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageLife } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { biometricAuthMessages } from '../../services/biometricAuthMessages';
-import { useMounted } from '../../widgets/useMounted';
 import { VkLogoMark } from '../../widgets/VkLogoMark';
 import { VkPasswordField } from '../../widgets/VkPasswordField';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -41,28 +42,24 @@ function LockPanel() {
   const root = useApp();
   const auth = useNotifier(root.auth);
   const strings = useStrings();
-  const mounted = useMounted();
+  // Not a routed page: the panel's life is its own, from the lock to the unlock.
+  const { opening: mounted } = usePageLife();
   const [usePassword, setUsePassword] = useState(!auth.biometricEnabled);
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const action = useBusyAction();
+  const busy = action.busy;
   const panel = useRef<HTMLDivElement>(null);
   useCoverApp();
 
-  const run = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch {
-      if (mounted.current) setError(strings.errorGeneric);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const run = (work: () => Promise<void>) =>
+    action.run(async (opening) => {
+      try {
+        await work();
+      } catch {
+        if (opening.current) setError(strings.errorGeneric);
+      }
+    });
 
   const unlockWithBiometric = () =>
     run(async () => {

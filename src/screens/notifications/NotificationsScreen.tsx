@@ -1,78 +1,48 @@
 import './NotificationsScreen.css';
 
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { useApp, useStrings } from '../../app/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageLoader } from '../../hooks/usePageLoader';
 import type { NotificationModel } from '../../models/messaging';
 import { vkOpenNotificationTarget } from '../../router/navigation';
 import { BusyTextButton } from '../../widgets/TicketSupportWidgets';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
-import { useMounted } from '../../widgets/useMounted';
-import { usePageOpen } from '../../widgets/usePageOpen';
 import { useWidgetLabels } from '../../widgets/widgetLabels';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { hasUnread, markAllState, markedAllRead } from './inbox';
 import { NotificationRow } from './NotificationRow';
 
 const FALLBACK = '/home';
+const NO_ITEMS: NotificationModel[] = [];
 
 /** Route "/notifications": the first page of the user's inbox. */
 export function NotificationsScreen() {
   const { auth, services } = useApp();
   const strings = useStrings();
   const labels = useWidgetLabels();
-  const mounted = useMounted();
-  const [items, setItems] = useState<NotificationModel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [markingAll, setMarkingAll] = useState(false);
-  const marking = useRef(false);
-  const loadSeq = useRef(0);
+  // Each opening loads the first page once; a failed load shows the empty inbox, without a message.
+  const inbox = usePageLoader(() => services.notifications.list().then((page) => [...page.items]), NO_ITEMS);
+  const marking = useBusyAction();
+  const items = inbox.data;
 
-  const load = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    try {
-      const page = await services.notifications.list();
-      if (mounted.current && seq === loadSeq.current) setItems([...page.items]);
-    } catch {
-      // A failed load shows the empty inbox, without a message.
-    } finally {
-      if (mounted.current && seq === loadSeq.current) setLoading(false);
-    }
-  }, [services, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  // Opened again from the bell or a push: a fresh inbox, as on the first opening.
-  const { generation } = usePageOpen();
-  useEffect(() => {
-    if (generation === 0) return;
-    setItems([]);
-    setLoading(true);
-    void load();
-  }, [generation, load]);
-
-  const markAllRead = async () => {
-    if (marking.current || !hasUnread(items)) return;
-    marking.current = true;
-    setMarkingAll(true);
-    try {
-      const unread = await services.notifications.markRead();
-      if (!mounted.current) return;
-      setItems((current) => markedAllRead(current));
-      auth.updateUnreadNotifications(unread);
-    } catch {
-      // The rows keep their marks; the button is offered again.
-    } finally {
-      marking.current = false;
-      if (mounted.current) setMarkingAll(false);
-    }
+  const markAllRead = () => {
+    if (marking.isBusy() || !hasUnread(items)) return;
+    void marking.run(async (opening) => {
+      try {
+        const unread = await services.notifications.markRead();
+        // A ticket opened on top meanwhile leaves the inbox open: the reply still counts.
+        if (!opening.current) return;
+        inbox.setData((current) => markedAllRead(current));
+        auth.updateUnreadNotifications(unread);
+      } catch {
+        // The rows keep their marks; the button is offered again.
+      }
+    });
   };
 
-  const button = markAllState(loading, items, markingAll);
+  const button = markAllState(inbox.loading, items, marking.busy);
 
   return (
     <VkScaffold className="inbox-screen">
@@ -83,11 +53,11 @@ export function NotificationsScreen() {
             label={strings.markAllRead}
             busy={button === 'busy'}
             disabled={button === 'disabled'}
-            onPressed={() => void markAllRead()}
+            onPressed={markAllRead}
             align="end"
           />
         )}
-        {loading ? (
+        {inbox.loading ? (
           <div className="inbox__centre">
             <VkProgressRing size={28} stroke={2.5} label={labels.loading} />
           </div>

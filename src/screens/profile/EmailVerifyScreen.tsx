@@ -6,8 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { navigation, vkGoBack } from '../../router/navigation';
-import { useMounted } from '../../widgets/useMounted';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
@@ -32,9 +32,9 @@ function useLinkToken(): string {
 export function EmailVerifyScreen() {
   const { auth, services } = useApp();
   const strings = useStrings();
-  const mounted = useMounted();
+  const { opening, generation } = usePageLife();
   const token = useLinkToken();
-  const [outcome, setOutcome] = useState<EmailVerifyOutcome | null>(null);
+  const [outcome, setOutcome] = usePageState<EmailVerifyOutcome | null>(null);
   const sentFor = useRef<string | null>(null);
   const run = useRef(0);
 
@@ -43,17 +43,18 @@ export function EmailVerifyScreen() {
       const id = ++run.current;
       setOutcome(null);
       const result = await confirmEmailLink(value, { api: services.auth, auth, strings });
-      if (mounted.current && id === run.current) setOutcome(result);
+      if (opening.current && id === run.current) setOutcome(result);
     },
-    [auth, mounted, services, strings],
+    [auth, opening, services, strings, setOutcome],
   );
 
   useEffect(() => {
-    // Once per token, even when an effect runs twice.
-    if (sentFor.current === token) return;
-    sentFor.current = token;
+    // Once per token and opening, even when an effect runs twice.
+    const key = `${generation}:${token}`;
+    if (sentFor.current === key) return;
+    sentFor.current = key;
     void confirm(token);
-  }, [confirm, token]);
+  }, [confirm, token, generation]);
 
   return (
     <VkScaffold>

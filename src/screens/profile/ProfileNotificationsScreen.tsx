@@ -1,12 +1,12 @@
 import './profile.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useNotifier } from '../../providers/useNotifier';
 import { vkGoBack } from '../../router/navigation';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useMounted } from '../../widgets/useMounted';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
@@ -17,11 +17,9 @@ export function ProfileNotificationsScreen() {
   const { auth: authProvider, platform } = useApp();
   const auth = useNotifier(authProvider);
   const strings = useStrings();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const change = useBusyAction();
   // Null until known; false where this build has no push at all (the web version).
   const [pushAvailable, setPushAvailable] = useState<boolean | null>(null);
-  const running = useRef(false);
 
   // A fact of the build, not of this visit: asked once.
   useEffect(() => {
@@ -31,20 +29,15 @@ export function ProfileNotificationsScreen() {
       .then(setPushAvailable);
   }, [platform]);
 
-  const onChange = async (enabled: boolean) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await auth.setPushNotificationsEnabled(enabled);
-    } catch {
-      // Only a preference that could not be stored gets here; the switch shows what is stored.
-      if (mounted.current) showSnackBar(strings.errorGeneric);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const onChange = (enabled: boolean) =>
+    void change.run(async (opening) => {
+      try {
+        await auth.setPushNotificationsEnabled(enabled);
+      } catch {
+        // Only a preference that could not be stored gets here; the switch shows what is stored.
+        if (opening.current) showSnackBar(strings.errorGeneric);
+      }
+    });
 
   return (
     <VkScaffold>
@@ -55,9 +48,9 @@ export function ProfileNotificationsScreen() {
             title={strings.appNotifications}
             subtitle={pushAvailable === false ? strings.pushUnavailableHere : strings.appNotificationsDesc}
             checked={auth.pushNotificationsEnabled}
-            busy={busy}
+            busy={change.busy}
             disabled={pushAvailable === false}
-            onChange={(enabled) => void onChange(enabled)}
+            onChange={onChange}
           />
         </div>
       </VkBackHandler>

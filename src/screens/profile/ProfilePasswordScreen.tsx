@@ -1,12 +1,13 @@
 import './profile.css';
 
-import { useRef, useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageState } from '../../hooks/usePageLife';
 import { navigation, vkGoBack } from '../../router/navigation';
 import { failureMessage } from '../../widgets/failureMessage';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useMounted } from '../../widgets/useMounted';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -18,27 +19,24 @@ import { validatePasswordChange, type PasswordChangeErrors } from './passwordFor
 export function ProfilePasswordScreen() {
   const { auth, services } = useApp();
   const strings = useStrings();
-  const mounted = useMounted();
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [errors, setErrors] = useState<PasswordChangeErrors>({});
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
+  // Each opening starts with empty fields and no errors.
+  const [password, setPassword] = usePageState('');
+  const [confirmation, setConfirmation] = usePageState('');
+  const [errors, setErrors] = usePageState<PasswordChangeErrors>({});
+  const submission = useBusyAction();
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (running.current) return;
+    if (submission.isBusy()) return;
     const found = validatePasswordChange(password, confirmation, strings);
     setErrors(found);
     if (found.password || found.confirmation) return;
-    running.current = true;
-    setSubmitting(true);
-    try {
+    void submission.run(async (opening) => {
       try {
         await services.user.changePassword(password, confirmation);
       } catch (error) {
         // Still signed in, with both fields as typed.
-        if (mounted.current) showSnackBar(failureMessage(error, strings));
+        if (opening.current) showSnackBar(failureMessage(error, strings));
         return;
       }
       try {
@@ -46,21 +44,20 @@ export function ProfilePasswordScreen() {
         await auth.logout();
       } catch {
         // Only the device's own stores fail here; the session is still open.
-        if (mounted.current) showSnackBar(strings.errorGeneric);
+        if (opening.current) showSnackBar(strings.errorGeneric);
         return;
       }
-      if (mounted.current) navigation.go('/login');
-    } finally {
-      running.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+      if (!opening.current) return;
+      navigation.go('/login');
+      return 'leaving';
+    });
   };
 
   return (
     <VkScaffold>
       <VkBackHandler fallback="/profile">
         <VkScreenHeader title={strings.changePassword} onBack={() => vkGoBack('/profile')} />
-        <form className="profile-page" onSubmit={(e) => void submit(e)} noValidate>
+        <form className="profile-page" onSubmit={submit} noValidate>
           <NewPasswordFields
             password={password}
             confirmation={confirmation}
@@ -68,7 +65,7 @@ export function ProfilePasswordScreen() {
             onConfirmationChange={setConfirmation}
             errors={errors}
           />
-          <VkPrimaryButton label={strings.changePassword} type="submit" loading={submitting} />
+          <VkPrimaryButton label={strings.changePassword} type="submit" loading={submission.busy} />
         </form>
       </VkBackHandler>
     </VkScaffold>

@@ -11,15 +11,16 @@ import {
   logOutOutline,
   notificationsOutline,
 } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
 import type { AppStrings } from '../../core/l10n/appStrings';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageLife } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useMounted } from '../../widgets/useMounted';
 import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkSettingsRow } from '../../widgets/VkSettingsRow';
@@ -89,32 +90,35 @@ function MenuRows({ entries, strings }: { entries: readonly MenuEntry[]; strings
 export function ProfileScreen() {
   const auth = useNotifier(useApp().auth);
   const strings = useStrings();
-  const mounted = useMounted();
+  const { opening } = usePageLife();
   const logoutDialog = useConfirmDialog();
   const biometric = useBiometricSwitch(switchBiometricOnHub);
-  const [loggingOut, setLoggingOut] = useState(false);
-  const leaving = useRef(false);
+  const loggingOut = useBusyAction();
+  const asking = useRef(false);
 
   const confirmLogout = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (asking.current || loggingOut.isBusy()) return;
+    asking.current = true;
+    let yes = false;
     try {
-      const yes = await logoutDialog.ask({
+      yes = await logoutDialog.ask({
         title: strings.logoutConfirmTitle,
         message: strings.logoutConfirmBody,
         confirmLabel: strings.logout,
         cancelLabel: strings.cancel,
       });
-      if (!yes || !mounted.current) return;
-      setLoggingOut(true);
-      // The guard takes the user to the login screen once the session ends.
-      await auth.logout();
-    } catch {
-      if (mounted.current) showSnackBar(strings.errorGeneric);
     } finally {
-      leaving.current = false;
-      if (mounted.current) setLoggingOut(false);
+      asking.current = false;
     }
+    if (!yes || !opening.current) return;
+    await loggingOut.run(async (current) => {
+      try {
+        // The guard takes the user to the login screen once the session ends.
+        await auth.logout();
+      } catch {
+        if (current.current) showSnackBar(strings.errorGeneric);
+      }
+    });
   };
 
   const user = auth.user;
@@ -143,11 +147,11 @@ export function ProfileScreen() {
         <button
           type="button"
           className="profile__logout"
-          disabled={loggingOut}
-          aria-busy={loggingOut || undefined}
+          disabled={loggingOut.busy}
+          aria-busy={loggingOut.busy || undefined}
           onClick={() => void confirmLogout()}
         >
-          {loggingOut ? (
+          {loggingOut.busy ? (
             <VkProgressRing size={20} stroke={2} color="var(--vk-white)" />
           ) : (
             <IonIcon icon={logOutOutline} aria-hidden="true" className="vk-flip-rtl" />

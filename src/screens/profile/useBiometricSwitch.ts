@@ -1,10 +1,8 @@
-import { useRef, useState } from 'react';
-
 import { useApp, useStrings } from '../../app/appContext';
 import type { AppStrings } from '../../core/l10n/appStrings';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useNotifier } from '../../providers/useNotifier';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useMounted } from '../../widgets/useMounted';
 import type { BiometricSwitch } from './profileSettings';
 
 type Switcher = (auth: BiometricSwitch, on: boolean, strings: AppStrings) => Promise<string | null>;
@@ -16,25 +14,18 @@ type Switcher = (auth: BiometricSwitch, on: boolean, strings: AppStrings) => Pro
 export function useBiometricSwitch(switcher: Switcher) {
   const auth = useNotifier(useApp().auth);
   const strings = useStrings();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const change = useBusyAction();
 
-  const onChange = async (on: boolean) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const message = await switcher(auth, on, strings);
-      if (message && mounted.current) showSnackBar(message);
-    } catch {
-      // The preference could not be stored; the switch keeps showing what is stored.
-      if (mounted.current) showSnackBar(strings.errorGeneric);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const onChange = (on: boolean) =>
+    void change.run(async (opening) => {
+      try {
+        const message = await switcher(auth, on, strings);
+        if (message && opening.current) showSnackBar(message);
+      } catch {
+        // The preference could not be stored; the switch keeps showing what is stored.
+        if (opening.current) showSnackBar(strings.errorGeneric);
+      }
+    });
 
-  return { checked: auth.biometricEnabled, busy, onChange: (on: boolean) => void onChange(on) };
+  return { checked: auth.biometricEnabled, busy: change.busy, onChange };
 }

@@ -1,14 +1,14 @@
 import './ReferralsScreen.css';
 
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { usePageLife } from '../../hooks/usePageLife';
+import { usePageLoader } from '../../hooks/usePageLoader';
 import type { ReferralModel } from '../../models/messaging';
 import { vkGoBack } from '../../router/navigation';
 import { failureMessage } from '../../widgets/failureMessage';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useMounted } from '../../widgets/useMounted';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -22,55 +22,33 @@ import { ReferralSummary } from './ReferralSummary';
 export function ReferralsScreen() {
   const { services, platform } = useApp();
   const strings = useStrings();
-  const mounted = useMounted();
-  const [referral, setReferral] = useState<ReferralModel | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const loadRun = useRef(0);
-  const started = useRef(false);
-
-  const load = useCallback(async () => {
-    // Only the latest load's answer counts.
-    const run = ++loadRun.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const result = await services.referrals.getReferrals();
-      if (mounted.current && run === loadRun.current) setReferral(result);
-    } catch (failure) {
-      if (mounted.current && run === loadRun.current) setError(failureMessage(failure, strings));
-    } finally {
-      if (mounted.current && run === loadRun.current) setLoading(false);
-    }
-  }, [mounted, services, strings]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+  const { opening } = usePageLife();
+  // Loaded on each opening, by pull-to-refresh and by "Try again"; a failure keeps the summary held.
+  const summary = usePageLoader<ReferralModel | null>(() => services.referrals.getReferrals(), null);
+  const referral = summary.data;
+  const error = summary.error === null ? null : failureMessage(summary.error, strings);
 
   const onRefresh = (event: RefresherCustomEvent) => {
-    void load().finally(() => event.detail.complete());
+    void summary.reload().finally(() => event.detail.complete());
   };
 
   const link = referral?.referralLink ?? '';
   const copy = async () => {
     const message = await copyReferralLink(platform.clipboard, link, strings);
-    if (mounted.current) showSnackBar(message);
+    if (opening.current) showSnackBar(message);
   };
   const share = async () => {
     const message = await shareReferralLink(platform.share, platform.clipboard, link, strings);
-    if (message && mounted.current) showSnackBar(message);
+    if (message && opening.current) showSnackBar(message);
   };
 
   let body;
-  if (loading) body = <VkSectionLoader height={220} />;
+  if (summary.loading) body = <VkSectionLoader height={220} />;
   else if (error !== null)
     body = (
       <VkGlassCard className="referrals__error">
         <p className="referrals__error-text">{error}</p>
-        <VkPrimaryButton label={strings.retry} onPressed={() => void load()} />
+        <VkPrimaryButton label={strings.retry} onPressed={() => void summary.reload()} />
       </VkGlassCard>
     );
   else if (!referral) body = <p className="referrals__empty">{strings.errorGeneric}</p>;

@@ -1,9 +1,8 @@
 import './SupportNewTicketScreen.css';
 
-import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
-
 import { useApp, useStrings } from '../../app/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
 import {
   buildTicketForm,
@@ -20,8 +19,6 @@ import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkTextField } from '../../widgets/VkTextField';
-import { useMounted } from '../../widgets/useMounted';
-import { usePageOpen } from '../../widgets/usePageOpen';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { failureText, ticketFormReady } from './supportFormat';
 import { useTicketAttachment } from './useTicketAttachment';
@@ -32,48 +29,29 @@ const FALLBACK = '/support';
 export function SupportNewTicketScreen() {
   const { services } = useApp();
   const strings = useStrings();
-  const mounted = useMounted();
-  const [subject, setSubject] = useState('');
-  const [message, setMessage] = useState('');
-  const [department, setDepartment] = useState<TicketDepartment>('general');
-  const [priority, setPriority] = useState<TicketPriority>('medium');
+  // Each opening starts with a blank form.
+  const [subject, setSubject] = usePageState('');
+  const [message, setMessage] = usePageState('');
+  const [department, setDepartment] = usePageState<TicketDepartment>('general');
+  const [priority, setPriority] = usePageState<TicketPriority>('medium');
   const attachment = useTicketAttachment();
-  const [submitting, setSubmitting] = useState(false);
-  const busy = useRef(false);
-  // A form left with back stays mounted for a while; it must not act once it is off screen.
-  const pagePath = useRef(useLocation().pathname).current;
-  const shown = () => mounted.current && navigation.currentPath() === pagePath;
+  const submission = useBusyAction();
 
-  // Opened again: a blank form, as the first time.
-  const { generation } = usePageOpen();
-  const clearAttachment = useRef(attachment.clear);
-  clearAttachment.current = attachment.clear;
-  useEffect(() => {
-    if (generation === 0) return;
-    setSubject('');
-    setMessage('');
-    setDepartment('general');
-    setPriority('medium');
-    clearAttachment.current();
-  }, [generation]);
-
-  const create = async () => {
-    if (busy.current || !ticketFormReady(subject, message)) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      const form = buildTicketForm({ subject, message, department, priority, attachment: attachment.file });
-      const ticket = await services.support.createTicket(form);
-      if (!shown()) return;
-      showSnackBar(strings.ticketCreatedSuccess);
-      // The form leaves the history: back from the conversation leads to the list.
-      navigation.go(`/support/ticket/${ticket.id}`);
-    } catch (error) {
-      if (shown()) showSnackBar(failureText(error, strings));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+  const create = () => {
+    if (submission.isBusy() || !ticketFormReady(subject, message)) return;
+    void submission.run(async (opening) => {
+      try {
+        const form = buildTicketForm({ subject, message, department, priority, attachment: attachment.file });
+        const ticket = await services.support.createTicket(form);
+        if (!opening.current) return;
+        showSnackBar(strings.ticketCreatedSuccess);
+        // The form leaves the history: back from the conversation leads to the list.
+        navigation.go(`/support/ticket/${ticket.id}`);
+        return 'leaving';
+      } catch (error) {
+        if (opening.current) showSnackBar(failureText(error, strings));
+      }
+    });
   };
 
   return (
@@ -116,14 +94,10 @@ export function SupportNewTicketScreen() {
               fileName={attachment.file?.name ?? null}
               placeholder={strings.attachFile}
               onPressed={() => void attachment.pick()}
-              disabled={submitting}
+              disabled={submission.busy}
             />
           </div>
-          <VkPrimaryButton
-            label={strings.createTicket}
-            loading={submitting}
-            onPressed={() => void create()}
-          />
+          <VkPrimaryButton label={strings.createTicket} loading={submission.busy} onPressed={create} />
         </VkGlassCard>
       </VkBackHandler>
     </VkScaffold>

@@ -1,9 +1,11 @@
 import './SupportTicketScreen.css';
 
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageState } from '../../hooks/usePageLife';
+import { usePageLoader } from '../../hooks/usePageLoader';
 import type { TicketDetailModel } from '../../models/messaging';
 import { buildReplyForm } from '../../services/api/supportApi';
 import { AttachmentDownloadDialog } from '../../widgets/AttachmentDownloadDialog';
@@ -14,7 +16,6 @@ import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
-import { useMounted } from '../../widgets/useMounted';
 import { useWidgetLabels } from '../../widgets/widgetLabels';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { acceptsReplies, failureText, formatSentAt, isStaffMessage } from './supportFormat';
@@ -29,53 +30,35 @@ export function SupportTicketScreen({ id }: { id: number }) {
   const { services } = useApp();
   const strings = useStrings();
   const labels = useWidgetLabels();
-  const mounted = useMounted();
-  const [ticket, setTicket] = useState<TicketDetailModel | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [replyText, setReplyText] = useState('');
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  // Loaded once per opening; a first load that fails shows the error text, a later one keeps the ticket.
+  const detail = usePageLoader<TicketDetailModel | null>(() => services.support.ticketDetail(id), null);
+  const ticket = detail.data;
+  const loading = detail.loading && ticket === null;
+  const [replyText, setReplyText] = usePageState('');
+  const sending = useBusyAction();
   const attachment = useTicketAttachment();
   const downloads = useAttachmentDownload();
 
-  const load = useCallback(async () => {
-    try {
-      const loaded = await services.support.ticketDetail(id);
-      if (mounted.current) setTicket(loaded);
-    } catch {
-      // Keeps what is shown; a first load that fails shows the error text.
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [services, id, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
   const onRefresh = (event: RefresherCustomEvent) => {
-    void load().finally(() => event.detail.complete());
+    void detail.reload().finally(() => event.detail.complete());
   };
 
-  const sendReply = async () => {
+  const sendReply = () => {
     const text = replyText.trim();
-    if (busy.current || text === '') return;
-    busy.current = true;
-    setSending(true);
-    try {
-      const updated = await services.support.reply(id, buildReplyForm(text, attachment.file));
-      if (!mounted.current) return;
-      setReplyText('');
-      setTicket(updated);
-      attachment.clear();
-      showSnackBar(strings.ticketReplySuccess);
-    } catch (error) {
-      // The typed text and the picked file stay for another try.
-      if (mounted.current) showSnackBar(failureText(error, strings));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSending(false);
-    }
+    if (sending.isBusy() || text === '') return;
+    void sending.run(async (opening) => {
+      try {
+        const updated = await services.support.reply(id, buildReplyForm(text, attachment.file));
+        if (!opening.current) return;
+        setReplyText('');
+        detail.setData(updated);
+        attachment.clear();
+        showSnackBar(strings.ticketReplySuccess);
+      } catch (error) {
+        // The typed text and the picked file stay for another try.
+        if (opening.current) showSnackBar(failureText(error, strings));
+      }
+    });
   };
 
   const footer =
@@ -88,8 +71,8 @@ export function SupportTicketScreen({ id }: { id: number }) {
             onTextChange={setReplyText}
             fileName={attachment.file?.name ?? null}
             onPickFile={() => void attachment.pick()}
-            sending={sending}
-            onSend={() => void sendReply()}
+            sending={sending.busy}
+            onSend={sendReply}
           />
         ) : (
           <VkGlassCard>

@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { DownloadDialogAction, DownloadDialogContent } from '../../widgets/AttachmentDownloadDialog';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useMounted } from '../../widgets/useMounted';
 import { downloadAndOpen, downloadDialogContent, type DownloadOutcome } from './attachmentDownload';
 
 export interface AttachmentDownloads {
@@ -19,9 +19,9 @@ export interface AttachmentDownloads {
 export function useAttachmentDownload(): AttachmentDownloads {
   const { downloads, platform } = useApp();
   const strings = useStrings();
-  const mounted = useMounted();
-  const [downloadingUrl, setDownloadingUrl] = useState<string | null>(null);
-  const [outcome, setOutcome] = useState<DownloadOutcome | null>(null);
+  const { opening } = usePageLife();
+  const [downloadingUrl, setDownloadingUrl] = usePageState<string | null>(null);
+  const [outcome, setOutcome] = usePageState<DownloadOutcome | null>(null);
   // Taps on other bubbles during a download are ignored, even before the next render.
   const running = useRef(false);
 
@@ -30,24 +30,24 @@ export function useAttachmentDownload(): AttachmentDownloads {
     running.current = true;
     setDownloadingUrl(url);
     try {
-      const done = await downloadAndOpen(downloads, url, () => mounted.current);
+      const done = await downloadAndOpen(downloads, url, () => opening.current);
       if (done) setOutcome(done);
     } catch {
-      if (mounted.current) showSnackBar(strings.attachmentDownloadFailed);
+      if (opening.current) showSnackBar(strings.attachmentDownloadFailed);
     } finally {
       running.current = false;
-      if (mounted.current) setDownloadingUrl(null);
+      if (opening.current) setDownloadingUrl(null);
     }
   };
 
   const openDownloadsFolder = async () => {
     const shown = await downloads.openDownloadsFolder().catch(() => false);
-    if (!shown && mounted.current) showSnackBar(strings.downloadsFolderUnavailable);
+    if (!shown && opening.current) showSnackBar(strings.downloadsFolderUnavailable);
   };
 
   const openFileAgain = async (path: string) => {
     const opened = await downloads.openFile(path).catch(() => false);
-    if (!opened && mounted.current) showSnackBar(strings.attachmentOpenFailed);
+    if (!opened && opening.current) showSnackBar(strings.attachmentOpenFailed);
   };
 
   const onDialogAction = (action: DownloadDialogAction) => {

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { hasAllowedExtension } from '../../platform/filePicker';
 import type { PickedDocument } from '../../platform/pickedFile';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useMounted } from '../../widgets/useMounted';
 import { failureText, TICKET_ATTACHMENT_EXTENSIONS } from './supportFormat';
 
 export interface TicketAttachment {
@@ -21,8 +21,8 @@ export interface TicketAttachment {
 export function useTicketAttachment(): TicketAttachment {
   const { platform } = useApp();
   const strings = useStrings();
-  const mounted = useMounted();
-  const [file, setFile] = useState<PickedDocument | null>(null);
+  const { opening } = usePageLife();
+  const [file, setFile] = usePageState<PickedDocument | null>(null);
   const picking = useRef(false);
 
   const pick = async () => {
@@ -30,11 +30,11 @@ export function useTicketAttachment(): TicketAttachment {
     picking.current = true;
     try {
       const picked = await platform.filePicker.pickFile(TICKET_ATTACHMENT_EXTENSIONS);
-      if (!picked || !mounted.current) return;
+      if (!picked || !opening.current) return;
       if (hasAllowedExtension(picked.name, TICKET_ATTACHMENT_EXTENSIONS)) setFile(picked);
       else showSnackBar(strings.attachmentTypeNotAllowed);
     } catch (error) {
-      if (mounted.current) showSnackBar(failureText(error, strings));
+      if (opening.current) showSnackBar(failureText(error, strings));
     } finally {
       picking.current = false;
     }

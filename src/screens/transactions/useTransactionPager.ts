@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
+import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
+import { usePageLife } from '../../hooks/usePageLife';
 import type { TransactionModel } from '../../models/account';
 import type { WalletApi } from '../../services/api/walletApi';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useMounted } from '../../widgets/useMounted';
-import { useOwnedNotifier } from '../../widgets/useOwnedNotifier';
 import { TransactionPager } from './transactionPager';
 
 /**
@@ -17,7 +17,7 @@ export function useTransactionPager(
   wallet: WalletApi,
   strings: AppStrings,
 ): TransactionPager<TransactionModel> | null {
-  const shown = useMounted();
+  const { opening } = usePageLife();
   const latestStrings = useRef(strings);
   latestStrings.current = strings;
 
@@ -25,7 +25,7 @@ export function useTransactionPager(
     const created = new TransactionPager<TransactionModel>({
       fetchPage: (q) => wallet.transactions(q.page, q.range, q.dateFrom, q.dateTo),
       onError: (error) => {
-        if (!shown.current) return;
+        if (!opening.current) return;
         const message = error instanceof Error ? error.message.trim() : '';
         showSnackBar(message || latestStrings.current.errorGeneric);
       },

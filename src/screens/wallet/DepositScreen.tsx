@@ -2,9 +2,9 @@ import './DepositScreen.css';
 
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, informationCircle } from 'ionicons/icons';
-import { useState } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
@@ -22,7 +22,7 @@ import { depositAmountFromText, INITIAL_DEPOSIT_TEXT, topUpConfirmLocation } fro
 export function DepositScreen() {
   const auth = useNotifier(useApp().auth);
   const strings = useStrings();
-  const [amountText, setAmountText] = useState(INITIAL_DEPOSIT_TEXT);
+  const [amountText, setAmountText] = usePageState(INITIAL_DEPOSIT_TEXT);
 
   if (!WalletGuard.canUse(auth)) {
     return (

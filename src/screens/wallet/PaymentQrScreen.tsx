@@ -3,10 +3,10 @@ import './PaymentQrScreen.css';
 import { useRef } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
+import { usePageLife } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useOwnedNotifier } from '../../widgets/useOwnedNotifier';
-import { usePageOpen } from '../../widgets/usePageOpen';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
@@ -21,7 +21,7 @@ export function PaymentQrScreen({ orderId }: { orderId: number }) {
   const { services, auth, platform } = useApp();
   const strings = useStrings();
   const labels = useWidgetLabels();
-  const { open } = usePageOpen();
+  const { opening } = usePageLife();
   // The announcement comes seconds after the screen opened; it speaks the language of that moment.
   const latestStrings = useRef(strings);
   latestStrings.current = strings;
@@ -44,9 +44,9 @@ export function PaymentQrScreen({ orderId }: { orderId: number }) {
   const copyAddress = async (address: string) => {
     try {
       await platform.clipboard.writeText(address);
-      if (open.current) showSnackBar(strings.copied);
+      if (opening.current) showSnackBar(strings.copied);
     } catch {
-      if (open.current) showSnackBar(strings.paymentCopyFailed);
+      if (opening.current) showSnackBar(strings.paymentCopyFailed);
     }
   };
 

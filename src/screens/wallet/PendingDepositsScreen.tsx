@@ -4,8 +4,8 @@ import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@i
 import { timeOutline } from 'ionicons/icons';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
 import { navigation } from '../../router/navigation';
-import { useOwnedNotifier } from '../../widgets/useOwnedNotifier';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';

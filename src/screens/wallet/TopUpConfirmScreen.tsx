@@ -1,13 +1,11 @@
 import './DepositScreen.css';
 
-import { useRef, useState } from 'react';
-
 import { useApp, useStrings } from '../../app/appContext';
 import { formatAmount, type Cents } from '../../core/utils/money';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { navigation } from '../../router/navigation';
 import { failureMessage } from '../../widgets/failureMessage';
 import { showSnackBar } from '../../widgets/snackBar';
-import { usePageOpen } from '../../widgets/usePageOpen';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -24,29 +22,19 @@ export interface TopUpConfirmScreenProps {
 export function TopUpConfirmScreen({ amount }: TopUpConfirmScreenProps) {
   const { services } = useApp();
   const strings = useStrings();
-  const { open } = usePageOpen();
-  const [busy, setBusy] = useState(false);
-  // Taps that land before the busy state has rendered are ignored too.
-  const requestUnderWay = useRef(false);
+  const confirm = useBusyAction();
 
-  const onConfirm = async () => {
-    if (requestUnderWay.current) return;
-    requestUnderWay.current = true;
-    setBusy(true);
-    try {
-      const order = await services.wallet.createTopUp(amount);
-      if (open.current) {
-        // Stays busy while the page leaves, so a tap during the transition cannot create a second order.
+  const onConfirm = () =>
+    void confirm.run(async (opening) => {
+      try {
+        const order = await services.wallet.createTopUp(amount);
+        if (!opening.current) return;
         navigation.go(paymentLocation(order.orderId));
-        return;
+        return 'leaving';
+      } catch (error) {
+        if (opening.current) showSnackBar(failureMessage(error, strings));
       }
-    } catch (error) {
-      if (open.current) showSnackBar(failureMessage(error, strings));
-    }
-    // Also when the page was closed meanwhile: Ionic may show this same page again.
-    requestUnderWay.current = false;
-    setBusy(false);
-  };
+    });
 
   return (
     <VkScaffold>
@@ -60,11 +48,7 @@ export function TopUpConfirmScreen({ amount }: TopUpConfirmScreenProps) {
             <span className="topup-confirm__network">{strings.network}: TRC20</span>
             <span className="topup-confirm__warning">{strings.paymentWarning}</span>
           </VkGlassCard>
-          <VkPrimaryButton
-            label={strings.proceedToPayment}
-            loading={busy}
-            onPressed={() => void onConfirm()}
-          />
+          <VkPrimaryButton label={strings.proceedToPayment} loading={confirm.busy} onPressed={onConfirm} />
         </div>
       </VkBackHandler>
     </VkScaffold>

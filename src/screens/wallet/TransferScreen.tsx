@@ -1,15 +1,16 @@
 import './TransferScreen.css';
 
 import { swapHorizontalOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
 import { ZERO } from '../../core/utils/money';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useMounted } from '../../widgets/useMounted';
 import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkAmountField } from '../../widgets/VkAmountField';
@@ -35,25 +36,25 @@ export function TransferScreen() {
   const { auth: session, services } = useApp();
   const auth = useNotifier(session);
   const strings = useStrings();
-  const mounted = useMounted();
+  const { opening } = usePageLife();
   const confirm = useConfirmDialog();
-  const [receiver, setReceiver] = useState('');
-  const [amount, setAmount] = useState('');
-  const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Set from the first tap until the request ends, so a second tap cannot open a second dialog.
-  const inFlight = useRef(false);
+  const [receiver, setReceiver] = usePageState('');
+  const [amount, setAmount] = usePageState('');
+  const [note, setNote] = usePageState('');
+  const submission = useBusyAction();
+  // Set from the first tap until the dialog closes, so a second tap cannot open a second dialog.
+  const asking = useRef(false);
 
-  useEffect(() => {
+  usePageEffect(() => {
     // The fee percent and the balance come with the dashboard.
     if (!session.dashboard) session.refreshDashboard().catch(ignore);
-  }, [session]);
+  });
 
   const figures = transferFigures(amount, auth.dashboard);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (inFlight.current || !WalletGuard.tryAccess(auth, strings)) return;
+    if (asking.current || submission.isBusy() || !WalletGuard.tryAccess(auth, strings)) return;
     const current = transferFigures(amount, auth.dashboard);
     const check = checkTransfer(receiver, current, auth.dashboard?.balance ?? ZERO);
     if (check.kind === 'ignore') return;
@@ -61,31 +62,35 @@ export function TransferScreen() {
       showSnackBar(strings.insufficientFunds);
       return;
     }
-    inFlight.current = true;
+    asking.current = true;
+    let yes = false;
     try {
-      const yes = await confirm.ask({
+      yes = await confirm.ask({
         title: strings.confirm,
         message: transferConfirmText(strings, check.email, current),
         confirmLabel: strings.confirm,
         cancelLabel: strings.cancel,
       });
-      if (!yes || !mounted.current) return;
-      setBusy(true);
-      const result = await services.wallet.transfer(check.email, current.amount, note);
-      // Accepted: the success stands whatever the reload does.
-      await refreshAfterAcceptedRequest(auth);
-      if (!mounted.current) return;
-      showSnackBar(transferSuccessText(strings, check.email, result.receivedAmount, current.amount));
-      setReceiver('');
-      setAmount('');
-      setNote('');
-      navigation.go('/home');
-    } catch (error) {
-      if (mounted.current) showSnackBar(requestErrorMessage(error, strings));
     } finally {
-      inFlight.current = false;
-      if (mounted.current) setBusy(false);
+      asking.current = false;
     }
+    if (!yes || !opening.current) return;
+    await submission.run(async (live) => {
+      try {
+        const result = await services.wallet.transfer(check.email, current.amount, note);
+        // Accepted: the success stands whatever the reload does.
+        await refreshAfterAcceptedRequest(auth);
+        if (!live.current) return;
+        showSnackBar(transferSuccessText(strings, check.email, result.receivedAmount, current.amount));
+        setReceiver('');
+        setAmount('');
+        setNote('');
+        navigation.go('/home');
+        return 'leaving';
+      } catch (error) {
+        if (live.current) showSnackBar(requestErrorMessage(error, strings));
+      }
+    });
   };
 
   if (!WalletGuard.canUse(auth)) {
@@ -134,7 +139,7 @@ export function TransferScreen() {
             value={note}
             onChange={setNote}
           />
-          <VkPrimaryButton label={strings.submitTransfer} type="submit" loading={busy} />
+          <VkPrimaryButton label={strings.submitTransfer} type="submit" loading={submission.busy} />
         </form>
       </div>
       {confirm.element}

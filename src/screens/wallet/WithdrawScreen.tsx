@@ -1,16 +1,17 @@
 import './WithdrawScreen.css';
 
 import { arrowUpCircleOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageState } from '../../hooks/usePageLife';
+import { usePageLoader } from '../../hooks/usePageLoader';
 import type { WithdrawalModel } from '../../models/wallet';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useMounted } from '../../widgets/useMounted';
-import { usePageOpen } from '../../widgets/usePageOpen';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkAmountField } from '../../widgets/VkAmountField';
 import { VkTextField } from '../../widgets/VkTextField';
@@ -21,65 +22,44 @@ import { WalletGuard } from '../../widgets/walletGuard';
 import { WithdrawHistory } from './WithdrawHistory';
 import { checkWithdrawal, refreshAfterAcceptedRequest, requestErrorMessage } from './withdrawRules';
 
+const NO_HISTORY: readonly WithdrawalModel[] = [];
+
 /** Route "/withdraw": a request to send USDT to an external TRC20 address, and the earlier requests. */
 export function WithdrawScreen() {
   const { auth: session, services } = useApp();
   const auth = useNotifier(session);
   const strings = useStrings();
-  const mounted = useMounted();
-  const [amount, setAmount] = useState('');
-  const [address, setAddress] = useState('');
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
-  const [history, setHistory] = useState<readonly WithdrawalModel[]>([]);
+  const [amount, setAmount] = usePageState('');
+  const [address, setAddress] = usePageState('');
+  const submission = useBusyAction();
   const wallet = services.wallet;
+  // Loaded on each opening and after each accepted request; a failed load keeps the list shown.
+  const history = usePageLoader<readonly WithdrawalModel[]>(() => wallet.withdrawals(), NO_HISTORY);
 
-  // A failed load keeps the list that was shown.
-  const loadHistory = useCallback(async () => {
-    try {
-      const items = await wallet.withdrawals();
-      if (mounted.current) setHistory(items);
-    } catch {
-      // Silent by design.
-    }
-  }, [wallet, mounted]);
-
-  // Loaded whenever the page opens, also when Ionic shows a page it kept hidden.
-  const { generation } = usePageOpen();
-  useEffect(() => {
-    void loadHistory();
-  }, [loadHistory, generation]);
-
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (inFlight.current) return;
+    if (submission.isBusy()) return;
     const check = checkWithdrawal(amount, address);
     if (!check.ok) {
       showSnackBar(strings[check.problem]);
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await wallet.withdraw(check.address, check.amount);
-    } catch (error) {
-      inFlight.current = false;
-      if (!mounted.current) return;
-      showSnackBar(requestErrorMessage(error, strings));
-      setBusy(false);
-      return;
-    }
-    // Accepted: from here on nothing may undo the success (see refreshAfterAcceptedRequest).
-    await refreshAfterAcceptedRequest(auth);
-    if (mounted.current) {
-      setAmount('');
-      setAddress('');
-    }
-    await loadHistory();
-    inFlight.current = false;
-    if (!mounted.current) return;
-    showSnackBar(strings.withdrawSuccess);
-    setBusy(false);
+    void submission.run(async (opening) => {
+      try {
+        await wallet.withdraw(check.address, check.amount);
+      } catch (error) {
+        if (opening.current) showSnackBar(requestErrorMessage(error, strings));
+        return;
+      }
+      // Accepted: from here on nothing may undo the success (see refreshAfterAcceptedRequest).
+      await refreshAfterAcceptedRequest(auth);
+      if (opening.current) {
+        setAmount('');
+        setAddress('');
+      }
+      await history.reload();
+      if (opening.current) showSnackBar(strings.withdrawSuccess);
+    });
   };
 
   if (!WalletGuard.canUse(auth)) {
@@ -100,7 +80,7 @@ export function WithdrawScreen() {
           badge={strings.withdrawBadge}
           icon={arrowUpCircleOutline}
         />
-        <form className="withdraw__form" onSubmit={(event) => void submit(event)} noValidate>
+        <form className="withdraw__form" onSubmit={submit} noValidate>
           <VkAmountField
             label={strings.enterAmount}
             name="amount"
@@ -117,9 +97,9 @@ export function WithdrawScreen() {
             value={address}
             onChange={setAddress}
           />
-          <VkPrimaryButton label={strings.submitWithdraw} type="submit" loading={busy} />
+          <VkPrimaryButton label={strings.submitWithdraw} type="submit" loading={submission.busy} />
         </form>
-        <WithdrawHistory items={history} strings={strings} />
+        <WithdrawHistory items={history.data} strings={strings} />
       </div>
     </AppShell>
   );

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { ChangeNotifier } from '../providers/changeNotifier';
 import { useNotifier } from '../providers/useNotifier';
-import { usePageOpen } from './usePageOpen';
+import { usePageEffect } from './usePageLife';
 
 export interface Disposable {
   /** May be called more than once. */
@@ -13,24 +13,21 @@ export interface Disposable {
 const nothingYet = new ChangeNotifier();
 
 /**
- * A notifier the page owns (its timers, polls, countdowns): `create` runs when the page opens and
- * `dispose` when it closes (see `usePageOpen`: unmounted, or popped and kept hidden by Ionic); a page
- * opened again gets a fresh one. The page re-renders on every notification. Null on the first render.
- * Made in an effect, so React's strict-mode remount never reuses a disposed one.
+ * A notifier one opening of the page owns (its timers, polls, countdowns): `create` runs when the
+ * page is opened and `dispose` when that opening closes; a page opened anew gets a fresh one. The
+ * page re-renders on every notification. Null on the first render. Made in an effect, so React's
+ * strict-mode remount never reuses a disposed one.
  */
 export function useOwnedNotifier<T extends ChangeNotifier & Disposable>(create: () => T): T | null {
   const [owned, setOwned] = useState<T | null>(null);
-  const current = useRef<T | null>(null);
   const latestCreate = useRef(create);
   latestCreate.current = create;
-  const { generation } = usePageOpen(() => current.current?.dispose());
 
-  useEffect(() => {
+  usePageEffect(() => {
     const instance = latestCreate.current();
-    current.current = instance;
     setOwned(instance);
     return () => instance.dispose();
-  }, [generation]);
+  });
 
   useNotifier(owned ?? nothingYet);
   return owned;

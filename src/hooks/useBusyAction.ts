@@ -1,0 +1,45 @@
+import { useCallback, useRef } from 'react';
+
+import type { Opening } from './pageLife';
+import { usePageLife, usePageState } from './usePageLife';
+
+export interface BusyAction {
+  /** True while the action runs: drives the button's busy state. */
+  busy: boolean;
+  /** Whether an action runs now; read it before validating so repeated taps are ignored. */
+  isBusy(): boolean;
+  /**
+   * Runs `action` unless one already runs in this opening of the page. The action gets the
+   * opening to read after each wait; the busy state ends with it unless the page closed first.
+   * An action that navigates away resolves to `'leaving'`: the page then stays busy until it closes,
+   * so a tap during the transition cannot start the action again.
+   */
+  run(action: (opening: Opening) => Promise<void | 'leaving'>): Promise<void>;
+}
+
+/** One action at a time per opening of the page: the guard against double taps. */
+export function useBusyAction(): BusyAction {
+  const { opening } = usePageLife();
+  const [busy, setBusy] = usePageState(false);
+  // The opening whose action runs: state lags a render behind a fast double tap, this does not.
+  const running = useRef<Opening | null>(null);
+  const isBusy = useCallback(() => running.current === opening, [opening]);
+  const run = useCallback(
+    async (action: (opening: Opening) => Promise<void | 'leaving'>) => {
+      if (running.current === opening || !opening.current) return;
+      running.current = opening;
+      setBusy(true);
+      let outcome: void | 'leaving' = undefined;
+      try {
+        outcome = await action(opening);
+      } finally {
+        if (outcome !== 'leaving') {
+          if (running.current === opening) running.current = null;
+          if (opening.current) setBusy(false);
+        }
+      }
+    },
+    [opening, setBusy],
+  );
+  return { busy, isBusy, run };
+}
