@@ -97,7 +97,7 @@ export class AppRoot {
     this.stops.push(() => this.deepLinks.stop());
     this.push.onNotificationTap = (data) => this.onPushTap(data);
     // The guard moves the app to the login screen; the message says why, once.
-    this.auth.onSessionExpired = (message) => showSnackBar(message);
+    this.auth.onSessionExpired = (message) => showSnackBar(message, { forNextScreen: true });
     this.stops.push(() => (this.auth.onSessionExpired = null));
   }
 

@@ -66,7 +66,7 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
       try {
         await services.auth.resetPassword(pair.key, pair.login, password, confirmation, link.token || null);
         if (!opening.current) return;
-        showSnackBar(strings.resetSuccess);
+        showSnackBar(strings.resetSuccess, { forNextScreen: true });
         navigation.go('/login');
       } catch (error) {
         if (opening.current) showSnackBar(serviceMessage(error, strings));

@@ -44,7 +44,7 @@ export function SupportNewTicketScreen() {
         const form = buildTicketForm({ subject, message, department, priority, attachment: attachment.file });
         const ticket = await services.support.createTicket(form);
         if (!opening.current) return;
-        showSnackBar(strings.ticketCreatedSuccess);
+        showSnackBar(strings.ticketCreatedSuccess, { forNextScreen: true });
         // The form leaves the history: back from the conversation leads to the list.
         navigation.go(`/support/ticket/${ticket.id}`);
         return 'leaving';

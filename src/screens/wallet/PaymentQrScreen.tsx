@@ -32,7 +32,7 @@ export function PaymentQrScreen({ orderId }: { orderId: number }) {
       wallet: services.wallet,
       refreshDashboard: () => auth.refreshDashboard(),
       onCompleted: () => {
-        showSnackBar(latestStrings.current.paymentCompleted);
+        showSnackBar(latestStrings.current.paymentCompleted, { forNextScreen: true });
         navigation.go('/home');
       },
     });

@@ -81,7 +81,9 @@ export function TransferScreen() {
         // Accepted: the success stands whatever the reload does.
         await refreshAfterAcceptedRequest(auth);
         if (!live.current) return;
-        showSnackBar(transferSuccessText(strings, check.email, result.receivedAmount, current.amount));
+        showSnackBar(transferSuccessText(strings, check.email, result.receivedAmount, current.amount), {
+          forNextScreen: true,
+        });
         setReceiver('');
         setAmount('');
         setNote('');

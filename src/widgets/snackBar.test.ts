@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { PageLife } from '../hooks/pageLife';
+import { showSnackBar, snackBars } from './snackBar';
+
+function show(page: PageLife): void {
+  page.route = { routeAction: 'push', routeDirection: 'root' };
+  page.entered();
+}
+
+/** Lets the host put the current message up, as `SnackBarHost` does. */
+function present(): number {
+  const current = snackBars.current;
+  if (!current) throw new Error('nothing to present');
+  snackBars.presented(current.id);
+  return current.id;
+}
+
+function gone(id: number): void {
+  snackBars.leaving(id);
+  snackBars.dismiss(id);
+}
+
+describe('snack-bar messages', () => {
+  it('belong to the screen on show: another screen cuts the shown one short and drops the waiting ones', () => {
+    const cut = vi.fn();
+    snackBars.setCutShort(cut);
+    const withdraw = new PageLife();
+    const transfer = new PageLife();
+    show(withdraw);
+    showSnackBar('Enter amount');
+    showSnackBar('Minimum withdrawal is 50 USDT.');
+    const shown = present();
+
+    show(transfer);
+    expect(cut).toHaveBeenCalledTimes(1);
+    expect(snackBars.isLeaving(shown)).toBe(true);
+    gone(shown);
+    expect(snackBars.current).toBeNull();
+  });
+
+  it('one for the next screen waits for it and then stays', () => {
+    const cut = vi.fn();
+    snackBars.setCutShort(cut);
+    const payment = new PageLife();
+    const home = new PageLife();
+    show(payment);
+    showSnackBar('Payment received!', { forNextScreen: true });
+    expect(snackBars.current).toBeNull();
+    const listener = vi.fn();
+    snackBars.addListener(listener);
+    show(home);
+    snackBars.removeListener(listener);
+    expect(listener).toHaveBeenCalled();
+    expect(snackBars.current?.text).toBe('Payment received!');
+    const id = present();
+    expect(cut).not.toHaveBeenCalled();
+    gone(id);
+  });
+
+  it('a repeat is dropped while the first is up, and queued once it fades', () => {
+    show(new PageLife());
+    showSnackBar('Copied!');
+    const first = present();
+    showSnackBar('Copied!');
+    snackBars.leaving(first);
+    showSnackBar('Copied!');
+    snackBars.dismiss(first);
+    const second = present();
+    expect(second).not.toBe(first);
+    expect(snackBars.current?.text).toBe('Copied!');
+    gone(second);
+    expect(snackBars.current).toBeNull();
+  });
+});
