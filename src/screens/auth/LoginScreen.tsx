@@ -4,6 +4,7 @@ import { fingerPrintOutline } from 'ionicons/icons';
 import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
@@ -30,7 +31,7 @@ export function LoginScreen() {
   const [errors, setErrors] = usePageState<LoginErrors>({});
   const [biometricAvailable, setBiometricAvailable] = usePageState(false);
   const [hasStoredSession, setHasStoredSession] = usePageState(false);
-  const [biometricBusy, setBiometricBusy] = usePageState(false);
+  const biometricCheck = useBusyAction();
 
   // Once per opening: whether this device can offer biometric sign-in.
   usePageEffect(() => {
@@ -67,14 +68,18 @@ export function LoginScreen() {
     navigation.go('/home');
   };
 
-  const biometricLogin = async () => {
-    if (auth.isLoading || biometricBusy) return;
-    setBiometricBusy(true);
-    const ok = await auth.loginWithBiometric(strings.biometricReason);
-    if (!opening.current) return;
-    setBiometricBusy(false);
-    if (ok) navigation.go('/home');
-    else showSnackBar(strings.biometricErrorMessage(auth.lastError));
+  const biometricLogin = () => {
+    if (auth.isLoading) return;
+    void biometricCheck.run(async (current) => {
+      const ok = await auth.loginWithBiometric(strings.biometricReason);
+      if (!current.current) return;
+      if (!ok) {
+        showSnackBar(strings.biometricErrorMessage(auth.lastError));
+        return;
+      }
+      navigation.go('/home');
+      return 'leaving';
+    });
   };
 
   const showBiometric = biometricAvailable && hasStoredSession && auth.biometricEnabled;
@@ -119,7 +124,7 @@ export function LoginScreen() {
               <VkOutlinedActionButton
                 label={strings.loginWithBiometric}
                 icon={fingerPrintOutline}
-                onPressed={auth.isLoading || biometricBusy ? undefined : () => void biometricLogin()}
+                onPressed={auth.isLoading || biometricCheck.busy ? undefined : biometricLogin}
               />
             </div>
           )}

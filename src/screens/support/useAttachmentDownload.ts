@@ -1,6 +1,5 @@
-import { useRef } from 'react';
-
 import { useApp, useStrings } from '../../app/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { DownloadDialogAction, DownloadDialogContent } from '../../widgets/AttachmentDownloadDialog';
 import { showSnackBar } from '../../widgets/snackBar';
@@ -22,23 +21,20 @@ export function useAttachmentDownload(): AttachmentDownloads {
   const { opening } = usePageLife();
   const [downloadingUrl, setDownloadingUrl] = usePageState<string | null>(null);
   const [outcome, setOutcome] = usePageState<DownloadOutcome | null>(null);
-  // Taps on other bubbles during a download are ignored, even before the next render.
-  const running = useRef(false);
+  // Taps on other bubbles during a download are ignored.
+  const downloading = useBusyAction();
 
-  const download = async (url: string) => {
-    if (running.current) return;
-    running.current = true;
-    setDownloadingUrl(url);
-    try {
-      const done = await downloadAndOpen(downloads, url, () => opening.current);
-      if (done) setOutcome(done);
-    } catch {
-      if (opening.current) showSnackBar(strings.attachmentDownloadFailed);
-    } finally {
-      running.current = false;
-      if (opening.current) setDownloadingUrl(null);
-    }
-  };
+  const download = (url: string) =>
+    downloading.run(async (current) => {
+      setDownloadingUrl(url);
+      try {
+        const done = await downloadAndOpen(downloads, url, () => current.current);
+        if (done) setOutcome(done);
+      } catch {
+        if (current.current) showSnackBar(strings.attachmentDownloadFailed);
+      }
+      if (current.current) setDownloadingUrl(null);
+    });
 
   const openDownloadsFolder = async () => {
     const shown = await downloads.openDownloadsFolder().catch(() => false);
