@@ -3,7 +3,19 @@ import type { Page } from '@playwright/test';
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expectAccessible } from './axe';
 import { expect, shownPage, test } from './fixtures';
-import { accounts, openLink, setLanguage, setUpBridge, signIn, systemBack, tapPush } from './helpers';
+import {
+  accounts,
+  openLink,
+  scrollToBottom,
+  setLanguage,
+  setUpBridge,
+  settled,
+  signIn,
+  stillFrame,
+  systemBack,
+  tapPush,
+} from './helpers';
+import { clippedTexts, scaleText } from './textScale';
 
 /** The palette's violet lightened for text. */
 const VIOLET_TEXT = 'rgb(143, 129, 221)';
@@ -97,6 +109,19 @@ for (const language of ['en', 'ar'] as const) {
     test('home, history and the inbox', async ({ page }) => {
       await signIn(page, accounts.approved, undefined, language);
       await expectAccessible(page, 'home');
+      // The balance reads left to right, amount then currency, from the card's start edge.
+      const home = shownPage(page);
+      const [box, line, amount, pill] = await Promise.all(
+        [
+          '.home-balance__line-box',
+          '.home-balance__line',
+          '.home-balance__amount',
+          '.home-balance__pill',
+        ].map(async (selector) => (await home.locator(selector).boundingBox())!),
+      );
+      expect(amount.x).toBeLessThan(pill.x);
+      if (language === 'ar') expect(Math.abs(line.x + line.width - (box.x + box.width))).toBeLessThan(1);
+      else expect(Math.abs(line.x - box.x)).toBeLessThan(1);
 
       await shownPage(page).getByRole('button', { name: s.notifications }).click();
       await expect(page).toHaveURL(/\/notifications$/);
@@ -241,3 +266,120 @@ for (const language of ['en', 'ar'] as const) {
     });
   });
 }
+
+for (const language of ['en', 'ar'] as const) {
+  const s = new AppStrings(language);
+
+  /** Screenshots the screen on show, top and bottom, and gives the texts it cuts off. */
+  async function look(page: Page, name: string): Promise<string[]> {
+    await settled(page);
+    await stillFrame(page);
+    await page.screenshot({ path: `e2e/screenshots/text-200-${name}-${language}.png` });
+    const cut = await clippedTexts(page);
+    const content = shownPage(page).locator('ion-content');
+    const scrolls = await content.evaluate(async (element) => {
+      const scroller = await (element as HTMLIonContentElement).getScrollElement();
+      return scroller.scrollHeight > scroller.clientHeight + 1;
+    });
+    if (scrolls) {
+      await scrollToBottom(page);
+      await page.screenshot({ path: `e2e/screenshots/text-200-${name}-bottom-${language}.png` });
+      cut.push(...(await clippedTexts(page)));
+    }
+    return [...new Set(cut)].map((text) => `${name}: ${text}`);
+  }
+
+  test.describe(`at 200 % text size (${language})`, () => {
+    test.beforeEach(async ({ page }) => {
+      await scaleText(page, 200);
+      await setLanguage(page, language);
+    });
+
+    test('the signed-out screens cut off no text', async ({ page }) => {
+      const cut: string[] = [];
+      await page.goto('/login');
+      await expect(shownPage(page).getByLabel(s.email, { exact: true })).toBeVisible();
+      cut.push(...(await look(page, 'login')));
+      await shownPage(page).getByRole('button', { name: s.registerNow }).click();
+      await expect(page).toHaveURL(/\/register$/);
+      cut.push(...(await look(page, 'register')));
+      await back(page, /\/login$/);
+      await shownPage(page).getByRole('button', { name: s.forgotPassword }).click();
+      await expect(page).toHaveURL(/\/forgot-password$/);
+      cut.push(...(await look(page, 'forgot')));
+      await signIn(page, accounts.unverified, undefined, language);
+      await expect(page).toHaveURL(/\/verify-otp$/);
+      cut.push(...(await look(page, 'otp')));
+      expect(cut).toEqual([]);
+    });
+
+    test('the main screens cut off no text', async ({ page }) => {
+      const cut: string[] = [];
+      await signIn(page, accounts.approved, undefined, language);
+      cut.push(...(await look(page, 'home')));
+      await shownPage(page).getByRole('button', { name: s.notifications }).click();
+      await expect(page).toHaveURL(/\/notifications$/);
+      cut.push(...(await look(page, 'notifications')));
+      await back(page, /\/home$/);
+      await shownPage(page).getByRole('button', { name: s.viewAll }).click();
+      await expect(page).toHaveURL(/\/transactions$/);
+      await expect(shownPage(page).locator('.trx-row').first()).toBeVisible();
+      cut.push(...(await look(page, 'history')));
+      await back(page, /\/home$/);
+
+      await openTab(page, s.deposit, /\/deposit$/);
+      cut.push(...(await look(page, 'deposit')));
+      await shownPage(page).getByRole('button', { name: s.continueBtn }).click();
+      await expect(page).toHaveURL(/\/deposit\/confirm/);
+      cut.push(...(await look(page, 'deposit-summary')));
+      await shownPage(page).getByRole('button', { name: s.proceedToPayment }).click();
+      await expect(page).toHaveURL(/\/deposit\/pay\/\d+$/);
+      await expect(shownPage(page).getByRole('img', { name: s.paymentQrAlt })).toBeVisible();
+      cut.push(...(await look(page, 'payment')));
+      await back(page, /\/home$/);
+
+      await openTab(page, s.withdraw, /\/withdraw$/);
+      cut.push(...(await look(page, 'withdraw')));
+      await openTab(page, s.transfer, /\/transfer$/);
+      cut.push(...(await look(page, 'transfer')));
+      await openTab(page, s.navProfile, /\/profile$/);
+      cut.push(...(await look(page, 'profile')));
+      await shownPage(page)
+        .getByRole('button', { name: new RegExp(`^${s.editProfile}`) })
+        .click();
+      await expect(page).toHaveURL(/\/profile\/edit$/);
+      cut.push(...(await look(page, 'profile-edit')));
+      await back(page, /\/profile$/);
+      await shownPage(page)
+        .getByRole('button', { name: new RegExp(`^${s.referralTitle}`) })
+        .click();
+      await expect(shownPage(page).getByRole('button', { name: s.shareLink })).toBeVisible();
+      cut.push(...(await look(page, 'referrals')));
+      await back(page, /\/profile$/);
+      await shownPage(page)
+        .getByRole('button', { name: new RegExp(`^${s.support}`) })
+        .click();
+      await expect(shownPage(page).getByRole('button', { name: s.openNewTicket })).toBeVisible();
+      cut.push(...(await look(page, 'support')));
+      await tapPush(page, { action_type: 'support_ticket', ticket_id: '501' });
+      await expect(shownPage(page).getByRole('button', { name: s.downloadAttachment })).toBeVisible();
+      cut.push(...(await look(page, 'ticket')));
+      expect(cut).toEqual([]);
+    });
+  });
+}
+
+test.describe('with reduced motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the splash logo stands still and pages change without a transition', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.vk-splash__logo')).toHaveCSS('animation-name', 'none');
+    await signIn(page, accounts.approved);
+    await shownPage(page).getByRole('button', { name: 'Notifications' }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    // Ionic runs its page transitions as web animations; none may be under way.
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  });
+});

@@ -1,4 +1,4 @@
-import './core/theme';
+import { watchTextScale } from './core/theme';
 
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
@@ -33,7 +33,16 @@ function takeAddressLaunchLink(): string | null {
 
 async function start(view: Root): Promise<void> {
   // 1. The UI binding; the system back is handled by the app itself, page by page.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+  // With reduced motion asked for, pages and dialogs appear without sliding or fading in.
+  const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  setupIonicReact({
+    mode: 'md',
+    hardwareBackButton: false,
+    swipeBackEnabled: false,
+    animated: !reducedMotion,
+  });
+  // The layout follows the system's text size.
+  watchTextScale();
   // 2. Firebase is initialised natively from the build's google-services.json.
   const platform = await loadPlatform(takeAddressLaunchLink());
   try {

@@ -10,6 +10,8 @@ import '@ionic/react/css/display.css';
 
 import './fonts.css';
 import './theme.css';
+import './largeText.css';
 
 export { Palette, withAlpha } from './palette';
+export { watchTextScale } from './textScale';
 export type { PaletteName } from './palette';
