@@ -14,7 +14,7 @@ export const CHROMIUM_PATHS = [
 
 /** The one line that tells a person what to do when no Chromium can be had. */
 export const INSTALL_HINT =
-  'No Chromium found for the browser tests: install it (Debian: apt-get install chromium fonts-noto-color-emoji) or set CHROMIUM_PATH to its binary.';
+  'No Chromium found for the browser tests and benchmarks: install it (Debian: apt-get install chromium fonts-noto-color-emoji) or set CHROMIUM_PATH to its binary.';
 
 export function isExecutableFile(path: string): boolean {
   try {

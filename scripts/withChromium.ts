@@ -1,4 +1,4 @@
-// Runs a command (the browser tests) with CHROMIUM_PATH naming this machine's Chromium. When there
+// Runs a command (the browser tests, the benchmarks) with CHROMIUM_PATH naming this machine's Chromium. When there
 // is none and the machine can install packages (root with apt), it installs Debian's chromium and
 // the colour-emoji font the screenshots need; otherwise it stops with one line saying what to install.
 import { spawnSync } from 'node:child_process';
@@ -23,7 +23,7 @@ function hasEmojiFont(): boolean {
 }
 
 function aptInstall(packages: string[]): boolean {
-  console.log(`Installing ${packages.join(' ')} from Debian for the browser tests`);
+  console.log(`Installing ${packages.join(' ')} from Debian for the browser`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   return (
     run('apt-get', ['update', '-qq'], env) &&
