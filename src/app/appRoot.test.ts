@@ -60,7 +60,7 @@ describe('AppRoot push taps', () => {
 
   it('a tap while signed in refreshes the dashboard first, then falls back to the inbox', async () => {
     const { root, messaging } = await makeRoot();
-    root.auth.status = 'authenticated';
+    vi.spyOn(root.auth, 'isSignedIn', 'get').mockReturnValue(true);
     const order: string[] = [];
     vi.spyOn(root.auth, 'refreshDashboard').mockImplementation(async () => void order.push('refresh'));
     vi.spyOn(navigation, 'go').mockImplementation((path) => void order.push(path));

@@ -149,7 +149,12 @@ describe('AuthProvider sign-in', () => {
     ]);
     auth.login.mockRejectedValueOnce(new ApiException('Invalid', 'invalid_credentials', 401));
     expect(await provider.login('x@y', 'bad')).toBe(false);
-    expect([provider.lastError, provider.lastErrorCode, provider.isLoading]).toEqual(['Invalid', 'invalid_credentials', false]);
+    expect([provider.lastFailure?.message, provider.lastFailure?.code, provider.isLoading]).toEqual([
+      'Invalid',
+      'invalid_credentials',
+      false,
+    ]);
+    expect(provider.biometricFailure).toBeNull();
   });
 
   it('a failing push setup never spoils a sign-in', async () => {
@@ -165,14 +170,14 @@ describe('AuthProvider sign-in', () => {
   ] as const)('biometric sign-in with %s fails with %s', async (_label, options, code) => {
     const { provider } = await setup(options);
     expect(await provider.loginWithBiometric('why')).toBe(false);
-    expect(provider.lastError).toBe(code);
+    expect([provider.biometricFailure, provider.lastFailure]).toEqual([code, null]);
   });
 
   it('biometric sign-in whose token is refused ends signed out without the token', async () => {
     const { provider, auth, secure, tokenHolder } = await setup({ token: 'dead' });
     auth.me.mockRejectedValueOnce(new ApiException('Unauthorized', 'unauthorized', 401));
     expect(await provider.loginWithBiometric('why')).toBe(false);
-    expect([provider.lastError, provider.status, tokenHolder.token]).toEqual(['session_expired', 'unauthenticated', null]);
+    expect([provider.biometricFailure, provider.status, tokenHolder.token]).toEqual(['session_expired', 'unauthenticated', null]);
     expect(secure.entries.has('vk_auth_token')).toBe(false);
   });
 
@@ -191,7 +196,7 @@ describe('AuthProvider sign-in', () => {
       throw new ApiException('Invalid', 'invalid_credentials', 401);
     });
     expect(await provider.reauthenticate('wrong')).toBe(false);
-    expect([provider.lastErrorCode, provider.status, tokenHolder.token]).toEqual(['invalid_credentials', 'authenticated', 'fresh']);
+    expect([provider.lastFailure?.code, provider.status, tokenHolder.token]).toEqual(['invalid_credentials', 'authenticated', 'fresh']);
   });
 
   it('notifies the router once per real change of status', async () => {
@@ -282,7 +287,7 @@ describe('AuthProvider.refreshDashboard', () => {
     await provider.login('a@b', 'pw');
     auth.dashboard.mockRejectedValueOnce(new ApiException('Down', 'maintenance', 503));
     await provider.refreshDashboard();
-    expect([provider.dashboard?.balance, provider.lastErrorCode, provider.status]).toEqual([1000, 'maintenance', 'authenticated']);
+    expect([provider.dashboard?.balance, provider.lastFailure?.code, provider.status]).toEqual([1000, 'maintenance', 'authenticated']);
   });
 
   it('updateUnreadNotifications does nothing before a dashboard has loaded', async () => {

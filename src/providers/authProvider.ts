@@ -12,7 +12,7 @@ import type { TokenHolder } from './tokenHolder';
 
 export type AuthStatus = 'unknown' | 'unauthenticated' | 'authenticated' | 'needsOtp' | 'kycPending' | 'kycRejected';
 
-/** Codes kept in `lastError` when a biometric sign-in fails. */
+/** Why a biometric sign-in failed; kept apart from the service's refusals. */
 export type BiometricFailure = 'no_session' | 'biometric_unavailable' | 'biometric_failed' | 'session_expired';
 
 export const TOKEN_READ_LIMIT_MS = 8_000;
@@ -42,15 +42,15 @@ export interface AuthProviderDeps {
 /** The one owner of the signed-in state. */
 export class AuthProvider extends ChangeNotifier {
   readonly redirectNotifier = new AuthRedirectNotifier();
-  status: AuthStatus = 'unknown';
-  user: UserModel | null = null;
-  dashboard: DashboardModel | null = null;
-  lastError: string | null = null;
-  lastErrorCode: string | null = null;
-  isLoading = false;
+  private currentStatus: AuthStatus = 'unknown';
+  private currentUser: UserModel | null = null;
+  private currentDashboard: DashboardModel | null = null;
+  private refusal: ApiException | null = null;
+  private failedBiometric: BiometricFailure | null = null;
+  private loading = false;
   /** Sign-ins and reloads under way that end with a dashboard load. */
   private dashboardLoads = 0;
-  balanceHidden = false;
+  private hideBalance = false;
 
   private readonly storage: StorageService;
   private readonly biometric: AuthProviderDeps['biometric'];
@@ -80,17 +80,47 @@ export class AuthProvider extends ChangeNotifier {
     this.tokenReadLimitMs = deps.tokenReadLimitMs ?? TOKEN_READ_LIMIT_MS;
   }
 
-  get isSignedIn(): boolean {
-    return isSignedInStatus(this.status);
+  get status(): AuthStatus {
+    return this.currentStatus;
   }
 
-  notify(): void {
+  get user(): UserModel | null {
+    return this.currentUser;
+  }
+
+  get dashboard(): DashboardModel | null {
+    return this.currentDashboard;
+  }
+
+  /** The service's refusal of the last session operation that failed, for the screen to word. */
+  get lastFailure(): ApiException | null {
+    return this.refusal;
+  }
+
+  /** Why the last biometric sign-in failed. */
+  get biometricFailure(): BiometricFailure | null {
+    return this.failedBiometric;
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  get balanceHidden(): boolean {
+    return this.hideBalance;
+  }
+
+  get isSignedIn(): boolean {
+    return isSignedInStatus(this.currentStatus);
+  }
+
+  private notify(): void {
     this.notifyListeners();
   }
 
   private updateAuthStatus(next: AuthStatus): void {
-    if (next === this.status) return;
-    this.status = next;
+    if (next === this.currentStatus) return;
+    this.currentStatus = next;
     this.redirectNotifier.fire();
   }
 
@@ -115,13 +145,12 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private setLoading(value: boolean): void {
-    this.isLoading = value;
+    this.loading = value;
     this.notify();
   }
 
   private setApiError(error: ApiException): void {
-    this.lastError = error.message;
-    this.lastErrorCode = error.code;
+    this.refusal = error;
   }
 
   /** Keeps a service error for the screen and answers false; any other failure goes to the caller. */
@@ -133,8 +162,8 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private clearApiError(): void {
-    this.lastError = null;
-    this.lastErrorCode = null;
+    this.refusal = null;
+    this.failedBiometric = null;
   }
 
   private strings(): AppStrings {
@@ -159,7 +188,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private async runBootstrap(): Promise<void> {
-    this.balanceHidden = this.storage.balanceHidden;
+    this.hideBalance = this.storage.balanceHidden;
     await this.storage.clearLegacyLoginCredentials();
     try {
       const token = await withTimeout(this.storage.readToken(), this.tokenReadLimitMs, 'reading the token');
@@ -185,7 +214,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       await this.loadingDashboard(async () => {
         const user = await withTimeout(this.services.auth.me(), this.sessionLoadLimitMs, 'loading the user');
-        this.user = user;
+        this.currentUser = user;
         this.applyStatus(user);
         await this.syncAppLanguageToServer();
         await this.refreshDashboard();
@@ -234,8 +263,8 @@ export class AuthProvider extends ChangeNotifier {
     // A logout or another sign-in may have moved on meanwhile; only the refused session ends here.
     if (this.tokenHolder.token === this.refusedToken) this.tokenHolder.token = null;
     if (!this.isSignedIn) return;
-    this.user = null;
-    this.dashboard = null;
+    this.currentUser = null;
+    this.currentDashboard = null;
     this.updateAuthStatus('unauthenticated');
     this.notify();
     this.onSessionExpired?.(this.sessionExpiredMessage());
@@ -259,7 +288,7 @@ export class AuthProvider extends ChangeNotifier {
     await this.storage.saveToken(session.token, session.expiresAt);
     this.tokenHolder.token = session.token;
     await this.loadingDashboard(async () => {
-      this.user = session.user;
+      this.currentUser = session.user;
       this.applyStatus(session.user);
       await this.syncAppLanguageToServer();
       await this.refreshDashboard();
@@ -285,7 +314,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const user = await this.services.auth.verifyOtp(otp);
       await this.loadingDashboard(async () => {
-        this.user = user;
+        this.currentUser = user;
         this.applyStatus(user);
         this.notify();
         await this.refreshDashboard();
@@ -311,17 +340,17 @@ export class AuthProvider extends ChangeNotifier {
   async loginWithBiometric(reason: string): Promise<boolean> {
     this.clearApiError();
     const token = await this.storage.readToken();
-    if (!token) return this.biometricFailure('no_session');
-    if (!(await this.canUseBiometrics())) return this.biometricFailure('biometric_unavailable');
-    if (!(await this.authenticateBiometric(reason))) return this.biometricFailure('biometric_failed');
+    if (!token) return this.failBiometric('no_session');
+    if (!(await this.canUseBiometrics())) return this.failBiometric('biometric_unavailable');
+    if (!(await this.authenticateBiometric(reason))) return this.failBiometric('biometric_failed');
     this.tokenHolder.token = token;
     await this.loadSession();
     if (this.isSignedIn) return true;
-    return this.biometricFailure('session_expired');
+    return this.failBiometric('session_expired');
   }
 
-  private biometricFailure(code: BiometricFailure): false {
-    this.lastError = code;
+  private failBiometric(code: BiometricFailure): false {
+    this.failedBiometric = code;
     this.notify();
     return false;
   }
@@ -383,8 +412,8 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const dashboard = await this.services.auth.dashboard();
       if (!this.isSignedIn) return;
-      this.dashboard = dashboard;
-      this.user = dashboard.user;
+      this.currentDashboard = dashboard;
+      this.currentUser = dashboard.user;
       this.applyStatus(dashboard.user);
       this.notify();
     } catch (error) {
@@ -399,20 +428,20 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   updateUser(user: UserModel): void {
-    this.user = user;
+    this.currentUser = user;
     this.applyStatus(user);
     this.notify();
   }
 
   updateUnreadNotifications(count: number): void {
-    if (!this.dashboard) return;
-    this.dashboard = this.dashboard.copyWith({ unreadNotifications: count });
+    if (!this.currentDashboard) return;
+    this.currentDashboard = this.currentDashboard.copyWith({ unreadNotifications: count });
     this.notify();
   }
 
   async toggleBalanceHidden(): Promise<void> {
-    this.balanceHidden = !this.balanceHidden;
-    await this.storage.setBalanceHidden(this.balanceHidden);
+    this.hideBalance = !this.hideBalance;
+    await this.storage.setBalanceHidden(this.hideBalance);
     this.notify();
   }
 
@@ -444,7 +473,7 @@ export class AuthProvider extends ChangeNotifier {
     if (!user || user.language === language) return;
     try {
       await this.services.user.setLanguage(language);
-      if (this.user === user) this.user = user.copyWith({ language });
+      if (this.currentUser === user) this.currentUser = user.copyWith({ language });
     } catch {
       // The service keeps the old language until the next sign-in or change.
     }
@@ -452,7 +481,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Proves that the signed-in user is still the one holding the device: signs in again with the
-   * held e-mail and keeps the new session. False on a refusal, which is kept in `lastError`.
+   * held e-mail and keeps the new session. False on a refusal, which is kept in `lastFailure`.
    */
   async reauthenticate(password: string): Promise<boolean> {
     const email = this.user?.email;
@@ -482,8 +511,8 @@ export class AuthProvider extends ChangeNotifier {
       this.loggingOut = false;
     }
     this.tokenHolder.token = null;
-    this.user = null;
-    this.dashboard = null;
+    this.currentUser = null;
+    this.currentDashboard = null;
     this.updateAuthStatus('unauthenticated');
     this.notify();
   }

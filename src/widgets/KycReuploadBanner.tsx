@@ -4,25 +4,17 @@ import { alertCircleOutline, imageOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
 import { useApp, useStrings } from '../app/appContext';
-import type { AppStrings } from '../core/l10n/appStrings';
 import { Palette } from '../core/theme/palette';
 import { useBusyAction } from '../hooks/useBusyAction';
 import { usePageLife, usePageState } from '../hooks/usePageLife';
 import type { PickedFile } from '../platform/pickedFile';
-import { ApiException } from '../services/apiClient';
 import { buildKycReuploadForm } from '../services/api/userApi';
+import { failureText } from '../services/failureText';
 import { pickProfileImage } from './pickProfileImage';
 import { showSnackBar } from './snackBar';
 import { VkOutlinedActionButton } from './VkOutlinedActionButton';
 import { VkPrimaryButton } from './VkPrimaryButton';
 import { VkStatusBanner } from './VkStatusBanner';
-
-/** The service's own words for a refused upload; our generic text when there are none. */
-export function reuploadErrorText(error: unknown, strings: AppStrings): string {
-  if (error instanceof ApiException) return strings.apiErrorMessage(null, error.message);
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return strings.errorGeneric;
-}
 
 /**
  * Shown on the home screen while the identity check is rejected: sends a new selfie with the ID in
@@ -67,7 +59,7 @@ export function KycReuploadBanner() {
         }
       } catch (error) {
         // The form and the photo stay, so the user can send again.
-        if (current.current) showSnackBar(reuploadErrorText(error, strings));
+        if (current.current) showSnackBar(failureText(error, strings));
       }
     });
   };

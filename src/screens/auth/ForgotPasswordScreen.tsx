@@ -6,6 +6,7 @@ import { useApp, useStrings } from '../../app/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { vkGoBack } from '../../router/navigation';
+import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
@@ -13,7 +14,6 @@ import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
 import { VkTextField } from '../../widgets/VkTextField';
-import { serviceMessage } from './serviceMessage';
 
 /** Route "/forgot-password": asks the service to e-mail a reset link. */
 export function ForgotPasswordScreen() {
@@ -39,7 +39,7 @@ export function ForgotPasswordScreen() {
         await services.auth.forgotPassword(address, storage.locale);
         if (opening.current) setSent(true);
       } catch (failure) {
-        if (opening.current) showSnackBar(serviceMessage(failure, strings));
+        if (opening.current) showSnackBar(failureText(failure, strings, { other: 'generic' }));
       }
     });
   };

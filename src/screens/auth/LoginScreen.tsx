@@ -8,6 +8,7 @@ import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
+import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkLanguageSwitcher } from '../../widgets/VkLanguageSwitcher';
 import { VkLogoMark } from '../../widgets/VkLogoMark';
@@ -54,15 +55,14 @@ export function LoginScreen() {
     try {
       ok = await auth.login(email.trim(), password);
     } catch (error) {
-      if (opening.current)
-        showSnackBar(error instanceof Error && error.message ? error.message : strings.errorGeneric);
+      if (opening.current) showSnackBar(failureText(error, strings));
       return;
     }
     // The guard moves a new session on at once, so the offer cannot wait for this screen to be shown.
     if (ok) await maybePromptBiometricLogin({ auth, strings, back });
     if (!opening.current) return;
     if (!ok) {
-      showSnackBar(strings.apiErrorMessage(auth.lastErrorCode, auth.lastError ?? ''));
+      showSnackBar(failureText(auth.lastFailure, strings, { codes: 'mapped' }));
       return;
     }
     navigation.go('/home');
@@ -74,7 +74,7 @@ export function LoginScreen() {
       const ok = await auth.loginWithBiometric(strings.biometricReason);
       if (!current.current) return;
       if (!ok) {
-        showSnackBar(strings.biometricErrorMessage(auth.lastError));
+        showSnackBar(strings.biometricErrorMessage(auth.biometricFailure));
         return;
       }
       navigation.go('/home');

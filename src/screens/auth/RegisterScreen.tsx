@@ -9,6 +9,7 @@ import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { PickedFile } from '../../platform/pickedFile';
 import { navigation, vkGoBack } from '../../router/navigation';
 import { buildRegistrationForm } from '../../services/api/authApi';
+import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkOutlinedActionButton } from '../../widgets/VkOutlinedActionButton';
@@ -19,7 +20,6 @@ import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
 import { VkTextField } from '../../widgets/VkTextField';
 import { checkRegistration, type RegisterErrors } from './registerValidation';
-import { serviceMessage } from './serviceMessage';
 import { usePickImage } from './usePickImage';
 
 /** Route "/register": a new account with an identity-card picture, then on to the e-mail code. */
@@ -85,7 +85,7 @@ export function RegisterScreen() {
         await auth.registerSession(session);
         if (opening.current) navigation.go('/verify-otp');
       } catch (error) {
-        if (opening.current) showSnackBar(serviceMessage(error, strings));
+        if (opening.current) showSnackBar(failureText(error, strings, { other: 'generic' }));
       }
     });
   };

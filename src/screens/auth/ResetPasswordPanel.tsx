@@ -4,7 +4,7 @@ import { useApp, useStrings } from '../../app/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
-import { ApiException } from '../../services/apiClient';
+import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
 import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -15,7 +15,6 @@ import {
   type NewPasswordErrors,
   type ResetLinkParams,
 } from './resetPassword';
-import { serviceMessage } from './serviceMessage';
 
 /** The reset form for one link: resolves a short token first, then takes the new password twice. */
 export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
@@ -44,7 +43,7 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
       setPair({ key: resolution.key, login: resolution.login });
     } catch (error) {
       if (!opening.current) return;
-      setLinkError(error instanceof ApiException ? serviceMessage(error, strings) : strings.errorGeneric);
+      setLinkError(failureText(error, strings, { other: 'generic' }));
     } finally {
       if (opening.current) setResolving(false);
     }
@@ -69,7 +68,7 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
         showSnackBar(strings.resetSuccess, { forNextScreen: true });
         navigation.go('/login');
       } catch (error) {
-        if (opening.current) showSnackBar(serviceMessage(error, strings));
+        if (opening.current) showSnackBar(failureText(error, strings, { other: 'generic' }));
       }
     });
   };

@@ -8,6 +8,7 @@ import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
+import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkLogoMark } from '../../widgets/VkLogoMark';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -17,7 +18,6 @@ import { VkTextButton } from '../../widgets/VkTextButton';
 import { maybePromptBiometricLogin } from './biometricOfferDialog';
 import { otpFieldText } from './otpCode';
 import { resendButtonLabel, ResendCooldown } from './resendCooldown';
-import { lastErrorOrGeneric } from './serviceMessage';
 
 /** Route "/verify-otp": the 6-digit code from the sign-up e-mail, with a paced resend. */
 export function VerifyOtpScreen() {
@@ -57,7 +57,7 @@ export function VerifyOtpScreen() {
       if (opening.current) navigation.go('/home');
       return;
     }
-    if (opening.current) showSnackBar(lastErrorOrGeneric(auth.lastError, strings));
+    if (opening.current) showSnackBar(failureText(auth.lastFailure, strings, { other: 'generic' }));
   };
 
   const resend = () => {
@@ -67,7 +67,7 @@ export function VerifyOtpScreen() {
       let failure: string = strings.errorGeneric;
       try {
         ok = await auth.resendOtp();
-        if (!ok) failure = lastErrorOrGeneric(auth.lastError, strings);
+        if (!ok) failure = failureText(auth.lastFailure, strings, { other: 'generic' });
       } catch {
         // Not a refusal from the service: the generic text stands.
       }

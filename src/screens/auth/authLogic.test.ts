@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { AppStrings } from '../../core/l10n/appStrings';
-import { ApiException } from '../../services/apiClient';
 import { otpFieldText } from './otpCode';
 import { hasResetPair, readResetQuery, validateNewPassword } from './resetPassword';
-import { serviceMessage } from './serviceMessage';
 
 const strings = new AppStrings('en');
 
@@ -45,19 +43,5 @@ describe('reset link values', () => {
     ['       8', '       8', {}],
   ])('new password %j confirmed as %j', (password, confirmation, errors) => {
     expect(validateNewPassword(password, confirmation, strings)).toEqual(errors);
-  });
-});
-
-describe('serviceMessage', () => {
-  it('keeps the service wording exactly, and falls back when there is none', () => {
-    expect(
-      serviceMessage(
-        new ApiException('  An account with this email already exists.', 'email_exists', 409),
-        strings,
-      ),
-    ).toBe('  An account with this email already exists.');
-    expect(serviceMessage(new ApiException('invalid', 'invalid_credentials', 401), strings)).toBe('invalid');
-    expect(serviceMessage(new ApiException(' ', null, 500), strings)).toBe(strings.errorGeneric);
-    expect(serviceMessage(new Error('record format'), strings)).toBe(strings.errorGeneric);
   });
 });

@@ -8,6 +8,7 @@ import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLife } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { biometricAuthMessages } from '../../services/biometricAuthMessages';
+import { failureText } from '../../services/failureText';
 import { VkLogoMark } from '../../widgets/VkLogoMark';
 import { VkPasswordField } from '../../widgets/VkPasswordField';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -83,7 +84,7 @@ function LockPanel() {
         root.lock.unlock();
         return;
       }
-      if (mounted.current) setError(strings.apiErrorMessage(auth.lastErrorCode, auth.lastError));
+      if (mounted.current) setError(failureText(auth.lastFailure, strings, { codes: 'mapped' }));
     });
   };
 

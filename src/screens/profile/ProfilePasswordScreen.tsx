@@ -6,7 +6,7 @@ import { useApp, useStrings } from '../../app/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageState } from '../../hooks/usePageLife';
 import { navigation, vkGoBack } from '../../router/navigation';
-import { failureMessage } from '../../widgets/failureMessage';
+import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { NewPasswordFields } from '../../widgets/NewPasswordFields';
@@ -36,7 +36,7 @@ export function ProfilePasswordScreen() {
         await services.user.changePassword(password, confirmation);
       } catch (error) {
         // Still signed in, with both fields as typed.
-        if (opening.current) showSnackBar(failureMessage(error, strings));
+        if (opening.current) showSnackBar(failureText(error, strings));
         return;
       }
       try {

@@ -2,7 +2,7 @@ import type { AppStrings } from '../../core/l10n/appStrings';
 import type { UserModel } from '../../models/account';
 import type { AuthProvider } from '../../providers/authProvider';
 import type { AuthApi } from '../../services/api/authApi';
-import { failureMessage } from '../../widgets/failureMessage';
+import { failureText } from '../../services/failureText';
 
 export interface EmailVerifyOutcome {
   success: boolean;
@@ -28,7 +28,7 @@ export async function confirmEmailLink(token: string, deps: EmailVerifyDeps): Pr
   try {
     user = await api.confirmEmailChange(trimmed);
   } catch (error) {
-    return { success: false, message: failureMessage(error, strings) };
+    return { success: false, message: failureText(error, strings) };
   }
   if (auth.status !== 'unauthenticated' && auth.user?.id === user.id) auth.updateUser(user);
   return { success: true, message: strings.emailVerifySuccess };

@@ -6,7 +6,7 @@ import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLif
 import type { PickedFile } from '../../platform/pickedFile';
 import { useNotifier } from '../../providers/useNotifier';
 import { buildProfileForm } from '../../services/api/userApi';
-import { failureMessage } from '../../widgets/failureMessage';
+import { failureText } from '../../services/failureText';
 import { pickProfileImage } from '../../widgets/pickProfileImage';
 import { showSnackBar } from '../../widgets/snackBar';
 import type { ConfirmDialog } from '../../widgets/VkConfirmDialog';
@@ -100,7 +100,7 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
         );
       } catch (error) {
         // Everything typed and the picked photo stay for another try.
-        if (opening.current) showSnackBar(failureMessage(error, strings));
+        if (opening.current) showSnackBar(failureText(error, strings));
       }
     });
   };
@@ -139,7 +139,7 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
         auth.updateUser(result.user);
         if (current.current) showSnackBar(strings.profilePhotoDeleted);
       } catch (error) {
-        if (current.current) showSnackBar(failureMessage(error, strings));
+        if (current.current) showSnackBar(failureText(error, strings));
       }
     });
   };

@@ -7,7 +7,7 @@ import { usePageLife } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { ReferralModel } from '../../models/messaging';
 import { vkGoBack } from '../../router/navigation';
-import { failureMessage } from '../../widgets/failureMessage';
+import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
@@ -26,7 +26,7 @@ export function ReferralsScreen() {
   // Loaded on each opening, by pull-to-refresh and by "Try again"; a failure keeps the summary held.
   const summary = usePageLoader<ReferralModel | null>(() => services.referrals.getReferrals(), null);
   const referral = summary.data;
-  const error = summary.error === null ? null : failureMessage(summary.error, strings);
+  const error = summary.error === null ? null : failureText(summary.error, strings);
 
   const onRefresh = (event: RefresherCustomEvent) => {
     void summary.reload().finally(() => event.detail.complete());

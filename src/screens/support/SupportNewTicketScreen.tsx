@@ -20,7 +20,8 @@ import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
-import { failureText, ticketFormReady } from './supportFormat';
+import { failureText } from '../../services/failureText';
+import { ticketFormReady } from './supportFormat';
 import { useTicketAttachment } from './useTicketAttachment';
 
 const FALLBACK = '/support';

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppStrings } from '../../core/l10n/appStrings';
 import { parseIsoDateTime } from '../../models/isoDateTime';
 import { TicketDetailModel } from '../../models/messaging';
-import { DeviceFileUnreadableError } from '../../platform/pickedFile';
 import { dateLikeText, seededRandom } from '../../testing/generated';
-import { ApiException } from '../../services/apiClient';
 import {
   acceptsReplies,
-  failureText,
   formatSentAt,
   formatTicketDate,
   isStaffMessage,
@@ -133,26 +129,5 @@ describe('ticketFormReady', () => {
     ['Balance', ' \n\t ', false],
   ])('subject %j and message %j: %s', (subject, message, ready) => {
     expect(ticketFormReady(subject, message)).toBe(ready);
-  });
-});
-
-describe('failureText', () => {
-  const en = new AppStrings('en');
-  it.each([
-    [
-      'a service failure',
-      new ApiException('This ticket is closed.', 'ticket_closed', 422),
-      'This ticket is closed.',
-    ],
-    ['another error', new TypeError('Failed to read the file'), 'Failed to read the file'],
-    [
-      'an attached file that went away',
-      new DeviceFileUnreadableError(),
-      'The attached file could not be read. Please pick it again.',
-    ],
-    ['an error without text', new Error(''), en.errorGeneric],
-    ['something thrown that is not an error', 'oops', en.errorGeneric],
-  ])('%s', (_case, error, expected) => {
-    expect(failureText(error, en)).toBe(expected);
   });
 });

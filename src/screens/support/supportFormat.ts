@@ -1,7 +1,5 @@
-import type { AppStrings } from '../../core/l10n/appStrings';
 import { parseIsoDateTime } from '../../models/isoDateTime';
 import type { TicketDetailModel, TicketMessageModel } from '../../models/messaging';
-import { DeviceFileUnreadableError } from '../../platform/pickedFile';
 
 /** The kinds of file a ticket or a reply may carry. */
 export const TICKET_ATTACHMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'zip', 'rar'] as const;
@@ -61,11 +59,4 @@ export function acceptsReplies(ticket: Pick<TicketDetailModel, 'isClosed'>): boo
 /** A ticket is sent only with a subject and a message that are more than blanks. */
 export function ticketFormReady(subject: string, message: string): boolean {
   return subject.trim() !== '' && message.trim() !== '';
-}
-
-/** What a failed request tells the user: the service's message, or the error's own text. */
-export function failureText(error: unknown, strings: AppStrings): string {
-  if (error instanceof DeviceFileUnreadableError) return strings.attachmentUnreadable;
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return strings.errorGeneric;
 }

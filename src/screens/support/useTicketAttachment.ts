@@ -4,8 +4,9 @@ import { useApp, useStrings } from '../../app/appContext';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { hasAllowedExtension } from '../../platform/filePicker';
 import type { PickedDocument } from '../../platform/pickedFile';
+import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
-import { failureText, TICKET_ATTACHMENT_EXTENSIONS } from './supportFormat';
+import { TICKET_ATTACHMENT_EXTENSIONS } from './supportFormat';
 
 export interface TicketAttachment {
   file: PickedDocument | null;

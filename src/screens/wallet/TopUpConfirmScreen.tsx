@@ -4,7 +4,7 @@ import { useApp, useStrings } from '../../app/appContext';
 import { formatAmount, type Cents } from '../../core/utils/money';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { navigation } from '../../router/navigation';
-import { failureMessage } from '../../widgets/failureMessage';
+import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
@@ -32,7 +32,7 @@ export function TopUpConfirmScreen({ amount }: TopUpConfirmScreenProps) {
         navigation.go(paymentLocation(order.orderId));
         return 'leaving';
       } catch (error) {
-        if (opening.current) showSnackBar(failureMessage(error, strings));
+        if (opening.current) showSnackBar(failureText(error, strings));
       }
     });
 

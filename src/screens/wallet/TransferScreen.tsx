@@ -9,6 +9,7 @@ import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
+import { failureText } from '../../services/failureText';
 import { AppShell } from '../../widgets/AppShell';
 import { showSnackBar } from '../../widgets/snackBar';
 import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
@@ -27,7 +28,7 @@ import {
   transferFigures,
   transferSuccessText,
 } from './transferFee';
-import { refreshAfterAcceptedRequest, requestErrorMessage } from './withdrawRules';
+import { refreshAfterAcceptedRequest } from './withdrawRules';
 
 const ignore = () => undefined;
 
@@ -90,7 +91,9 @@ export function TransferScreen() {
         navigation.go('/home');
         return 'leaving';
       } catch (error) {
-        if (live.current) showSnackBar(requestErrorMessage(error, strings));
+        // Only a refusal from the service is worded; any other failure ends the busy state quietly.
+        const message = failureText(error, strings, { codes: 'mapped', other: 'none' });
+        if (live.current && message !== null) showSnackBar(message);
       }
     });
   };

@@ -10,6 +10,7 @@ import { usePageLoader } from '../../hooks/usePageLoader';
 import type { WithdrawalModel } from '../../models/wallet';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
+import { failureText } from '../../services/failureText';
 import { AppShell } from '../../widgets/AppShell';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -20,7 +21,7 @@ import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { WalletGuard } from '../../widgets/walletGuard';
 import { WithdrawHistory } from './WithdrawHistory';
-import { checkWithdrawal, refreshAfterAcceptedRequest, requestErrorMessage } from './withdrawRules';
+import { checkWithdrawal, refreshAfterAcceptedRequest } from './withdrawRules';
 
 const NO_HISTORY: readonly WithdrawalModel[] = [];
 
@@ -48,7 +49,7 @@ export function WithdrawScreen() {
       try {
         await wallet.withdraw(check.address, check.amount);
       } catch (error) {
-        if (opening.current) showSnackBar(requestErrorMessage(error, strings));
+        if (opening.current) showSnackBar(failureText(error, strings, { codes: 'mapped' }));
         return;
       }
       // Accepted: from here on nothing may undo the success (see refreshAfterAcceptedRequest).

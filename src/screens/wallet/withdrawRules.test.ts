@@ -3,11 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { AppStrings } from '../../core/l10n/appStrings';
 import { Palette } from '../../core/theme/palette';
 import { cents } from '../../core/utils/money';
-import { ApiException } from '../../services/apiClient';
 import {
   checkWithdrawal,
   refreshAfterAcceptedRequest,
-  requestErrorMessage,
   shortAddress,
   withdrawalAmountText,
   withdrawalStatusColor,
@@ -61,20 +59,6 @@ describe('withdrawal history rows', () => {
   ])('status %j is drawn in %s as %j', (status, color, label) => {
     expect(withdrawalStatusColor(status)).toBe(color);
     expect(en.withdrawalStatusLabel(status)).toBe(label);
-  });
-});
-
-describe('requestErrorMessage', () => {
-  it.each([
-    [new ApiException('Not enough', 'insufficient_funds', 422), en.insufficientFunds],
-    [new ApiException('Too small', 'min_amount', 422), en.withdrawMinAmountError],
-    [new ApiException('Bad address', 'invalid_address', 422), en.withdrawInvalidAddress],
-    [new ApiException('No user with that e-mail.', 'receiver_not_found', 404), 'No user with that e-mail.'],
-    [new ApiException('', 'server_error', 500), en.errorGeneric],
-    [new TypeError('data.fee must be a number'), 'data.fee must be a number'],
-    ['thrown text', en.errorGeneric],
-  ])('%o → %j', (error, message) => {
-    expect(requestErrorMessage(error, en)).toBe(message);
   });
 });
 

@@ -1,7 +1,5 @@
-import type { AppStrings } from '../../core/l10n/appStrings';
 import { Palette } from '../../core/theme/palette';
 import { amountFromField, cents, shortAmount, type Cents } from '../../core/utils/money';
-import { ApiException } from '../../services/apiClient';
 
 export const WITHDRAW_MIN_AMOUNT = cents(5000);
 export const WITHDRAW_ADDRESS_MIN_LENGTH = 30;
@@ -46,13 +44,6 @@ export function withdrawalStatusColor(status: string): string {
     default:
       return Palette.amber;
   }
-}
-
-/** What the user reads when a money request fails: the mapped service message, or the error's own text. */
-export function requestErrorMessage(error: unknown, strings: AppStrings): string {
-  if (error instanceof ApiException) return strings.apiErrorMessage(error.code, error.message);
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return strings.errorGeneric;
 }
 
 /**
