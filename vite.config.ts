@@ -4,24 +4,18 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+import { addressSettings, urlOrigin } from './src/core/settings';
+
 // Ionic's packages do not declare themselves free of side effects; their JS modules are,
 // their CSS is not. Telling the bundler so keeps unused components out of the bundle.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core|react-router)|ionicons)\/.*\.m?js$/;
 
-function originOf(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    return new URL(/^[a-z]+:\/\//i.test(url) ? url : `https://${url}`).origin;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Writes the Content-Security-Policy: only the service, the icon service and the geolocation services. */
 function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugin {
-  const service = originOf(env.VITE_SERVICE_HOST || 'veskara.app');
-  const icons = originOf(env.VITE_ICON_SERVICE_HOST || 'cryptoicons.org');
-  const geo = [originOf(env.VITE_GEO_PRIMARY_URL || 'https://ipapi.co/json/'), originOf(env.VITE_GEO_SECONDARY_URL || 'https://ipwho.is/')];
+  const addresses = addressSettings(env);
+  const service = urlOrigin(addresses.serviceOrigin);
+  const icons = urlOrigin(addresses.iconServiceOrigin);
+  const geo = [urlOrigin(addresses.geoPrimaryUrl), urlOrigin(addresses.geoSecondaryUrl)];
   const local = mode === 'production' ? [] : ['http://127.0.0.1:*', 'ws://127.0.0.1:*', 'ws://localhost:*'];
   const connect = ["'self'", service, ...geo, ...local].filter(Boolean).join(' ');
   const img = ["'self'", 'data:', 'blob:', service, icons, ...local].filter(Boolean).join(' ');

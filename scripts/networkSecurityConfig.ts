@@ -11,6 +11,8 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { addressSettings } from '../src/core/settings';
+
 export interface PinSettings {
   host: string;
   pins: string[];
@@ -30,9 +32,7 @@ const BASE_CONFIG = `    <base-config cleartextTrafficPermitted="false">
 
 /** The host name of a setting that may be a bare host or a full origin. */
 export function serviceHostName(setting: string | undefined): string {
-  const value = (setting ?? '').trim() || 'veskara.app';
-  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`;
-  return new URL(withScheme).hostname;
+  return new URL(addressSettings({ VITE_SERVICE_HOST: setting }).serviceOrigin).hostname;
 }
 
 const PIN = /^[A-Za-z0-9+/]{43}=$/;
