@@ -9,6 +9,7 @@ import {
   PASSWORD,
   restartApp,
   setLanguage,
+  settled,
   setUpBridge,
   signIn,
   systemBack,
@@ -359,6 +360,7 @@ test.describe('profile editing', () => {
     await signIn(page, APPROVED, PASSWORD, 'ar');
     await goInApp(page, '/profile/edit');
     await expect(shownPage(page).getByLabel('الاسم الكامل')).toHaveValue('Amina Haddad');
+    await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/profile-edit-ar.png' });
   });
 });

@@ -42,7 +42,7 @@ export function BusyTextButton({
     >
       {busy ? (
         <>
-          <VkProgressRing size={18} stroke={2} color="var(--vk-light-violet)" />
+          <VkProgressRing size={18} stroke={2} color="var(--vk-violet)" />
           {busyLabel && <span>{busyLabel}</span>}
         </>
       ) : (
