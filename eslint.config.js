@@ -18,13 +18,29 @@ export default tseslint.config(
     },
   },
   {
-    // Capacitor plugins are reached only through the platform ports.
+    // Capacitor plugins are reached only through the platform ports. Ionic's later-screen
+    // components come from src/widgets/ionic/, so their code loads with the screens that use them
+    // (the build leaves the overlays and the navigation widgets' elements undefined in @ionic/react).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/widgets/ionic/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', '@capawesome/*'], message: 'Use a port from src/platform.' }] },
+        {
+          patterns: [{ group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', '@capawesome/*'], message: 'Use a port from src/platform.' }],
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonAlert', 'IonModal', 'IonDatetime', 'IonRefresher', 'IonRefresherContent', 'useIonAlert', 'useIonModal', 'useIonToast'],
+              message: 'Import it from src/widgets/ionic/ (or use the snack-bar helper), so it loads with the screens that use it.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonBackButton', 'IonNav', 'IonNavLink', 'IonTabBar', 'IonTabButton', 'IonTabs'],
+              message: 'The build leaves this element undefined (see vite.config.ts); the app draws its own.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -9,6 +10,89 @@ import { addressSettings, urlOrigin } from './src/core/settings';
 // Ionic's packages do not declare themselves free of side effects; their JS modules are,
 // their CSS is not. Telling the bundler so keeps unused components out of the bundle.
 const sideEffectFree = /node_modules\/(@ionic\/(react|core|react-router)|ionicons)\/.*\.m?js$/;
+
+/**
+ * @ionic/react defines some elements as soon as it loads, which would put their code in the first
+ * chunk: the overlays it wraps, which the app defines in src/widgets/ionic/ with the screens that
+ * use them, and the tab and back-button elements of its own navigation widgets, which the app does
+ * not use (it draws its own tab bar and back arrow). @ionic/react gets a definition that does
+ * nothing for these; the lint rules keep their React wrappers out of the app.
+ */
+const DEFERRED_IONIC_ELEMENTS = [
+  'ion-modal',
+  'ion-alert',
+  'ion-back-button',
+  'ion-nav',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-tabs',
+];
+
+function deferIonicDefinitions(): Plugin {
+  const prefix = '\0ionic-defined-elsewhere:';
+  return {
+    name: 'veskara-defer-ionic-definitions',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      if (!tag || !DEFERRED_IONIC_ELEMENTS.includes(tag)) return null;
+      if (!importer || !/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer)) return null;
+      return prefix + tag;
+    },
+    load(id) {
+      return id.startsWith(prefix) ? 'export const defineCustomElement = () => {};' : null;
+    },
+  };
+}
+
+/**
+ * ionicons' icons are one module, so every icon any screen uses would sit in the first chunk. In the
+ * build, each `import { a, b } from 'ionicons/icons'` of the app becomes one module per icon, which
+ * then travels with the screens that use it.
+ */
+function iconPerModule(): Plugin {
+  const source = 'virtual:ionicon/';
+  const prefix = '\0' + source;
+  let icons: Map<string, string> | undefined;
+  const iconValue = (name: string) => {
+    if (!icons) {
+      const file = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url));
+      icons = new Map();
+      for (const [, key, value] of readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^"]*");?$/gm)) icons.set(key, value);
+    }
+    return icons.get(name);
+  };
+  return {
+    name: 'veskara-icon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('ionicons/icons')) return null;
+      const rewritten = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (statement, names: string) => {
+        const imports = names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [icon, local = icon] = name.split(/\s+as\s+/);
+            return `import ${local} from '${source}${icon}';`;
+          });
+        // Same line count, so line numbers in messages and maps stay right.
+        return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+      });
+      return { code: rewritten, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(source) ? '\0' + id : null;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const value = iconValue(id.slice(prefix.length));
+      if (value === undefined) this.error(`ionicons has no icon "${id.slice(prefix.length)}"`);
+      return `export default ${value};`;
+    },
+  };
+}
 
 /** Writes the Content-Security-Policy: only the service, the icon service and the geolocation services. */
 function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugin {
@@ -40,7 +124,7 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env, mode)],
+    plugins: [react(), contentSecurityPolicy(env, mode), deferIonicDefinitions(), iconPerModule()],
     resolve: {
       alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/stubs/firebaseMessaging.ts', import.meta.url)) },
     },

@@ -1,8 +1,8 @@
 import './AttachmentDownloadDialog.css';
 
-import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
 
+import { IonModal } from './ionic/IonModal';
 import { OverlayBackCloser } from './TicketSupportWidgets';
 
 export type DownloadDialogAction = 'openDownloads' | 'openFile' | 'gotIt';

@@ -1,11 +1,12 @@
 import './CountryPickerModal.css';
 
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { checkmark, close, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 
 import { searchPhoneCountries, type PhoneCountry } from '../core/phone/countries';
 import { useBackAction } from '../router/useBackAction';
+import { IonModal } from './ionic/IonModal';
 
 export interface CountryPickerModalProps {
   isOpen: boolean;

@@ -1,12 +1,72 @@
 import './SnackBarHost.css';
 
-import { useIonToast } from '@ionic/react';
-import { useEffect } from 'react';
+import { toastController, type ToastOptions } from '@ionic/core/components';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useNotifier } from '../providers/useNotifier';
+import { whenIdle } from '../router/idlePreload';
 import { snackBars } from './snackBar';
 
 const SHOW_MS = 4000;
+/** The toast's code is fetched in idle time once the first screen is up, or with the first message. */
+const TOAST_PRELOAD_DELAY_MS = 3000;
+
+let toastDefined: Promise<void> | null = null;
+function defineToast(): Promise<void> {
+  toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
+    (toast) => toast.defineCustomElement(),
+    (error: unknown) => {
+      toastDefined = null; // a failed fetch is tried again with the next message
+      throw error;
+    },
+  );
+  return toastDefined;
+}
+
+type Toast = Awaited<ReturnType<typeof toastController.create>>;
+interface ToastRequest extends ToastOptions {
+  onWillDismiss?: () => void;
+  onDidDismiss?: () => void;
+}
+
+/**
+ * Ionic's toast, one at a time, as `useIonToast` presents it, but with the toast's code fetched
+ * after the first screen rather than with it.
+ */
+function useToast(): [(request: ToastRequest) => Promise<void>, () => Promise<void>] {
+  const current = useRef<Toast | undefined>(undefined);
+
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => void defineToast().catch(() => undefined));
+    }, TOAST_PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, []);
+
+  const present = useCallback(async ({ onWillDismiss, onDidDismiss, ...options }: ToastRequest) => {
+    if (current.current) return;
+    await defineToast();
+    const toast = await toastController.create(options);
+    current.current = toast;
+    toast.addEventListener('ionToastWillDismiss', () => onWillDismiss?.());
+    toast.addEventListener('ionToastDidDismiss', () => {
+      onDidDismiss?.();
+      current.current = undefined;
+    });
+    void toast.present();
+  }, []);
+
+  const dismiss = useCallback(async () => {
+    if (current.current) await current.current.dismiss();
+    current.current = undefined;
+  }, []);
+
+  return [present, dismiss];
+}
 
 /** The bar pinned under the page on show (the tab bar, a reply area): messages float above it. */
 function footerOnShow(): HTMLElement | undefined {
@@ -20,7 +80,7 @@ function footerOnShow(): HTMLElement | undefined {
 /** Presents the queued messages one after another through Ionic's toast controller. */
 export function SnackBarHost() {
   const queue = useNotifier(snackBars);
-  const [present, dismiss] = useIonToast();
+  const [present, dismiss] = useToast();
   const message = queue.current;
 
   useEffect(() => {

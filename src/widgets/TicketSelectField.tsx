@@ -1,9 +1,10 @@
 import './TicketSelectField.css';
 
-import { IonIcon, IonModal, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 
+import { IonModal } from './ionic/IonModal';
 import { OverlayBackCloser } from './TicketSupportWidgets';
 
 export interface TicketSelectFieldProps<T extends string> {

@@ -1,8 +1,8 @@
 import './VkConfirmDialog.css';
 
-import { IonAlert } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
+import { IonAlert } from './ionic/IonAlert';
 import { useCloseOnBack } from './useCloseOnBack';
 
 export interface ConfirmRequest {

@@ -1,7 +1,6 @@
 import './biometricOfferDialog.css';
 
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
 import { runBiometricOffer, type BiometricOfferContext, type BiometricOfferStrings } from './biometricOffer';
 
@@ -12,7 +11,8 @@ export async function askEnableBiometric(
   strings: BiometricOfferStrings,
   back?: BiometricOfferContext['back'],
 ): Promise<boolean> {
-  defineAlert();
+  // The alert's code is fetched when the question is asked, not with the login screen.
+  (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
   const alert = await alertController.create({
     header: strings.enableBiometricTitle,
     message: strings.enableBiometricBody,

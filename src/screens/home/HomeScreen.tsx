@@ -1,6 +1,6 @@
 import './HomeScreen.css';
 
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 
 import { useApp, useStrings } from '../../app/appContext';
 import { ZERO } from '../../core/utils/money';
@@ -8,6 +8,7 @@ import { usePageEffect } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkTextButton } from '../../widgets/VkTextButton';
 import { WalletGuard } from '../../widgets/walletGuard';

@@ -1,6 +1,6 @@
 import './ReferralsScreen.css';
 
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 
 import { useApp, useStrings } from '../../app/appContext';
 import { usePageLife } from '../../hooks/usePageLife';
@@ -8,6 +8,7 @@ import { usePageLoader } from '../../hooks/usePageLoader';
 import type { ReferralModel } from '../../models/messaging';
 import { vkGoBack } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';

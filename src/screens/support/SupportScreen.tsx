@@ -1,6 +1,6 @@
 import './SupportScreen.css';
 
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { chatbubblesOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
@@ -9,6 +9,7 @@ import { usePageReturn } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { TicketSummaryModel } from '../../models/messaging';
 import { navigation } from '../../router/navigation';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';

@@ -1,6 +1,6 @@
 import './SupportTicketScreen.css';
 
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 
 import { useApp, useStrings } from '../../app/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
@@ -9,6 +9,7 @@ import { usePageLoader } from '../../hooks/usePageLoader';
 import type { TicketDetailModel } from '../../models/messaging';
 import { buildReplyForm } from '../../services/api/supportApi';
 import { AttachmentDownloadDialog } from '../../widgets/AttachmentDownloadDialog';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { TicketChatBubble } from '../../widgets/TicketChatBubble';
 import { TicketStatusChip } from '../../widgets/TicketStatusChip';
 import { showSnackBar } from '../../widgets/snackBar';

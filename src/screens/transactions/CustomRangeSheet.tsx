@@ -1,7 +1,8 @@
-import { IonDatetime, IonModal } from '@ionic/react';
 import { useState } from 'react';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
+import { IonDatetime } from '../../widgets/ionic/IonDatetime';
+import { IonModal } from '../../widgets/ionic/IonModal';
 import { useCloseOnBack } from '../../widgets/useCloseOnBack';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { DatePickerTile } from './DatePickerTile';

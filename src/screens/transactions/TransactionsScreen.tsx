@@ -1,12 +1,13 @@
 import './TransactionsScreen.css';
 
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { useApp, useStrings } from '../../app/appContext';
 import type { TransactionModel } from '../../models/account';
 import { vkGoBack } from '../../router/navigation';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { useIonScrollElement } from '../../widgets/useIonScrollElement';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';

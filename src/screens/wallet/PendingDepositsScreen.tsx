@@ -1,11 +1,12 @@
 import './PendingDepositsScreen.css';
 
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 
 import { useApp, useStrings } from '../../app/appContext';
 import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
 import { navigation } from '../../router/navigation';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';

@@ -1,0 +1,8 @@
+// Ionic's modal sheet. The React wrapper is @ionic/react's own; the element is defined here, by the
+// screens that use it, instead of when @ionic/react loads with the first screen (the build gives
+// @ionic/react a stand-in for the definition, see vite.config.ts).
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+
+defineCustomElement();
+
+export { IonModal } from '@ionic/react';
