@@ -18,7 +18,7 @@ import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkTextButton } from '../../widgets/VkTextButton';
 import { VkTextField } from '../../widgets/VkTextField';
-import { maybePromptBiometricLogin } from './biometricOfferDialog';
+import { maybePromptBiometricLogin } from './biometricOfferPrompt';
 import { validateLogin, type LoginErrors } from './loginValidation';
 
 /** Route "/login": password sign-in, or biometrics when this device keeps a session for it. */

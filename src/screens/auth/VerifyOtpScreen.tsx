@@ -15,7 +15,7 @@ import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkTextButton } from '../../widgets/VkTextButton';
-import { maybePromptBiometricLogin } from './biometricOfferDialog';
+import { maybePromptBiometricLogin } from './biometricOfferPrompt';
 import { otpFieldText } from './otpCode';
 import { resendButtonLabel, ResendCooldown } from './resendCooldown';
 
