@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test, type SandboxControl } from './fixtures';
 import { accounts, scrollToBottom, SEED_PASSWORD, setLanguage, settled, signIn } from './helpers';
 
@@ -264,9 +265,8 @@ test.describe('deposit', () => {
     await expect(proceed).toHaveAttribute('aria-busy', 'true');
     await proceed.click({ force: true });
     await expect(proceed).not.toHaveAttribute('aria-busy', 'true');
-    expect(await requestCount(sandbox, '/wallet/topup')).toBe(1);
-    const [refusal] = await sandbox.requestsUnder('/wallet/topup');
-    expect(refusal.method).toBe('POST');
+    // One order request; the pending list read before it is what a lost reply would be checked against.
+    expect(await sandbox.requests('/wallet/topup', 'POST')).toHaveLength(1);
     await expect(page.getByText('Deposits are paused.')).toBeVisible();
     await expect(page).toHaveURL(/\/deposit\/confirm/);
     await expect(proceed).toBeEnabled();
@@ -299,10 +299,10 @@ test.describe('deposit', () => {
     const deposit = shownPage(page);
     const field = deposit.getByLabel('أدخل المبلغ');
     await field.fill('٥٠٠');
-    await expect(deposit.getByText('المبلغ المقروء: 500.00 USDT')).toBeVisible();
+    await expect(deposit.getByText(new AppStrings('ar').amountReadAs('500.00'))).toBeVisible();
     await expect(deposit.locator('[aria-pressed="true"]')).toHaveText('500.0');
     await field.fill('٢٥٫٥');
-    await expect(deposit.getByText('المبلغ المقروء: 25.50 USDT')).toBeVisible();
+    await expect(deposit.getByText(new AppStrings('ar').amountReadAs('25.50'))).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/deposit-arabic-digits-ar.png' });
     await field.fill('٢٥٫٥٥٥');
     await expect(deposit.getByText('استخدم الأرقام وخانتين عشريتين على الأكثر، مثل 25.50.')).toBeVisible();

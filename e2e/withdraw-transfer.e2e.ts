@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test } from './fixtures';
 import {
   accounts,
@@ -279,7 +280,7 @@ test.describe('in Arabic', () => {
     const screen = shownPage(page);
     await screen.getByLabel('بريد المستلم').fill(FRIEND);
     await screen.getByLabel('المبلغ الذي يستلمه المستلم').fill('١٠٠');
-    await expect(screen.getByText('المبلغ المقروء: 100.00 USDT')).toBeVisible();
+    await expect(screen.getByText(new AppStrings('ar').amountReadAs('100.00'))).toBeVisible();
     await expect(screen.locator('.transfer-summary')).toContainText('101.50 USDT');
     await page.screenshot({ path: 'e2e/screenshots/transfer-ar.png' });
     await screen.getByRole('button', { name: 'إرسال التحويل' }).click();

@@ -33,6 +33,7 @@ export function userRecord(rc: RenderContext, user: User) {
     pending_email: user.pendingEmail,
     can_use_wallet: user.canUseWallet,
     requires_otp: user.status === 'unverified',
+    password_changed_at: user.passwordChangedAt === undefined ? null : formatDateTime(user.passwordChangedAt),
   };
 }
 

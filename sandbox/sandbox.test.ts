@@ -84,6 +84,7 @@ describe('sign-in', () => {
       pending_email: '',
       can_use_wallet: true,
       requires_otp: false,
+      password_changed_at: null,
     });
 
     const dashboard = dataOf<Record<string, unknown>>(
@@ -334,5 +335,88 @@ describe('mailed link pages', () => {
     const res = await fetch(`${origin}/lost-password?t=abc`, { redirect: 'manual' });
     expect(res.status).toBe(404);
     expect(await res.text()).toContain('SANDBOX_APP_ORIGIN');
+  });
+});
+
+describe('request keys', () => {
+  const withdraw = (token: string, key: string, amount = 60) =>
+    fetch(`${origin}/wp-json/veskara/v1/wallet/withdraw`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/json',
+        'Idempotency-Key': key,
+      },
+      body: JSON.stringify({ amount, address: 'T'.repeat(34) }),
+    });
+  const balance = async () =>
+    (await control<{ balance: number }>('GET', `/accounts/${SEED_EMAILS.approved}`)).balance;
+
+  it('gives a resend of the same request the first reply and no second effect', async () => {
+    const token = await signIn();
+    const first = await withdraw(token, 'k-1');
+    const again = await withdraw(token, 'k-1');
+    expect([first.status, again.status]).toEqual([201, 201]);
+    expect(await again.json()).toEqual(await first.json());
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(await balance()).toBe(1190.5);
+    // Another key is another request.
+    expect((await withdraw(token, 'k-2')).status).toBe(201);
+    expect(await balance()).toBe(1130.5);
+  });
+
+  it('refuses another request under a used key, and lets a refused request keep its key', async () => {
+    const token = await signIn();
+    expect((await withdraw(token, 'k-1', 5000)).status).toBe(422); // insufficient: nothing happened
+    expect((await withdraw(token, 'k-1')).status).toBe(201);
+    const other = await withdraw(token, 'k-1', 70);
+    expect(other.status).toBe(422);
+    expect(((await other.json()) as Envelope).code).toBe('idempotency_key_reused');
+    expect(await balance()).toBe(1190.5);
+  });
+
+  it('keeps keys per account and for 24 hours', async () => {
+    const [approved, friend] = [await signIn(), await signIn(SEED_EMAILS.friend)];
+    expect((await withdraw(approved, 'shared')).status).toBe(201);
+    expect((await withdraw(friend, 'shared')).status).toBe(201);
+    const realNow = sandbox.store.now.bind(sandbox.store);
+    sandbox.store.now = () => realNow() + 24 * 3_600_000 + 1;
+    try {
+      expect((await withdraw(approved, 'shared')).status).toBe(201);
+      expect(await balance()).toBe(1130.5);
+    } finally {
+      sandbox.store.now = realNow;
+    }
+  });
+
+  it('a dropped reply: the request was carried out, and its resend only returns the first reply', async () => {
+    const token = await signIn();
+    await control('POST', '/faults', { path: '/wallet/withdraw', drop: true, times: 1 });
+    await expect(withdraw(token, 'lost')).rejects.toThrow();
+    expect(await balance()).toBe(1190.5);
+    const resend = await withdraw(token, 'lost');
+    expect(resend.status).toBe(201);
+    expect(resend.headers.get('idempotent-replayed')).toBe('true');
+    expect(await balance()).toBe(1190.5);
+  });
+
+  it('a slow reply: the effect is there before the reply, and a resend meanwhile waits for it', async () => {
+    const token = await signIn();
+    await control('POST', '/faults', { path: '/wallet/withdraw', replyDelayMs: 400, times: 1 });
+    const slow = withdraw(token, 'slow');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(await balance()).toBe(1190.5);
+    const [first, second] = await Promise.all([slow, withdraw(token, 'slow')]);
+    expect([first.status, second.status]).toEqual([201, 201]);
+    expect(await balance()).toBe(1190.5);
+  });
+
+  it('refuses a fault that both answers and lets the service answer', async () => {
+    const res = await fetch(`${origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/wallet/withdraw', drop: true, status: 500 }),
+    });
+    expect(res.status).toBe(400);
   });
 });

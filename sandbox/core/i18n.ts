@@ -190,6 +190,14 @@ export const MESSAGES = {
   },
   serverError: { en: 'Something went wrong. Please try again.', ar: 'حدث خطأ. يرجى المحاولة مجدداً.' },
   injectedFault: { en: 'The service is temporarily unavailable.', ar: 'الخدمة غير متاحة مؤقتاً.' },
+  idempotencyKeyReused: {
+    en: 'This request key was already used for a different request.',
+    ar: 'مفتاح الطلب هذا استُخدم من قبل لطلب مختلف.',
+  },
+  idempotencyKeyInvalid: {
+    en: 'The Idempotency-Key header must be 1 to 255 characters.',
+    ar: 'يجب أن يكون ترويسة Idempotency-Key من 1 إلى 255 حرفاً.',
+  },
 } satisfies Record<string, Bilingual>;
 
 export type MessageKey = keyof typeof MESSAGES;

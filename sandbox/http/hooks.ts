@@ -1,13 +1,24 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { MESSAGES } from '../core/i18n';
-import type { Fault, LoggedField } from '../state/types';
-import { langOf, REST_ROOT, type SandboxContext } from './context';
+import type { Fault, IdempotencyEntry, LoggedField } from '../state/types';
+import { bearerToken, langOf, REST_ROOT, type SandboxContext } from './context';
 import { ApiError, errorEnvelope, sendError } from './envelope';
 import { readMultipart, type ParsedForm } from './multipart';
 
 // Cross-cutting request handling: CORS for the web build, the request log the tests read,
-// and the faults they inject.
+// the faults they inject, and request keys (Idempotency-Key) for requests that change something.
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The request key this request holds while it is handled. */
+    keyed?: { storeKey: string; entry: IdempotencyEntry };
+    /** What a fault does once the service has handled the request. */
+    afterEffect?: { drop: boolean; replyDelayMs: number };
+  }
+}
 
 const CONTROL_PREFIX = '/__sandbox';
 const REDACTED = '[redacted]';
@@ -75,6 +86,10 @@ async function applyFault(
     if (fault.timesLeft <= 0) ctx.store.faults.splice(ctx.store.faults.indexOf(fault), 1);
   }
   if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.drop || fault.replyDelayMs > 0) {
+    request.afterEffect = { drop: fault.drop, replyDelayMs: fault.replyDelayMs };
+    return undefined;
+  }
   if (fault.html)
     return reply
       .code(fault.status ?? 502)
@@ -99,11 +114,118 @@ async function applyFault(
   return undefined; // a delay alone lets the real handler answer
 }
 
+const KEYED_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const MAX_KEY_LENGTH = 255;
+
+function idempotencyKeyOf(request: FastifyRequest): string | undefined {
+  const header = request.headers['idempotency-key'];
+  return typeof header === 'string' ? header : undefined;
+}
+
+/** Keys belong to an account: the signed-in caller's, or one shared space for calls without one. */
+function keyScope(ctx: SandboxContext, request: FastifyRequest): string {
+  const token = bearerToken(request);
+  const session = token ? ctx.store.sessionFor(token) : undefined;
+  return session ? `user:${session.userId}` : 'anonymous';
+}
+
+/** Method, path and body: a file part counts by its name, type and bytes. */
+function fingerprint(request: FastifyRequest, path: string): string {
+  const hash = createHash('sha256').update(`${request.method} ${path}\n`);
+  if (request.form) {
+    for (const part of request.form.parts) {
+      hash.update(`${part.name}\u0000`);
+      if (part.file)
+        hash.update(`${part.file.fileName}\u0000${part.file.contentType}\u0000`).update(part.file.data);
+      else hash.update(part.value ?? '');
+      hash.update('\u0001');
+    }
+  } else {
+    hash.update(JSON.stringify(request.body ?? null));
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * Honours a request key: the first request with it is handled; a resend of the same request gets
+ * the first reply again without a second effect (waiting while the first is still handled); another
+ * request under the same key is refused. Only successful replies are kept: a refused or failed
+ * request changed nothing, so its key may be used again.
+ */
+async function claimKey(
+  ctx: SandboxContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+  key: string,
+): Promise<FastifyReply | undefined> {
+  const lang = langOf(request);
+  if (key.length === 0 || key.length > MAX_KEY_LENGTH) {
+    return sendError(reply, lang, new ApiError(400, 'invalid_idempotency_key', 'idempotencyKeyInvalid'));
+  }
+  const storeKey = `${keyScope(ctx, request)}\u0000${key}`;
+  const print = fingerprint(request, path);
+  for (;;) {
+    const entry = ctx.store.idempotencyEntry(storeKey);
+    if (!entry) break;
+    if (entry.fingerprint !== print) {
+      return sendError(reply, lang, new ApiError(422, 'idempotency_key_reused', 'idempotencyKeyReused'));
+    }
+    if (entry.reply) {
+      return reply
+        .code(entry.reply.status)
+        .header('content-type', entry.reply.contentType)
+        .header('idempotent-replayed', 'true')
+        .send(entry.reply.payload);
+    }
+    await entry.settled;
+  }
+  let settle = () => {};
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  const entry: IdempotencyEntry = {
+    fingerprint: print,
+    createdAt: ctx.store.now(),
+    reply: null,
+    settled,
+    settle,
+  };
+  ctx.store.idempotency.set(storeKey, entry);
+  request.keyed = { storeKey, entry };
+  return undefined;
+}
+
+/** Keeps a successful first reply under its key, or lets the key go. */
+function settleKey(
+  ctx: SandboxContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): void {
+  const keyed = request.keyed;
+  if (!keyed) return;
+  request.keyed = undefined;
+  const ok = reply.statusCode >= 200 && reply.statusCode <= 299;
+  if (ok && typeof payload === 'string') {
+    const contentType = reply.getHeader('content-type');
+    keyed.entry.reply = {
+      status: reply.statusCode,
+      contentType: typeof contentType === 'string' ? contentType : 'application/json; charset=utf-8',
+      payload,
+    };
+  } else if (ctx.store.idempotency.get(keyed.storeKey) === keyed.entry) {
+    ctx.store.idempotency.delete(keyed.storeKey);
+  }
+  keyed.entry.settle();
+}
+
 export function installHooks(app: FastifyInstance, ctx: SandboxContext): void {
   app.addHook('onRequest', async (request, reply) => {
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-    reply.header('access-control-allow-headers', 'Authorization, Accept-Language, Content-Type, Accept');
+    reply.header(
+      'access-control-allow-headers',
+      'Authorization, Accept-Language, Content-Type, Accept, Idempotency-Key',
+    );
     reply.header('access-control-expose-headers', 'Content-Disposition, Content-Type');
     reply.header('access-control-max-age', '600');
     if (request.method === 'OPTIONS') return reply.code(204).send();
@@ -138,9 +260,37 @@ export function installHooks(app: FastifyInstance, ctx: SandboxContext): void {
           : {}),
       authorization: request.headers.authorization !== undefined,
       acceptLanguage: typeof acceptLanguage === 'string' ? acceptLanguage : null,
+      idempotencyKey: idempotencyKeyOf(request) ?? null,
     });
 
     if (refusal) return sendError(reply, langOf(request), refusal);
-    return applyFault(ctx, request, reply, path);
+    const faulted = await applyFault(ctx, request, reply, path);
+    if (faulted) return faulted;
+    const key = idempotencyKeyOf(request);
+    if (key !== undefined && KEYED_METHODS.has(request.method)) {
+      return claimKey(ctx, request, reply, path, key);
+    }
+    return undefined;
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    settleKey(ctx, request, reply, payload);
+    const after = request.afterEffect;
+    if (!after) return payload;
+    request.afterEffect = undefined;
+    if (after.replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, after.replyDelayMs));
+    // The service has done its work; the caller never hears of it.
+    if (after.drop) request.raw.socket.destroy();
+    return payload;
+  });
+
+  // A request whose handling failed before a reply was made still lets its key go.
+  app.addHook('onResponse', async (request) => {
+    const keyed = request.keyed;
+    if (!keyed) return;
+    request.keyed = undefined;
+    if (ctx.store.idempotency.get(keyed.storeKey) === keyed.entry)
+      ctx.store.idempotency.delete(keyed.storeKey);
+    keyed.entry.settle();
   });
 }

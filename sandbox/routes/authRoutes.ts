@@ -187,6 +187,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!found || !user) throw new ApiError(400, 'invalid_reset_key', 'resetLinkInvalid');
     checkNewPassword(password, confirmation);
     user.passwordHash = await hashPassword(password);
+    user.passwordChangedAt = ctx.store.now();
     for (const r of store.resetRequests) if (r.userId === user.id) r.used = true;
     store.revokeSessionsOf(user.id);
     return envelope(null, MESSAGES.passwordReset[langOf(request)]);

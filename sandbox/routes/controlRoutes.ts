@@ -78,6 +78,13 @@ export function parseFault(id: number, body: Body): Fault | string {
     return 'status must be 100-599';
   const delayMs = body.delayMs === undefined ? 0 : Number(body.delayMs);
   if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120_000) return 'delayMs must be 0-120000';
+  const replyDelayMs = body.replyDelayMs === undefined ? 0 : Number(body.replyDelayMs);
+  if (!Number.isFinite(replyDelayMs) || replyDelayMs < 0 || replyDelayMs > 120_000)
+    return 'replyDelayMs must be 0-120000';
+  const drop = body.drop === true;
+  const answers = status !== null || body.html === true || 'body' in body || typeof body.text === 'string';
+  if ((drop || replyDelayMs > 0) && answers)
+    return 'drop and replyDelayMs let the service answer: they cannot go with status, html, body or text';
   const times = body.times === undefined ? null : positiveInt(body.times);
   if (times === undefined) return 'times must be a whole number from 1';
   return {
@@ -90,6 +97,8 @@ export function parseFault(id: number, body: Body): Fault | string {
     body: body.body,
     hasBody: 'body' in body,
     text: typeof body.text === 'string' ? body.text : null,
+    drop,
+    replyDelayMs,
     timesLeft: times,
   };
 }

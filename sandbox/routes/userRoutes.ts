@@ -125,6 +125,7 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!password || !confirmation) throw new ApiError(400, 'missing_fields', 'passwordFieldsRequired');
     checkNewPassword(password, confirmation);
     user.passwordHash = await hashPassword(password);
+    user.passwordChangedAt = ctx.store.now();
     const store = ctx.store;
     // Every other device is signed out. The calling session stays valid so the app can still
     // withdraw its push registration and log out with it; a fresh token comes back for clients

@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { formatDateTime } from '../core/dates';
 import type { Bilingual, StoredText } from '../core/i18n';
 import type {
+  IdempotencyEntry,
   EmailChangeRequest,
   Fault,
   LoggedRequest,
@@ -69,6 +70,8 @@ export class Store {
   readonly emailChanges: EmailChangeRequest[] = [];
   readonly faults: Fault[] = [];
   readonly requestLog: LoggedRequest[] = [];
+  /** Request keys by account and key, kept for 24 hours. */
+  readonly idempotency = new Map<string, IdempotencyEntry>();
   settings: Settings = { ...DEFAULT_SETTINGS };
 
   private readonly counters: Record<CounterKind, number> = {
@@ -220,4 +223,17 @@ export class Store {
     if (this.requestLog.length > REQUEST_LOG_LIMIT) this.requestLog.shift();
     return logged;
   }
+
+  // Request keys
+
+  /** The live entry of a request key; entries older than 24 hours are forgotten. */
+  idempotencyEntry(key: string): IdempotencyEntry | undefined {
+    const cutoff = this.now() - IDEMPOTENCY_TTL_MS;
+    for (const [k, entry] of this.idempotency) {
+      if (entry.createdAt <= cutoff && entry.reply) this.idempotency.delete(k);
+    }
+    return this.idempotency.get(key);
+  }
 }
+
+const IDEMPOTENCY_TTL_MS = 24 * 3_600_000;

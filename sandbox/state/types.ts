@@ -15,6 +15,8 @@ export interface User {
   fullName: string;
   phone: string;
   passwordHash: string;
+  /** When the password was last changed or reset; absent for one set at sign-up. */
+  passwordChangedAt?: number;
   status: AccountStatus;
   /** When the status last changed; demo mode approves reviews some seconds after this. */
   statusChangedAt: number;
@@ -174,7 +176,23 @@ export interface Fault {
   body: unknown;
   hasBody: boolean;
   text: string | null;
+  /** Carry the request out, then close the connection without a reply. */
+  drop: boolean;
+  /** Carry the request out, then wait this long before replying. */
+  replyDelayMs: number;
   timesLeft: number | null;
+}
+
+/** The first reply to a request key, kept so that a resend of the same request gets it again. */
+export interface IdempotencyEntry {
+  /** Method, path and body of the request that first used the key. */
+  fingerprint: string;
+  createdAt: number;
+  /** Null while the first request is still being handled. */
+  reply: { status: number; contentType: string; payload: string } | null;
+  /** Resolves once the first request has been answered (or failed and let the key go). */
+  settled: Promise<void>;
+  settle(): void;
 }
 
 export interface LoggedField {
@@ -196,6 +214,7 @@ export interface LoggedRequest {
   fields?: LoggedField[];
   authorization: boolean;
   acceptLanguage: string | null;
+  idempotencyKey: string | null;
 }
 
 export interface Settings {

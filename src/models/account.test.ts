@@ -39,6 +39,7 @@ describe('UserModel', () => {
       pendingEmail: 'new@b.c',
       canUseWallet: true,
       requiresOtp: true,
+      passwordChangedAt: '',
     });
   });
 
@@ -121,7 +122,7 @@ describe('DashboardModel', () => {
     const dashboard = DashboardModel.fromJson(json);
     expect(dashboard.balance).toBe(1000);
     expect(dashboard.recentTransactions).toEqual([
-      new TransactionModel('credit', cents(250), 'Top-up', 'May 1, 10:00 AM'),
+      new TransactionModel('credit', cents(250), 'Top-up', 'May 1, 10:00 AM', 5),
     ]);
     expect(dashboard.recentTransactions[0].isCredit).toBe(true);
     expect(dashboard.cryptoPrices).toEqual([new CryptoPriceModel('BTC', -1.25, '$60,000')]);

@@ -41,6 +41,8 @@ export interface UserFields {
   pendingEmail: string;
   canUseWallet: boolean;
   requiresOtp: boolean;
+  /** When the password was last changed, as the service wrote it; empty when it does not say. */
+  passwordChangedAt?: string;
 }
 
 /** The signed-in user. */
@@ -55,6 +57,7 @@ export class UserModel implements UserFields {
   readonly pendingEmail: string;
   readonly canUseWallet: boolean;
   readonly requiresOtp: boolean;
+  readonly passwordChangedAt: string;
 
   constructor(fields: UserFields) {
     this.id = fields.id;
@@ -67,6 +70,7 @@ export class UserModel implements UserFields {
     this.pendingEmail = fields.pendingEmail;
     this.canUseWallet = fields.canUseWallet;
     this.requiresOtp = fields.requiresOtp;
+    this.passwordChangedAt = fields.passwordChangedAt ?? '';
   }
 
   static fromJson(json: unknown): UserModel {
@@ -82,6 +86,7 @@ export class UserModel implements UserFields {
       pendingEmail: readText(o, 'pending_email'),
       canUseWallet: readBoolean(o, 'can_use_wallet'),
       requiresOtp: readBoolean(o, 'requires_otp'),
+      passwordChangedAt: readText(o, 'password_changed_at'),
     });
   }
 
@@ -139,6 +144,8 @@ export class TransactionModel {
     readonly label: string,
     /** The date as the service formatted it. */
     readonly dateFormatted: string,
+    /** Only to tell a new row from the earlier ones. */
+    readonly id: number = 0,
   ) {}
 
   get isCredit(): boolean {
@@ -147,13 +154,13 @@ export class TransactionModel {
 
   static fromJson(json: unknown): TransactionModel {
     const o = asObject(json, 'transaction');
-    checkKey(o, 'id', 'number');
     checkKey(o, 'date', 'text');
     return new TransactionModel(
       readText(o, 'type'),
       readAmount(o, 'amount'),
       readText(o, 'label'),
       readText(o, 'date_formatted'),
+      readNumber(o, 'id'),
     );
   }
 }

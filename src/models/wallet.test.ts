@@ -57,6 +57,7 @@ describe('WithdrawalModel', () => {
       amount: 6000,
       address: 'TAbc',
       status: 'pending',
+      id: 1,
     });
     expect(() => WithdrawalModel.fromJson({ id: '1' })).toThrow(FormatError);
   });

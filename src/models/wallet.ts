@@ -84,16 +84,18 @@ export class WithdrawalModel {
     readonly address: string,
     /** The service's review state. */
     readonly status: string,
+    /** Only to tell a new request from the earlier ones. */
+    readonly id: number = 0,
   ) {}
 
   static fromJson(json: unknown): WithdrawalModel {
     const o = asObject(json, 'data');
-    checkKey(o, 'id', 'integer');
     checkKey(o, 'created_at', 'text');
     return new WithdrawalModel(
       readAmount(o, 'amount'),
       readText(o, 'address'),
       readText(o, 'status', 'pending'),
+      readInteger(o, 'id'),
     );
   }
 }

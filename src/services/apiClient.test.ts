@@ -200,6 +200,18 @@ describe('ApiClient requests', () => {
     expect(second.headers.accept).toBe('application/json');
   });
 
+  it('sends a request key only with the requests given one', async () => {
+    const api = client();
+    await api.postData('/echo', identity, { amount: 60 }, { idempotencyKey: 'key-1' });
+    await api.putData('/echo', { a: 1 }, identity, { idempotencyKey: 'key-2' });
+    await api.postMultipart('/echo', new MultipartForm().addField('m', 'x'), identity, {
+      idempotencyKey: 'key-3',
+    });
+    await api.postData('/echo', identity, { amount: 60 });
+    const keys = seen.slice(-4).map((r) => r.headers['idempotency-key']);
+    expect(keys).toEqual(['key-1', 'key-2', 'key-3', undefined]);
+  });
+
   it('sends JSON bodies, query parameters in order, and no body when none is given', async () => {
     const api = client();
     await api.postData('/echo', identity, { amount: 12.5, address: 'T1' });

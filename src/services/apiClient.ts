@@ -55,6 +55,15 @@ export class MultipartForm {
   }
 }
 
+/** Per-request settings of the operations that create or move something. */
+export interface RequestOptions {
+  /**
+   * Sent as `Idempotency-Key`: one key per user intent, kept when the same intent is sent again,
+   * so that the service carries it out once.
+   */
+  idempotencyKey?: string;
+}
+
 export interface ApiClientOptions {
   http: HttpPort;
   tokenReader: () => string | null | undefined;
@@ -93,20 +102,36 @@ export class ApiClient {
     return this.request('GET', this.url(path, query), undefined, parser);
   }
 
-  postData<T>(path: string, parser: DataParser<T>, body?: Record<string, unknown>): Promise<T> {
-    return this.request('POST', this.url(path), body === undefined ? undefined : { kind: 'json', value: body }, parser);
+  postData<T>(
+    path: string,
+    parser: DataParser<T>,
+    body?: Record<string, unknown>,
+    options?: RequestOptions,
+  ): Promise<T> {
+    const json: HttpBody | undefined = body === undefined ? undefined : { kind: 'json', value: body };
+    return this.request('POST', this.url(path), json, parser, options);
   }
 
-  putData<T>(path: string, body: Record<string, unknown>, parser: DataParser<T>): Promise<T> {
-    return this.request('PUT', this.url(path), { kind: 'json', value: body }, parser);
+  putData<T>(
+    path: string,
+    body: Record<string, unknown>,
+    parser: DataParser<T>,
+    options?: RequestOptions,
+  ): Promise<T> {
+    return this.request('PUT', this.url(path), { kind: 'json', value: body }, parser, options);
   }
 
   deleteData<T>(path: string, body: Record<string, unknown>, parser: DataParser<T>): Promise<T> {
     return this.request('DELETE', this.url(path), { kind: 'json', value: body }, parser);
   }
 
-  postMultipart<T>(path: string, form: MultipartForm, parser: DataParser<T>): Promise<T> {
-    return this.request('POST', this.url(path), { kind: 'multipart', value: form }, parser);
+  postMultipart<T>(
+    path: string,
+    form: MultipartForm,
+    parser: DataParser<T>,
+    options?: RequestOptions,
+  ): Promise<T> {
+    return this.request('POST', this.url(path), { kind: 'multipart', value: form }, parser, options);
   }
 
   private url(path: string, query?: Record<string, QueryValue>): string {
@@ -118,9 +143,10 @@ export class ApiClient {
     return text ? `${url}?${text}` : url;
   }
 
-  private headers(token: string | null): Record<string, string> {
+  private headers(token: string | null, options?: RequestOptions): Record<string, string> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (token !== null) headers.Authorization = `Bearer ${token}`;
+    if (options?.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
     const language = this.languageReader();
     if (typeof language === 'string' && language !== '') headers['Accept-Language'] = language;
     return headers;
@@ -131,6 +157,7 @@ export class ApiClient {
     url: string,
     body: HttpBody | undefined,
     parser: DataParser<T>,
+    options?: RequestOptions,
   ): Promise<T> {
     // Read anew for every request: a login, logout or language change applies to the next one.
     const read = this.tokenReader();
@@ -140,7 +167,7 @@ export class ApiClient {
       response = await this.http.send({
         method,
         url,
-        headers: this.headers(token),
+        headers: this.headers(token, options),
         body,
         connectTimeoutMs: this.connectTimeoutMs,
         receiveTimeoutMs: this.receiveTimeoutMs,

@@ -7,6 +7,7 @@ export interface NewPasswordFieldsProps {
   onPasswordChange: (value: string) => void;
   onConfirmationChange: (value: string) => void;
   errors: { password?: string; confirmation?: string };
+  disabled?: boolean;
 }
 
 /** A new password and its confirmation, marked for the password manager as a new one. */
@@ -22,6 +23,7 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
         value={props.password}
         onChange={props.onPasswordChange}
         error={props.errors.password}
+        disabled={props.disabled}
       />
       <VkPasswordField
         label={strings.confirmPassword}
@@ -31,6 +33,7 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
         value={props.confirmation}
         onChange={props.onConfirmationChange}
         error={props.errors.confirmation}
+        disabled={props.disabled}
       />
     </>
   );

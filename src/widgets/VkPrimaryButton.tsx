@@ -9,6 +9,8 @@ export interface VkPrimaryButtonProps {
   onPressed?: () => void;
   /** While true the button shows a ring instead of its content and takes no taps. */
   loading?: boolean;
+  /** Takes no taps and looks inactive (nothing is under way, but the form is not ready for a send). */
+  disabled?: boolean;
   /** An ionicons icon shown before the label. */
   icon?: string;
   /**
@@ -22,9 +24,10 @@ export interface VkPrimaryButtonProps {
 export function primaryButtonEnabled({
   onPressed,
   loading = false,
+  disabled = false,
   type = 'button',
 }: VkPrimaryButtonProps): boolean {
-  return !loading && (onPressed !== undefined || type === 'submit');
+  return !loading && !disabled && (onPressed !== undefined || type === 'submit');
 }
 
 /** The full-width violet call to action of a screen. */

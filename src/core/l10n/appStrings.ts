@@ -105,7 +105,8 @@ export class AppStrings extends PlainTextProperties {
 
   /** Under a money field typed in other digits: `amount` is the two-decimal text of what was read. */
   amountReadAs(amount: string): string {
-    return this.t(`Read as ${amount} USDT`, `المبلغ المقروء: ${amount} USDT`);
+    // The amount line keeps its left-to-right order inside the Arabic sentence.
+    return this.t(`Read as ${amount} USDT`, `المبلغ المقروء: \u2066${amount} USDT\u2069`);
   }
 
   transferFeePercentLabel(percent: number): string {

@@ -5,6 +5,7 @@ import type { FormEvent } from 'react';
 import { useStrings } from '../../app/appContext';
 import { vkGoBack } from '../../router/navigation';
 import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
+import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkPhoneField } from '../../widgets/VkPhoneField';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -21,7 +22,7 @@ export function ProfileEditScreen() {
   const strings = useStrings();
   const deleteDialog = useConfirmDialog();
   const editor = useProfileEditor(deleteDialog);
-  const { user, values, errors, pickedAvatar, saving } = editor;
+  const { user, values, errors, pickedAvatar, saving, locked } = editor;
   const pendingEmail = pendingEmailOf(user);
   const canDeletePhoto = pickedAvatar !== null || (user?.avatarUrl.trim() ?? '') !== '';
 
@@ -51,7 +52,7 @@ export function ProfileEditScreen() {
                   canDeletePhoto ? (pickedAvatar ? strings.cancel : strings.deletePhoto) : undefined
                 }
                 onDelete={editor.deleteAvatar}
-                deleteDisabled={saving}
+                deleteDisabled={locked}
               />
               <span className="profile-edit__caption">{strings.profilePhoto}</span>
             </div>
@@ -62,6 +63,7 @@ export function ProfileEditScreen() {
               value={values.name}
               onChange={editor.setName}
               error={errors.name}
+              disabled={locked}
             />
             <VkPhoneField
               label={strings.phone}
@@ -79,13 +81,19 @@ export function ProfileEditScreen() {
               value={values.email}
               onChange={editor.setEmail}
               error={errors.email}
+              disabled={locked}
             />
             {pendingEmail && (
               <p className="profile-edit__pending" role="status">
                 {strings.pendingEmailNotice(pendingEmail)}
               </p>
             )}
-            <VkPrimaryButton label={strings.save} type="submit" loading={saving} />
+            <VkPrimaryButton label={strings.save} type="submit" loading={saving} disabled={locked} />
+            <OutcomeNotice
+              phase={editor.outcome.phase}
+              where={strings.outcomeWhereProfile}
+              onCheckAgain={editor.outcome.checkAgain}
+            />
           </form>
         )}
         {deleteDialog.element}

@@ -3,17 +3,19 @@ import './profile.css';
 import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
-import { useBusyAction } from '../../hooks/useBusyAction';
-import { usePageState } from '../../hooks/usePageLife';
+import { useCheckedRequest } from '../../hooks/useCheckedRequest';
+import { usePageState, type Opening } from '../../hooks/usePageLife';
 import { navigation, vkGoBack } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
+import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
 import { validatePasswordChange, type PasswordChangeErrors } from './passwordForm';
+import { passwordChangeRequest } from './profileRequests';
 
 /** Route "/profile/password": sets a new password, then signs out so it is used at once. */
 export function ProfilePasswordScreen() {
@@ -23,33 +25,44 @@ export function ProfilePasswordScreen() {
   const [password, setPassword] = usePageState('');
   const [confirmation, setConfirmation] = usePageState('');
   const [errors, setErrors] = usePageState<PasswordChangeErrors>({});
-  const submission = useBusyAction();
+  // Locked from the tap until the outcome is handled, sign-out included.
+  const request = useCheckedRequest();
+
+  const signOut = async (opening: Opening): Promise<void | 'leaving'> => {
+    try {
+      // Withdraws push and ends the session, so the next sign-in uses the new password.
+      await auth.logout();
+    } catch {
+      // Only the device's own stores fail here; the session is still open.
+      if (opening.current) showSnackBar(strings.errorGeneric);
+      return;
+    }
+    if (!opening.current) return;
+    navigation.go('/login');
+    return 'leaving';
+  };
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (submission.isBusy()) return;
+    if (request.isLocked()) return;
     const found = validatePasswordChange(password, confirmation, strings);
     setErrors(found);
     if (found.password || found.confirmation) return;
-    void submission.run(async (opening) => {
-      try {
-        await services.user.changePassword(password, confirmation);
-      } catch (error) {
-        // Still signed in, with both fields as typed.
-        if (opening.current) showSnackBar(failureText(error, strings));
-        return;
+    const change = passwordChangeRequest(services.auth, services.user, password, confirmation);
+    void request.send(JSON.stringify([password, confirmation]), change, (outcome, opening) => {
+      switch (outcome.kind) {
+        case 'done':
+          return signOut(opening);
+        case 'failed':
+          // Still signed in, with both fields as typed.
+          if (opening.current) showSnackBar(failureText(outcome.error, strings));
+          return;
+        case 'notDone':
+          if (opening.current) showSnackBar(strings.outcomeNotDone);
+          return;
+        case 'unknown':
+          return;
       }
-      try {
-        // Withdraws push and ends the session, so the next sign-in uses the new password.
-        await auth.logout();
-      } catch {
-        // Only the device's own stores fail here; the session is still open.
-        if (opening.current) showSnackBar(strings.errorGeneric);
-        return;
-      }
-      if (!opening.current) return;
-      navigation.go('/login');
-      return 'leaving';
     });
   };
 
@@ -64,8 +77,19 @@ export function ProfilePasswordScreen() {
             onPasswordChange={setPassword}
             onConfirmationChange={setConfirmation}
             errors={errors}
+            disabled={request.locked}
           />
-          <VkPrimaryButton label={strings.changePassword} type="submit" loading={submission.busy} />
+          <VkPrimaryButton
+            label={strings.changePassword}
+            type="submit"
+            loading={request.busy}
+            disabled={request.locked}
+          />
+          <OutcomeNotice
+            phase={request.phase}
+            where={strings.outcomeWherePassword}
+            onCheckAgain={() => void request.checkAgain()}
+          />
         </form>
       </VkBackHandler>
     </VkScaffold>

@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
-import { useBusyAction } from '../../hooks/useBusyAction';
+import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { PickedFile } from '../../platform/pickedFile';
 import { useNotifier } from '../../providers/useNotifier';
-import { buildProfileForm } from '../../services/api/userApi';
 import { failureText } from '../../services/failureText';
 import { pickProfileImage } from '../../widgets/pickProfileImage';
 import { showSnackBar } from '../../widgets/snackBar';
@@ -19,6 +18,7 @@ import {
   type ProfileFormErrors,
   type ProfileFormValues,
 } from './profileEditForm';
+import { photoRemovalRequest, profileSaveRequest } from './profileRequests';
 
 /** The profile form's state and actions: refresh on open, save, photo pick and removal. */
 export function useProfileEditor(deleteDialog: ConfirmDialog) {
@@ -33,8 +33,9 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
   const [errors, setErrors] = usePageState<ProfileFormErrors>({});
   const [pickedAvatar, setPickedAvatar] = usePageState<PickedFile | null>(null);
   const [loadingProfile, setLoadingProfile] = usePageState(true);
-  // One save or photo removal at a time; a pick landing during one would be dropped when it ends.
-  const saving = useBusyAction();
+  // One save or photo removal at a time, checked with the service when its reply is lost; a pick
+  // landing during one would be dropped when it ends.
+  const saving = useCheckedRequest();
   const picking = useRef(false);
   const latest = useRef(values);
   latest.current = values;
@@ -66,7 +67,7 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
     setValues((v) => ({ ...v, phone: phoneFromReport(report) }));
 
   const save = () => {
-    if (saving.isBusy()) return;
+    if (saving.isLocked()) return;
     const check = checkProfileForm(latest.current, strings);
     setErrors(check.kind === 'invalid' ? check.errors : {});
     if (check.kind === 'invalid') return;
@@ -76,42 +77,49 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
     }
     const photo = pickedAvatar;
     const countryShown = latest.current.phone.countryCode;
-    void saving.run(async (opening) => {
-      try {
-        const { fields } = check;
-        const result = photo
-          ? await services.user.updateProfileMultipart(
-              buildProfileForm({
-                fullName: fields.full_name,
-                phone: fields.phone,
-                email: fields.email,
-                avatar: photo.blob,
-              }),
-            )
-          : await services.user.updateProfile(fields);
-        auth.updateUser(result.user);
-        if (!opening.current) return;
-        setPickedAvatar(null);
-        setValues(formFromUser(result.user, countryShown));
-        showSnackBar(
-          result.emailChangePending
-            ? strings.emailChangePending(result.user.pendingEmail)
-            : strings.profileUpdated,
-        );
-      } catch (error) {
-        // Everything typed and the picked photo stay for another try.
-        if (opening.current) showSnackBar(failureText(error, strings));
+    const { fields } = check;
+    const saveRequest = profileSaveRequest(services.user, {
+      fullName: fields.full_name,
+      phone: fields.phone,
+      email: fields.email,
+      avatar: photo?.blob ?? null,
+    });
+    const form = JSON.stringify([fields, photo?.name ?? null, photo?.blob.size ?? null]);
+    void saving.send(form, saveRequest, (outcome, opening) => {
+      switch (outcome.kind) {
+        case 'done': {
+          const result = outcome.result;
+          auth.updateUser(result.user);
+          if (!opening.current) return;
+          setPickedAvatar(null);
+          setValues(formFromUser(result.user, countryShown));
+          showSnackBar(
+            result.emailChangePending
+              ? strings.emailChangePending(result.user.pendingEmail)
+              : strings.profileUpdated,
+          );
+          return;
+        }
+        case 'failed':
+          // Everything typed and the picked photo stay for another try.
+          if (opening.current) showSnackBar(failureText(outcome.error, strings));
+          return;
+        case 'notDone':
+          if (opening.current) showSnackBar(strings.outcomeNotDone);
+          return;
+        case 'unknown':
+          return;
       }
     });
   };
 
   const pickAvatar = async () => {
     // A pick landing during a save would be dropped when the save clears the photo.
-    if (saving.isBusy() || picking.current) return;
+    if (saving.isLocked() || picking.current) return;
     picking.current = true;
     try {
       const picked = await pickProfileImage(platform.imagePicker);
-      if (picked && opening.current && !saving.isBusy()) setPickedAvatar(picked);
+      if (picked && opening.current && !saving.isLocked()) setPickedAvatar(picked);
     } catch {
       if (opening.current) showSnackBar(strings.errorGeneric);
     } finally {
@@ -120,7 +128,7 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
   };
 
   const deleteAvatar = async () => {
-    if (saving.isBusy()) return;
+    if (saving.isLocked()) return;
     if (pickedAvatar) {
       setPickedAvatar(null);
       return;
@@ -133,13 +141,20 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
       cancelLabel: strings.cancel,
     });
     if (!yes || !opening.current) return;
-    await saving.run(async (current) => {
-      try {
-        const result = await services.user.updateProfile({ delete_avatar: true });
-        auth.updateUser(result.user);
-        if (current.current) showSnackBar(strings.profilePhotoDeleted);
-      } catch (error) {
-        if (current.current) showSnackBar(failureText(error, strings));
+    await saving.send('delete_avatar', photoRemovalRequest(services.user), (outcome, current) => {
+      switch (outcome.kind) {
+        case 'done':
+          auth.updateUser(outcome.result.user);
+          if (current.current) showSnackBar(strings.profilePhotoDeleted);
+          return;
+        case 'failed':
+          if (current.current) showSnackBar(failureText(outcome.error, strings));
+          return;
+        case 'notDone':
+          if (current.current) showSnackBar(strings.outcomeNotDone);
+          return;
+        case 'unknown':
+          return;
       }
     });
   };
@@ -150,6 +165,8 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
     errors,
     pickedAvatar,
     saving: saving.busy,
+    locked: saving.locked,
+    outcome: { phase: saving.phase, checkAgain: () => void saving.checkAgain() },
     loadingProfile,
     setName,
     setEmail,

@@ -1,16 +1,17 @@
 import './SupportNewTicketScreen.css';
 
 import { useApp, useStrings } from '../../app/appContext';
-import { useBusyAction } from '../../hooks/useBusyAction';
+import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
 import {
-  buildTicketForm,
   TICKET_DEPARTMENTS,
   TICKET_PRIORITIES,
   type TicketDepartment,
   type TicketPriority,
 } from '../../services/api/supportApi';
+import { failureText } from '../../services/failureText';
+import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { TicketSelectField } from '../../widgets/TicketSelectField';
 import { TicketAttachButton } from '../../widgets/TicketSupportWidgets';
 import { showSnackBar } from '../../widgets/snackBar';
@@ -20,8 +21,8 @@ import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
-import { failureText } from '../../services/failureText';
 import { ticketFormReady } from './supportFormat';
+import { fileIdentity, newTicketRequest } from './supportRequests';
 import { useTicketAttachment } from './useTicketAttachment';
 
 const FALLBACK = '/support';
@@ -36,21 +37,36 @@ export function SupportNewTicketScreen() {
   const [department, setDepartment] = usePageState<TicketDepartment>('general');
   const [priority, setPriority] = usePageState<TicketPriority>('medium');
   const attachment = useTicketAttachment();
-  const submission = useBusyAction();
+  const request = useCheckedRequest();
 
   const create = () => {
-    if (submission.isBusy() || !ticketFormReady(subject, message)) return;
-    void submission.run(async (opening) => {
-      try {
-        const form = buildTicketForm({ subject, message, department, priority, attachment: attachment.file });
-        const ticket = await services.support.createTicket(form);
-        if (!opening.current) return;
-        showSnackBar(strings.ticketCreatedSuccess, { forNextScreen: true });
-        // The form leaves the history: back from the conversation leads to the list.
-        navigation.go(`/support/ticket/${ticket.id}`);
-        return 'leaving';
-      } catch (error) {
-        if (opening.current) showSnackBar(failureText(error, strings));
+    if (request.isLocked() || !ticketFormReady(subject, message)) return;
+    const file = attachment.file;
+    const input = { subject, message, department, priority, attachment: file };
+    const form = JSON.stringify([
+      subject,
+      message,
+      department,
+      priority,
+      file?.name ?? null,
+      fileIdentity(file),
+    ]);
+    void request.send(form, newTicketRequest(services.support, input), (outcome, opening) => {
+      switch (outcome.kind) {
+        case 'done':
+          if (!opening.current) return;
+          showSnackBar(strings.ticketCreatedSuccess, { forNextScreen: true });
+          // The form leaves the history: back from the conversation leads to the list.
+          navigation.go(`/support/ticket/${outcome.result.id}`);
+          return 'leaving';
+        case 'failed':
+          if (opening.current) showSnackBar(failureText(outcome.error, strings));
+          return;
+        case 'notDone':
+          if (opening.current) showSnackBar(strings.outcomeNotDone);
+          return;
+        case 'unknown':
+          return;
       }
     });
   };
@@ -66,6 +82,7 @@ export function SupportNewTicketScreen() {
             hint={strings.subjectHint}
             value={subject}
             onChange={setSubject}
+            disabled={request.locked}
           />
           <TicketSelectField
             label={strings.department}
@@ -88,6 +105,7 @@ export function SupportNewTicketScreen() {
             onChange={setMessage}
             multiline
             rows={4}
+            disabled={request.locked}
           />
           <div className="new-ticket__attachment">
             <span className="new-ticket__caption">{strings.attachmentOptional}</span>
@@ -95,10 +113,20 @@ export function SupportNewTicketScreen() {
               fileName={attachment.file?.name ?? null}
               placeholder={strings.attachFile}
               onPressed={() => void attachment.pick()}
-              disabled={submission.busy}
+              disabled={request.locked}
             />
           </div>
-          <VkPrimaryButton label={strings.createTicket} loading={submission.busy} onPressed={create} />
+          <VkPrimaryButton
+            label={strings.createTicket}
+            loading={request.busy}
+            disabled={request.locked}
+            onPressed={create}
+          />
+          <OutcomeNotice
+            phase={request.phase}
+            where={strings.outcomeWhereTicket}
+            onCheckAgain={() => void request.checkAgain()}
+          />
         </VkGlassCard>
       </VkBackHandler>
     </VkScaffold>

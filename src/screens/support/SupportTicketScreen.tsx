@@ -3,13 +3,14 @@ import './SupportTicketScreen.css';
 import type { RefresherCustomEvent } from '@ionic/react';
 
 import { useApp, useStrings } from '../../app/appContext';
-import { useBusyAction } from '../../hooks/useBusyAction';
+import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { TicketDetailModel } from '../../models/messaging';
-import { buildReplyForm } from '../../services/api/supportApi';
+import { failureText } from '../../services/failureText';
 import { AttachmentDownloadDialog } from '../../widgets/AttachmentDownloadDialog';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
+import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { TicketChatBubble } from '../../widgets/TicketChatBubble';
 import { TicketStatusChip } from '../../widgets/TicketStatusChip';
 import { showSnackBar } from '../../widgets/snackBar';
@@ -19,8 +20,8 @@ import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { useWidgetLabels } from '../../widgets/widgetLabels';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
-import { failureText } from '../../services/failureText';
 import { acceptsReplies, formatSentAt, isStaffMessage } from './supportFormat';
+import { fileIdentity, ticketReplyRequest } from './supportRequests';
 import { TicketReplyArea } from './TicketReplyArea';
 import { useAttachmentDownload } from './useAttachmentDownload';
 import { useTicketAttachment } from './useTicketAttachment';
@@ -37,7 +38,7 @@ export function SupportTicketScreen({ id }: { id: number }) {
   const ticket = detail.data;
   const loading = detail.loading && ticket === null;
   const [replyText, setReplyText] = usePageState('');
-  const sending = useBusyAction();
+  const sending = useCheckedRequest();
   const attachment = useTicketAttachment();
   const downloads = useAttachmentDownload();
 
@@ -47,18 +48,27 @@ export function SupportTicketScreen({ id }: { id: number }) {
 
   const sendReply = () => {
     const text = replyText.trim();
-    if (sending.isBusy() || text === '') return;
-    void sending.run(async (opening) => {
-      try {
-        const updated = await services.support.reply(id, buildReplyForm(text, attachment.file));
-        if (!opening.current) return;
-        setReplyText('');
-        detail.setData(updated);
-        attachment.clear();
-        showSnackBar(strings.ticketReplySuccess);
-      } catch (error) {
-        // The typed text and the picked file stay for another try.
-        if (opening.current) showSnackBar(failureText(error, strings));
+    if (sending.isLocked() || text === '') return;
+    const file = attachment.file;
+    const form = JSON.stringify([replyText, file?.name ?? null, fileIdentity(file)]);
+    void sending.send(form, ticketReplyRequest(services.support, id, text, file), (outcome, opening) => {
+      switch (outcome.kind) {
+        case 'done':
+          if (!opening.current) return;
+          setReplyText('');
+          detail.setData(outcome.result);
+          attachment.clear();
+          showSnackBar(strings.ticketReplySuccess);
+          return;
+        case 'failed':
+          // The typed text and the picked file stay for another try.
+          if (opening.current) showSnackBar(failureText(outcome.error, strings));
+          return;
+        case 'notDone':
+          if (opening.current) showSnackBar(strings.outcomeNotDone);
+          return;
+        case 'unknown':
+          return;
       }
     });
   };
@@ -74,7 +84,15 @@ export function SupportTicketScreen({ id }: { id: number }) {
             fileName={attachment.file?.name ?? null}
             onPickFile={() => void attachment.pick()}
             sending={sending.busy}
+            locked={sending.locked}
             onSend={sendReply}
+            notice={
+              <OutcomeNotice
+                phase={sending.phase}
+                where={strings.outcomeWhereReply}
+                onCheckAgain={() => void sending.checkAgain()}
+              />
+            }
           />
         ) : (
           <VkGlassCard>

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { TicketAttachButton } from '../../widgets/TicketSupportWidgets';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -9,13 +11,18 @@ export interface TicketReplyAreaProps {
   onTextChange: (text: string) => void;
   fileName: string | null;
   onPickFile: () => void;
+  /** The reply is being sent or its fate checked. */
   sending: boolean;
+  /** Nothing may be typed, picked or sent (sending, or the outcome of the last send is not known). */
+  locked: boolean;
   onSend: () => void;
+  /** Shown under the button: what became of a reply whose answer was lost. */
+  notice?: ReactNode;
 }
 
 /** The reply box under an open ticket's conversation. */
 export function TicketReplyArea(props: TicketReplyAreaProps) {
-  const { strings, sending } = props;
+  const { strings, sending, locked } = props;
   return (
     <div className="ticket-reply">
       <VkTextField
@@ -25,15 +32,21 @@ export function TicketReplyArea(props: TicketReplyAreaProps) {
         onChange={props.onTextChange}
         multiline
         rows={3}
-        disabled={sending}
+        disabled={locked}
       />
       <TicketAttachButton
         fileName={props.fileName}
         placeholder={strings.attachReply}
         onPressed={props.onPickFile}
-        disabled={sending}
+        disabled={locked}
       />
-      <VkPrimaryButton label={strings.sendReply} loading={sending} onPressed={props.onSend} />
+      <VkPrimaryButton
+        label={strings.sendReply}
+        loading={sending}
+        disabled={locked}
+        onPressed={props.onSend}
+      />
+      {props.notice}
     </div>
   );
 }

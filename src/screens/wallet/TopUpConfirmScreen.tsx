@@ -2,9 +2,10 @@ import './DepositScreen.css';
 
 import { useApp, useStrings } from '../../app/appContext';
 import { formatAmount, type Cents } from '../../core/utils/money';
-import { useBusyAction } from '../../hooks/useBusyAction';
+import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { navigation } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
+import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
@@ -12,6 +13,7 @@ import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { paymentLocation } from './depositAmount';
+import { topUpRequest } from './moneyRequests';
 
 export interface TopUpConfirmScreenProps {
   /** As the deposit screen passed it; the service judges it. */
@@ -22,17 +24,23 @@ export interface TopUpConfirmScreenProps {
 export function TopUpConfirmScreen({ amount }: TopUpConfirmScreenProps) {
   const { services } = useApp();
   const strings = useStrings();
-  const confirm = useBusyAction();
+  const request = useCheckedRequest();
 
   const onConfirm = () =>
-    void confirm.run(async (opening) => {
-      try {
-        const order = await services.wallet.createTopUp(amount);
-        if (!opening.current) return;
-        navigation.go(paymentLocation(order.orderId));
-        return 'leaving';
-      } catch (error) {
-        if (opening.current) showSnackBar(failureText(error, strings));
+    void request.send(String(amount), topUpRequest(services.wallet, amount), (outcome, opening) => {
+      switch (outcome.kind) {
+        case 'done':
+          if (!opening.current) return;
+          navigation.go(paymentLocation(outcome.result.orderId));
+          return 'leaving';
+        case 'failed':
+          if (opening.current) showSnackBar(failureText(outcome.error, strings));
+          return;
+        case 'notDone':
+          if (opening.current) showSnackBar(strings.outcomeNotDone);
+          return;
+        case 'unknown':
+          return;
       }
     });
 
@@ -48,7 +56,17 @@ export function TopUpConfirmScreen({ amount }: TopUpConfirmScreenProps) {
             <span className="topup-confirm__network">{strings.network}: TRC20</span>
             <span className="topup-confirm__warning">{strings.paymentWarning}</span>
           </VkGlassCard>
-          <VkPrimaryButton label={strings.proceedToPayment} loading={confirm.busy} onPressed={onConfirm} />
+          <VkPrimaryButton
+            label={strings.proceedToPayment}
+            loading={request.busy}
+            disabled={request.locked}
+            onPressed={onConfirm}
+          />
+          <OutcomeNotice
+            phase={request.phase}
+            where={strings.outcomeWhereTopUp}
+            onCheckAgain={() => void request.checkAgain()}
+          />
         </div>
       </VkBackHandler>
     </VkScaffold>

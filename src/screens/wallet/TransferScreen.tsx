@@ -5,12 +5,13 @@ import { useRef, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
 import { ZERO } from '../../core/utils/money';
-import { useBusyAction } from '../../hooks/useBusyAction';
+import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
 import { AppShell } from '../../widgets/AppShell';
+import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { showSnackBar } from '../../widgets/snackBar';
 import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -28,6 +29,7 @@ import {
   transferFigures,
   transferSuccessText,
 } from './transferFee';
+import { transferRequest } from './moneyRequests';
 import { refreshAfterAcceptedRequest } from './withdrawRules';
 
 const ignore = () => undefined;
@@ -42,7 +44,7 @@ export function TransferScreen() {
   const [receiver, setReceiver] = usePageState('');
   const [amount, setAmount] = usePageState('');
   const [note, setNote] = usePageState('');
-  const submission = useBusyAction();
+  const request = useCheckedRequest();
   // Set from the first tap until the dialog closes, so a second tap cannot open a second dialog.
   const asking = useRef(false);
 
@@ -55,7 +57,7 @@ export function TransferScreen() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (asking.current || submission.isBusy() || !WalletGuard.tryAccess(auth, strings)) return;
+    if (asking.current || request.isLocked() || !WalletGuard.tryAccess(auth, strings)) return;
     const current = transferFigures(amount, auth.dashboard);
     const check = checkTransfer(receiver, current, auth.dashboard?.balance ?? ZERO);
     if (check.kind === 'ignore') return;
@@ -76,24 +78,35 @@ export function TransferScreen() {
       asking.current = false;
     }
     if (!yes || !opening.current) return;
-    await submission.run(async (live) => {
-      try {
-        const result = await services.wallet.transfer(check.email, current.amount, note);
-        // Accepted: the success stands whatever the reload does.
-        await refreshAfterAcceptedRequest(auth);
-        if (!live.current) return;
-        showSnackBar(transferSuccessText(strings, check.email, result.receivedAmount, current.amount), {
-          forNextScreen: true,
-        });
-        setReceiver('');
-        setAmount('');
-        setNote('');
-        navigation.go('/home');
-        return 'leaving';
-      } catch (error) {
-        // Only a refusal from the service is worded; any other failure ends the busy state quietly.
-        const message = failureText(error, strings, { codes: 'mapped', other: 'none' });
-        if (live.current && message !== null) showSnackBar(message);
+    const form = JSON.stringify([receiver, amount, note]);
+    const transfer = transferRequest(services.wallet, check.email, current, note);
+    await request.send(form, transfer, async (outcome, live) => {
+      switch (outcome.kind) {
+        case 'done': {
+          // Accepted: the success stands whatever the reload does.
+          await refreshAfterAcceptedRequest(auth);
+          if (!live.current) return;
+          const received = outcome.result.receivedAmount;
+          showSnackBar(transferSuccessText(strings, check.email, received, current.amount), {
+            forNextScreen: true,
+          });
+          setReceiver('');
+          setAmount('');
+          setNote('');
+          navigation.go('/home');
+          return 'leaving';
+        }
+        case 'failed': {
+          // Only a refusal from the service is worded; any other failure ends the busy state quietly.
+          const message = failureText(outcome.error, strings, { codes: 'mapped', other: 'none' });
+          if (live.current && message !== null) showSnackBar(message);
+          return;
+        }
+        case 'notDone':
+          if (live.current) showSnackBar(strings.outcomeNotDone);
+          return;
+        case 'unknown':
+          return;
       }
     });
   };
@@ -128,6 +141,7 @@ export function TransferScreen() {
             dir="ltr"
             value={receiver}
             onChange={setReceiver}
+            disabled={request.locked}
           />
           <VkAmountField
             label={strings.transferAmountLabel}
@@ -135,6 +149,7 @@ export function TransferScreen() {
             enterKeyHint="next"
             value={amount}
             onChange={setAmount}
+            disabled={request.locked}
           />
           {showsFeeSummary(figures) && <TransferFeeSummary figures={figures} strings={strings} />}
           <VkTextField
@@ -143,8 +158,19 @@ export function TransferScreen() {
             enterKeyHint="send"
             value={note}
             onChange={setNote}
+            disabled={request.locked}
           />
-          <VkPrimaryButton label={strings.submitTransfer} type="submit" loading={submission.busy} />
+          <VkPrimaryButton
+            label={strings.submitTransfer}
+            type="submit"
+            loading={request.busy}
+            disabled={request.locked}
+          />
+          <OutcomeNotice
+            phase={request.phase}
+            where={strings.outcomeWhereTransfer}
+            onCheckAgain={() => void request.checkAgain()}
+          />
         </form>
       </div>
       {confirm.element}

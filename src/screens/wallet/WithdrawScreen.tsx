@@ -4,7 +4,7 @@ import { arrowUpCircleOutline } from 'ionicons/icons';
 import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
-import { useBusyAction } from '../../hooks/useBusyAction';
+import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { WithdrawalModel } from '../../models/wallet';
@@ -12,6 +12,7 @@ import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
 import { AppShell } from '../../widgets/AppShell';
+import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkAmountField } from '../../widgets/VkAmountField';
@@ -21,6 +22,7 @@ import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { WalletGuard } from '../../widgets/walletGuard';
 import { WithdrawHistory } from './WithdrawHistory';
+import { withdrawalRequest } from './moneyRequests';
 import { checkWithdrawal, refreshAfterAcceptedRequest } from './withdrawRules';
 
 const NO_HISTORY: readonly WithdrawalModel[] = [];
@@ -32,35 +34,47 @@ export function WithdrawScreen() {
   const strings = useStrings();
   const [amount, setAmount] = usePageState('');
   const [address, setAddress] = usePageState('');
-  const submission = useBusyAction();
+  const request = useCheckedRequest();
   const wallet = services.wallet;
   // Loaded on each opening and after each accepted request; a failed load keeps the list shown.
   const history = usePageLoader<readonly WithdrawalModel[]>(() => wallet.withdrawals(), NO_HISTORY);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (submission.isBusy()) return;
+    if (request.isLocked()) return;
     const check = checkWithdrawal(amount, address);
     if (!check.ok) {
       showSnackBar(strings[check.problem]);
       return;
     }
-    void submission.run(async (opening) => {
-      try {
-        await wallet.withdraw(check.address, check.amount);
-      } catch (error) {
-        if (opening.current) showSnackBar(failureText(error, strings, { codes: 'mapped' }));
-        return;
-      }
-      // Accepted: from here on nothing may undo the success (see refreshAfterAcceptedRequest).
-      await refreshAfterAcceptedRequest(auth);
-      if (opening.current) {
-        setAmount('');
-        setAddress('');
-      }
-      await history.reload();
-      if (opening.current) showSnackBar(strings.withdrawSuccess);
-    });
+    const form = JSON.stringify([amount, address]);
+    void request.send(
+      form,
+      withdrawalRequest(wallet, check.address, check.amount),
+      async (outcome, opening) => {
+        switch (outcome.kind) {
+          case 'done':
+            // Accepted: from here on nothing may undo the success (see refreshAfterAcceptedRequest).
+            await refreshAfterAcceptedRequest(auth);
+            if (opening.current) {
+              setAmount('');
+              setAddress('');
+            }
+            await history.reload();
+            if (opening.current) showSnackBar(strings.withdrawSuccess);
+            return;
+          case 'failed':
+            if (opening.current) showSnackBar(failureText(outcome.error, strings, { codes: 'mapped' }));
+            return;
+          case 'notDone':
+            if (opening.current) showSnackBar(strings.outcomeNotDone);
+            return;
+          case 'unknown':
+            // The list below is where the user looks: show the latest the service gives.
+            await history.reload();
+        }
+      },
+    );
   };
 
   if (!WalletGuard.canUse(auth)) {
@@ -88,6 +102,7 @@ export function WithdrawScreen() {
             enterKeyHint="next"
             value={amount}
             onChange={setAmount}
+            disabled={request.locked}
           />
           <VkTextField
             label={strings.trc20Address}
@@ -97,8 +112,19 @@ export function WithdrawScreen() {
             dir="ltr"
             value={address}
             onChange={setAddress}
+            disabled={request.locked}
           />
-          <VkPrimaryButton label={strings.submitWithdraw} type="submit" loading={submission.busy} />
+          <VkPrimaryButton
+            label={strings.submitWithdraw}
+            type="submit"
+            loading={request.busy}
+            disabled={request.locked}
+          />
+          <OutcomeNotice
+            phase={request.phase}
+            where={strings.outcomeWhereWithdraw}
+            onCheckAgain={() => void request.checkAgain()}
+          />
         </form>
         <WithdrawHistory items={history.data} strings={strings} />
       </div>

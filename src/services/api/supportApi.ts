@@ -1,7 +1,7 @@
 import { readItems } from '../../models/json';
 import type { FileData } from '../../platform/pickedFile';
 import { TicketDetailModel, TicketSummaryModel } from '../../models/messaging';
-import { MultipartForm, type ApiClient } from '../apiClient';
+import { MultipartForm, type ApiClient, type RequestOptions } from '../apiClient';
 import { pathId } from './pathId';
 
 export const TICKET_DEPARTMENTS = ['general', 'technical', 'billing'] as const;
@@ -53,12 +53,13 @@ export class SupportApi {
   }
 
   /** Resolves to the new ticket. */
-  createTicket(form: MultipartForm): Promise<TicketDetailModel> {
-    return this.api.postMultipart('/support/tickets', form, TicketDetailModel.fromJson);
+  createTicket(form: MultipartForm, options?: RequestOptions): Promise<TicketDetailModel> {
+    return this.api.postMultipart('/support/tickets', form, TicketDetailModel.fromJson, options);
   }
 
   /** Resolves to the ticket with the new message. */
-  async reply(id: number, form: MultipartForm): Promise<TicketDetailModel> {
-    return this.api.postMultipart(`/support/tickets/${pathId(id)}/reply`, form, TicketDetailModel.fromJson);
+  async reply(id: number, form: MultipartForm, options?: RequestOptions): Promise<TicketDetailModel> {
+    const path = `/support/tickets/${pathId(id)}/reply`;
+    return this.api.postMultipart(path, form, TicketDetailModel.fromJson, options);
   }
 }

@@ -1,6 +1,6 @@
 import { ProfileUpdateResult, userFromData, type UserModel } from '../../models/account';
 import { isJsonObject, readText } from '../../models/json';
-import { MultipartForm, type ApiClient } from '../apiClient';
+import { MultipartForm, type ApiClient, type RequestOptions } from '../apiClient';
 import { ignoreData } from './ignoreData';
 
 /** A profile change: the three contact fields together, or only the removal of the photo. */
@@ -41,27 +41,25 @@ export class UserApi {
     return this.api.getData('/user/profile', userFromData);
   }
 
-  updateProfile(fields: ProfileUpdateFields): Promise<ProfileUpdateResult> {
+  updateProfile(fields: ProfileUpdateFields, options?: RequestOptions): Promise<ProfileUpdateResult> {
     const body: Record<string, unknown> =
       'delete_avatar' in fields
         ? { delete_avatar: true }
         : { full_name: fields.full_name, phone: fields.phone, email: fields.email };
-    return this.api.putData('/user/profile', body, ProfileUpdateResult.fromJson);
+    return this.api.putData('/user/profile', body, ProfileUpdateResult.fromJson, options);
   }
 
-  updateProfileMultipart(form: MultipartForm): Promise<ProfileUpdateResult> {
-    return this.api.postMultipart('/user/profile', form, ProfileUpdateResult.fromJson);
+  updateProfileMultipart(form: MultipartForm, options?: RequestOptions): Promise<ProfileUpdateResult> {
+    return this.api.postMultipart('/user/profile', form, ProfileUpdateResult.fromJson, options);
   }
 
   setLanguage(language: string): Promise<void> {
     return this.api.putData('/user/language', { language }, ignoreData);
   }
 
-  changePassword(password: string, passwordConfirmation: string): Promise<string> {
-    return this.api.postData('/user/change-password', tokenFromData, {
-      password,
-      password_confirmation: passwordConfirmation,
-    });
+  changePassword(password: string, passwordConfirmation: string, options?: RequestOptions): Promise<string> {
+    const body = { password, password_confirmation: passwordConfirmation };
+    return this.api.postData('/user/change-password', tokenFromData, body, options);
   }
 
   reuploadKyc(form: MultipartForm): Promise<UserModel> {

@@ -7,7 +7,7 @@ import {
   TransferResultModel,
   WithdrawalModel,
 } from '../../models/wallet';
-import type { ApiClient, QueryValue } from '../apiClient';
+import type { ApiClient, QueryValue, RequestOptions } from '../apiClient';
 import { pathId } from './pathId';
 
 export const TRANSACTIONS_PER_PAGE = 15;
@@ -16,8 +16,9 @@ export const TRANSACTIONS_PER_PAGE = 15;
 export class WalletApi {
   constructor(private readonly api: ApiClient) {}
 
-  createTopUp(amount: Cents): Promise<TopUpSessionModel> {
-    return this.api.postData('/wallet/topup', TopUpSessionModel.fromJson, { amount: centsToNumber(amount) });
+  createTopUp(amount: Cents, options?: RequestOptions): Promise<TopUpSessionModel> {
+    const body = { amount: centsToNumber(amount) };
+    return this.api.postData('/wallet/topup', TopUpSessionModel.fromJson, body, options);
   }
 
   async topUpDetail(orderId: number): Promise<TopUpSessionModel> {
@@ -33,23 +34,23 @@ export class WalletApi {
   }
 
   /** `address` is trimmed by the caller, which also checks it. */
-  withdraw(address: string, amount: Cents): Promise<WithdrawalModel> {
-    return this.api.postData('/wallet/withdraw', WithdrawalModel.fromJson, {
-      amount: centsToNumber(amount),
-      address,
-    });
+  withdraw(address: string, amount: Cents, options?: RequestOptions): Promise<WithdrawalModel> {
+    const body = { amount: centsToNumber(amount), address };
+    return this.api.postData('/wallet/withdraw', WithdrawalModel.fromJson, body, options);
   }
 
   withdrawals(): Promise<WithdrawalModel[]> {
     return this.api.getData('/wallet/withdrawals', (data) => readItems(data, WithdrawalModel.fromJson));
   }
 
-  transfer(receiverEmail: string, amount: Cents, note: string): Promise<TransferResultModel> {
-    return this.api.postData('/wallet/transfer', TransferResultModel.fromJson, {
-      receiver_email: receiverEmail.trim(),
-      amount: centsToNumber(amount),
-      note: note.trim(),
-    });
+  transfer(
+    receiverEmail: string,
+    amount: Cents,
+    note: string,
+    options?: RequestOptions,
+  ): Promise<TransferResultModel> {
+    const body = { receiver_email: receiverEmail.trim(), amount: centsToNumber(amount), note: note.trim() };
+    return this.api.postData('/wallet/transfer', TransferResultModel.fromJson, body, options);
   }
 
   /**

@@ -28,6 +28,49 @@ export const generalTexts = {
   notNow: ['Not now', 'ليس الآن'],
   gotIt: ['Got it', 'حسناً'],
 
+  // A request whose reply was lost: checked with the service before anything is said
+  outcomeChecking: [
+    'The reply did not arrive. Checking with Veskara whether this went through…',
+    'لم يصل الرد. نتحقق مع Veskara مما إذا تمت العملية…',
+  ],
+  outcomeNotDone: [
+    'It did not go through, and nothing was changed. You can send it again.',
+    'لم تتم العملية ولم يتغير شيء. يمكنك الإرسال مرة أخرى.',
+  ],
+  outcomeUnknown: [
+    'We could not confirm whether this went through.',
+    'تعذّر التأكد مما إذا كانت العملية قد تمت.',
+  ],
+  outcomeCheckAgain: ['Check again', 'تحقق مرة أخرى'],
+  outcomeWhereTopUp: [
+    'Look under Pending deposits on the home screen before you create another deposit.',
+    'راجع «الإيداعات المعلقة» في الشاشة الرئيسية قبل إنشاء إيداع آخر.',
+  ],
+  outcomeWhereWithdraw: [
+    'Look at your withdrawal history below before you send it again.',
+    'راجع سجل السحب أدناه قبل الإرسال مرة أخرى.',
+  ],
+  outcomeWhereTransfer: [
+    'Look at your transaction history before you send it again.',
+    'راجع سجل معاملاتك قبل الإرسال مرة أخرى.',
+  ],
+  outcomeWhereTicket: [
+    'Look at your ticket list in the Support Center before you send it again.',
+    'راجع قائمة تذاكرك في مركز الدعم قبل الإرسال مرة أخرى.',
+  ],
+  outcomeWhereReply: [
+    'Open this ticket again to see whether your reply is there before you send it again.',
+    'افتح هذه التذكرة مجدداً لترى هل وصل ردك قبل الإرسال مرة أخرى.',
+  ],
+  outcomeWherePassword: [
+    'Sign in with your new password next time; if it is refused, your old password still holds.',
+    'سجّل الدخول بكلمة المرور الجديدة في المرة القادمة؛ وإن رُفضت فكلمة المرور القديمة ما زالت سارية.',
+  ],
+  outcomeWhereProfile: [
+    'Open your profile again to see what was saved before you save again.',
+    'افتح ملفك الشخصي مجدداً لترى ما تم حفظه قبل الحفظ مرة أخرى.',
+  ],
+
   // Bottom navigation and quick actions
   mainNavigation: ['Main navigation', 'التنقل الرئيسي'],
   navHome: ['Home', 'الرئيسية'],
