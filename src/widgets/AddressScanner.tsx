@@ -1,7 +1,7 @@
 import './AddressScanner.css';
 
 import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { close, qrCodeOutline, videocamOffOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 
@@ -9,7 +9,6 @@ import { useApp, useStrings } from '../app/appContext';
 import { readScannedAddress, type ScannedAddress } from '../core/utils/scannedAddress';
 import { ScannerError } from '../platform/barcodeScanner';
 import { useCloseOnBack } from './useCloseOnBack';
-import { VkOutlinedActionButton } from './VkOutlinedActionButton';
 import { VkPrimaryButton } from './VkPrimaryButton';
 
 type ScanState = 'looking' | 'notAddress' | 'denied' | 'unavailable';
@@ -143,22 +142,27 @@ function ScannerView({ onDone }: { onDone: (result: ScannedAddress | null) => vo
           playsInline
           aria-hidden="true"
         />
-        {state === 'looking' && <div className="vk-scanner__frame" aria-hidden="true" />}
-      </div>
-      <div className="vk-scanner__footer">
-        {message ? (
-          <>
+        {state === 'looking' ? (
+          <div className="vk-scanner__frame" aria-hidden="true" />
+        ) : (
+          <div className="vk-scanner__problem">
+            <IonIcon icon={state === 'notAddress' ? qrCodeOutline : videocamOffOutline} aria-hidden="true" />
             <p className="vk-scanner__message" role="alert">
               {message}
             </p>
+          </div>
+        )}
+      </div>
+      <div className="vk-scanner__footer">
+        {state === 'looking' ? (
+          <p className="vk-scanner__hint">{strings.scannerHint}</p>
+        ) : (
+          <>
             {state === 'denied' && scanner.canOpenSettings && (
               <VkPrimaryButton label={strings.openSettings} onPressed={() => void scanner.openSettings()} />
             )}
-            {state !== 'denied' && <VkPrimaryButton label={strings.tryAgain} onPressed={again} />}
-            <VkOutlinedActionButton label={strings.close} icon={close} onPressed={() => onDone(null)} />
+            <VkPrimaryButton label={strings.tryAgain} onPressed={again} />
           </>
-        ) : (
-          <p className="vk-scanner__hint">{strings.scannerHint}</p>
         )}
       </div>
     </div>

@@ -171,7 +171,9 @@ export class AppStrings extends PlainTextProperties {
 
   /** `amount` as the scanned code wrote it. */
   scannedAmountOffer(amount: string): string {
-    return this.t(`The QR code asks for ${amount} USDT.`, `يطلب رمز QR مبلغ ${amount} USDT.`);
+    // The amount line stays left to right inside the Arabic sentence.
+    const a = `\u2066${amount} USDT\u2069`;
+    return this.t(`The QR code asks for ${a}.`, `يطلب رمز QR مبلغ ${a}.`);
   }
 
   /** `name` is the language's own name ("English", "العربية"). */

@@ -17,7 +17,7 @@ export function withdrawConfirmRequest(strings: AppStrings, amount: Cents, addre
   const checksumOk = hasValidTronChecksum(address);
   const lines = [
     `${strings.confirmAmountLabel}: ${leftToRight(`${formatAmount(amount)} USDT`)}`,
-    `${strings.confirmNetworkLabel}: ${strings.tronNetworkName}`,
+    `${strings.network}: ${strings.tronNetworkName}`,
     `${strings.confirmAddressLabel}:`,
     leftToRight(groupedAddress(address)),
   ];

@@ -37,9 +37,8 @@ export const securityTexts = {
   withdrawConfirmTitle: ['Confirm withdrawal', 'تأكيد السحب'],
   confirmAmountLabel: ['Amount', 'المبلغ'],
   confirmFeeLabel: ['Fee', 'الرسوم'],
-  confirmNetworkLabel: ['Network', 'الشبكة'],
   confirmAddressLabel: ['Address', 'العنوان'],
-  tronNetworkName: ['TRON (TRC20)', 'شبكة TRON (TRC20)'],
+  tronNetworkName: ['TRON (TRC20)', 'ترون (TRC20)'],
   biometricConfirmReason: ['Confirm it’s you to send USDT', 'أكّد هويتك لإرسال USDT'],
   biometricConfirmFailed: [
     'Biometric check cancelled or failed. Nothing was sent.',
