@@ -61,18 +61,22 @@ describe('attachmentFileName', () => {
     ['https://h.example/files/report//', 'report'],
     ['https://h.example', fallback],
     ['https://h.example/', fallback],
-    ['https://h.example/a/report%20Q1.pdf', 'report Q1.pdf'],
-    ['https://h.example/a/%D8%AA%D9%82%D8%B1%D9%8A%D8%B1.pdf', 'تقرير.pdf'],
-    ['https://h.example/a/100%25.pdf', '100%.pdf'],
+    // Escapes stay as written, and the safety rule is judged on that name.
+    ['https://h.example/a/report%20Q1.pdf', 'report%20Q1.pdf'],
+    ['https://h.example/a/report Q1.pdf', 'report%20Q1.pdf'],
+    ['https://h.example/a/%D8%AA%D9%82%D8%B1%D9%8A%D8%B1.pdf', '%D8%AA%D9%82%D8%B1%D9%8A%D8%B1.pdf'],
+    ['https://h.example/a/100%25.pdf', '100%25.pdf'],
     ['https://h.example/a/broken%E0%A4%A.pdf', 'broken%E0%A4%A.pdf'],
+    ['https://h.example/a/a%2Fb.pdf', 'a%2Fb.pdf'],
+    ['https://h.example/a/..%2F..%2Fshared_prefs%2Fvk.xml', '..%2F..%2Fshared_prefs%2Fvk.xml'],
+    ['https://h.example/a/x%5C..%5Cy.pdf', 'x%5C..%5Cy.pdf'],
+    ['https://h.example/a/evil%00.pdf', 'evil%00.pdf'],
     ['https://h.example/a/...', '...'],
-    ['https://h.example/a/..%2F..%2Fshared_prefs%2Fvk.xml', fallback],
+    // Dot segments, written plainly or escaped, and a backslash are path steps, never names.
+    ['https://h.example/a/..', fallback],
     ['https://h.example/a/%2E%2E', fallback],
-    ['https://h.example/a/x%5C..%5Cy.pdf', fallback],
-    ['https://h.example/a/evil%00.pdf', fallback],
-    ['https://h.example/a/line%0Abreak.pdf', fallback],
-    ['https://h.example/a/tab%09.pdf', fallback],
-    ['https://h.example/a/del%7F.pdf', fallback],
+    ['https://h.example/a/.%2e/', fallback],
+    ['https://h.example/a/x\\y.pdf', 'y.pdf'],
   ])('%s → %j', (url, name) => {
     expect(attachmentFileName(new URL(url), NOW)).toBe(name);
   });

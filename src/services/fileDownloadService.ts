@@ -54,22 +54,14 @@ function isUnsafeName(name: string): boolean {
   return false;
 }
 
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    // A broken escape is kept as written; "%" is harmless in a file name.
-    return segment;
-  }
-}
-
 /**
- * The name to save an attachment under: the last segment of its path, percent-decoded, or
- * "veskara_attachment_<ms>" when that segment could not stay inside its folder.
+ * The name to save an attachment under: the last segment of its path as written, escapes and all
+ * ("a%2Fb.pdf" stays "a%2Fb.pdf"), or "veskara_attachment_<ms>" when there is no segment or it
+ * could not stay inside its folder.
  */
 export function attachmentFileName(url: URL, nowMs: number): string {
   const segments = url.pathname.split('/').filter((segment) => segment !== '');
-  const name = decodeSegment(segments.at(-1) ?? '');
+  const name = segments.at(-1) ?? '';
   if (name === '' || name === '.' || name === '..' || isUnsafeName(name)) {
     return `${FALLBACK_NAME_PREFIX}${Math.trunc(nowMs)}`;
   }
