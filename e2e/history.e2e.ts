@@ -145,6 +145,11 @@ test.describe('transaction history', () => {
     const picker = page.locator('ion-modal.trx-date-picker ion-datetime');
     await expect(picker.locator('button[data-day="5"][data-month="3"][data-year="2025"]')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/history-picker-en.png' });
+    // Written as every other dialog writes its buttons, not in capitals.
+    const buttonTexts = await picker
+      .getByRole('button', { name: /^(Cancel|Confirm)$/ })
+      .evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).innerText));
+    expect(buttonTexts).toEqual(['Cancel', 'Confirm']);
     await picker.locator('button[data-day="5"][data-month="3"][data-year="2025"]').click();
     await picker.getByRole('button', { name: 'Confirm' }).click();
     await expect(picker).toBeHidden();
@@ -167,6 +172,16 @@ test.describe('transaction history', () => {
     await expect(shownPage(page).getByText('No transactions yet.')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/history-empty-en.png' });
+
+    // A pull on the empty list keeps saying so until its page arrives.
+    await sandbox.call('POST', '/faults', { path: '/wallet/transactions', delayMs: 1500, times: 1 });
+    const asked = (await historyQueries(sandbox)).length;
+    await pullToRefresh(page);
+    await expect.poll(async () => (await historyQueries(sandbox)).length).toBe(asked + 1);
+    await expect(shownPage(page).getByText('No transactions yet.')).toBeVisible();
+    await expect(shownPage(page).locator('.trx .vk-section-loader')).toHaveCount(0);
+    await expect(shownPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expect(shownPage(page).getByText('No transactions yet.')).toBeVisible();
   });
 
   test('back returns home when the history was opened in place of home', async ({ page }) => {

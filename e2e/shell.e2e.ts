@@ -22,6 +22,60 @@ test.describe('the application shell', () => {
     await expect(tabBar(page).getByRole('button', { name: 'Withdraw' })).not.toHaveAttribute('aria-disabled');
   });
 
+  test('the selected tab is filled in the accent on its tint with a heavier label, and a change of tab animates', async ({
+    page,
+  }) => {
+    await signIn(page, 'approved@veskara.test');
+    const look = (name: string) =>
+      tabBar(page)
+        .getByRole('button', { name })
+        .evaluate((item) => {
+          const icon = item.querySelector('ion-icon') as HTMLElement & { icon?: string };
+          const label = item.querySelector('.vk-tab-bar__label')!;
+          return {
+            background: getComputedStyle(item).backgroundColor,
+            icon: getComputedStyle(icon).color,
+            outlined: /stroke/.test(decodeURIComponent(icon.icon ?? '')),
+            label: getComputedStyle(label).color,
+            weight: getComputedStyle(label).fontWeight,
+          };
+        });
+    await expect.poll(() => look('Home')).toEqual({
+      background: 'rgba(85, 64, 203, 0.16)',
+      icon: 'rgb(85, 64, 203)',
+      outlined: false,
+      label: 'rgb(143, 129, 221)',
+      weight: '700',
+    });
+    expect(await look('Withdraw')).toEqual({
+      background: 'rgba(0, 0, 0, 0)',
+      icon: 'rgb(160, 174, 192)',
+      outlined: true,
+      label: 'rgb(160, 174, 192)',
+      weight: '500',
+    });
+
+    // The bar of the new tab page moves the selection from Home to Withdraw over 180 ms.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __tabTransitions: string[] }).__tabTransitions = seen;
+      document.addEventListener('animationstart', (event) => {
+        const item = event.target as Element;
+        if (!item.classList?.contains('vk-tab-bar__item')) return;
+        const label = item.querySelector('.vk-tab-bar__label')?.textContent;
+        seen.push(`${label} ${event.animationName} ${getComputedStyle(item).animationDuration}`);
+      });
+    });
+    await tabBar(page).getByRole('button', { name: 'Withdraw' }).click();
+    await expect(page).toHaveURL(/\/withdraw$/);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __tabTransitions: string[] }).__tabTransitions))
+      .toEqual(expect.arrayContaining(['Home vk-tab-deselect 0.18s', 'Withdraw vk-tab-select 0.18s']));
+    await expect(tabBar(page).getByRole('button', { name: 'Withdraw' })).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => look('Withdraw')).toMatchObject({ icon: 'rgb(85, 64, 203)', outlined: false, weight: '700' });
+    expect(await look('Home')).toMatchObject({ outlined: true, weight: '500' });
+  });
+
   test('system back on a tab other than home goes home; on home it leaves the app', async ({ page }) => {
     await signIn(page, 'approved@veskara.test');
     await tabBar(page).getByRole('button', { name: 'Withdraw' }).click();

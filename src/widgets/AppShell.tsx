@@ -13,7 +13,7 @@ import {
   swapHorizontal,
   swapHorizontalOutline,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { useApp, useStrings } from '../app/appContext';
@@ -71,7 +71,7 @@ export function AppShell({ children, refresher }: AppShellProps) {
   // Back on any tab but home returns home; on home it leaves the app as usual.
   useBackAction(() => {
     if (index === 0) return false;
-    navigation.go('/home');
+    goToTab(index, '/home');
     return true;
   });
 
@@ -82,14 +82,39 @@ export function AppShell({ children, refresher }: AppShellProps) {
   );
 }
 
+const SELECTION_HANDOVER_MS = 1000;
+
+/** The tab being left, while its successor's page is on its way. */
+let tabLeft: { index: number; at: number } | null = null;
+
+/** Swaps the tab page; the new page's bar then moves the selection over from `from`. */
+function goToTab(from: number, target: string): void {
+  tabLeft = { index: from, at: performance.now() };
+  navigation.go(target);
+}
+
+/**
+ * Each tab page draws its own bar, so a change of tab brings a new bar. It plays the 180 ms
+ * selection change once, from the tab that was just left, as one bar staying on screen would.
+ */
+function useSelectionHandover(current: number): [number | null, () => void] {
+  const [from, setFrom] = useState(() => {
+    const left = tabLeft;
+    const recent = left !== null && performance.now() - left.at < SELECTION_HANDOVER_MS;
+    return recent && left.index !== current ? left.index : null;
+  });
+  return [from, () => setFrom(null)];
+}
+
 function TabBar({ current }: { current: number }) {
   const auth = useNotifier(useApp().auth);
   const strings = useStrings();
   const walletAllowed = WalletGuard.canUse(auth);
+  const [handoverFrom, handoverDone] = useSelectionHandover(current);
 
   const onTap = (item: NavItem) => {
     if (item.walletOnly && !WalletGuard.tryAccess(auth, strings)) return;
-    navigation.go(item.target);
+    goToTab(current, item.target);
   };
 
   return (
@@ -100,6 +125,8 @@ function TabBar({ current }: { current: number }) {
         const classes = ['vk-tab-bar__item'];
         if (selected) classes.push('vk-tab-bar__item--selected');
         if (locked) classes.push('vk-tab-bar__item--locked');
+        // Played once: a page shown again after being covered must not replay it.
+        if (handoverFrom !== null && (selected || i === handoverFrom)) classes.push('vk-tab-bar__item--handover');
         return (
           <button
             key={item.target}
@@ -109,6 +136,7 @@ function TabBar({ current }: { current: number }) {
             aria-disabled={locked || undefined}
             tabIndex={locked ? -1 : 0}
             onClick={locked ? undefined : () => onTap(item)}
+            onAnimationEnd={selected && handoverFrom !== null ? handoverDone : undefined}
           >
             <IonIcon icon={selected ? item.selectedIcon : item.icon} aria-hidden="true" />
             <span className="vk-tab-bar__label">{item.label(strings)}</span>

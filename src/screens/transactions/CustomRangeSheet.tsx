@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { IonDatetime } from '../../widgets/ionic/IonDatetime';
@@ -61,6 +61,7 @@ function SheetBody({
     setPickerFor(day);
     setEditing(day);
   };
+  const datetime = useRef<HTMLIonDatetimeElement>(null);
 
   useCloseOnBack(true, onDismiss);
   useCloseOnBack(editing !== null, () => setEditing(null));
@@ -95,16 +96,24 @@ function SheetBody({
       >
         {editing && (
           <IonDatetime
+            ref={datetime}
             presentation="date"
             locale={strings.isArabic ? 'ar-u-nu-latn' : 'en-GB'}
             value={picker.value}
             min={picker.min}
             max={lastDay}
-            showDefaultButtons
-            doneText={strings.confirm}
-            cancelText={strings.cancel}
             onIonChange={(event) => pick(event.detail.value)}
-          />
+          >
+            {/* Ionic's own buttons sit in its shadow root, in capitals; these read like every other dialog's. */}
+            <div slot="buttons" className="trx-date-picker__buttons">
+              <button type="button" onClick={() => void datetime.current?.cancel(true)}>
+                {strings.cancel}
+              </button>
+              <button type="button" onClick={() => void datetime.current?.confirm(true)}>
+                {strings.confirm}
+              </button>
+            </div>
+          </IonDatetime>
         )}
       </IonModal>
     </div>

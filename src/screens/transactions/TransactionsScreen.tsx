@@ -106,7 +106,8 @@ export function TransactionsScreen() {
     );
   } else if (state.loading) {
     body = <VkSectionLoader height={360} />;
-  } else if (!state.refreshing) {
+  } else {
+    // Also while a pull-to-refresh waits for its first page: the emptied list says so.
     body = (
       <div className="trx__empty">
         <p>{strings.noTransactions}</p>

@@ -163,3 +163,38 @@ describe('TransactionPager filters', () => {
     expect(pager.state.items).toEqual([]);
   });
 });
+
+describe('TransactionPager language', () => {
+  it('reloads from page 1 on a switch of language, but not while the first page is loading', async () => {
+    const { pager, requests, answer } = setUp();
+    void pager.loadInitial();
+    void pager.languageSeen('en');
+    // A switch during the first load does not start a second one.
+    void pager.languageSeen('ar');
+    expect(requests).toHaveLength(1);
+    await answer(0, 1, 3);
+    void pager.loadMore();
+    await answer(1, 2, 3);
+    expect(pager.state.items).toHaveLength(30);
+
+    // Drawn again in the language already seen: nothing to reload.
+    void pager.languageSeen('ar');
+    expect(requests).toHaveLength(2);
+    void pager.languageSeen('en');
+    expect(requests.map((r) => r.query.page)).toEqual([1, 2, 1]);
+    expect(pager.state).toMatchObject({ loading: true, items: [], hasMore: true });
+    await answer(2, 1, 3, ['en-0']);
+    expect(pager.state.items).toEqual(['en-0']);
+  });
+
+  it('keeps the filter across a reload for the language', async () => {
+    const { pager, requests, answer } = setUp();
+    void pager.loadInitial();
+    void pager.languageSeen('en');
+    await answer(0, 1, 1);
+    void pager.setFilter('days7');
+    await answer(1, 1, 1);
+    void pager.languageSeen('ar');
+    expect(requests.at(-1)?.query).toEqual({ page: 1, range: '7d' });
+  });
+});

@@ -72,6 +72,7 @@ export class TransactionPager<T> extends ChangeNotifier {
   private _state: PagerState<T> = INITIAL_PAGER_STATE;
   private nextPage = 1;
   private generation = 0;
+  private lastLanguage: string | null = null;
   private disposed = false;
 
   constructor(private readonly deps: PagerDeps<T>) {
@@ -112,6 +113,17 @@ export class TransactionPager<T> extends ChangeNotifier {
   /** A range applied from the sheet, always reloaded (even when the same range is applied again). */
   applyCustomRange(from: string, to: string): Promise<void> {
     this.update({ filter: 'custom', customFrom: from, customTo: to });
+    return this.loadInitial();
+  }
+
+  /**
+   * The interface language the screen is drawn in. The service writes the labels, so a switch
+   * reloads from page 1, unless the first page of a load is still on its way.
+   */
+  languageSeen(code: string): Promise<void> {
+    const last = this.lastLanguage;
+    this.lastLanguage = code;
+    if (last === null || last === code || this._state.loading) return Promise.resolve();
     return this.loadInitial();
   }
 

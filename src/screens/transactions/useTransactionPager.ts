@@ -34,14 +34,9 @@ export function useTransactionPager(
     return created;
   });
 
-  const lastLanguage = useRef<string | null>(null);
   const language = strings.languageCode;
   useEffect(() => {
-    if (!pager) return;
-    const last = lastLanguage.current;
-    lastLanguage.current = language;
-    // A switch while the first page is loading does not start a second load.
-    if (last !== null && last !== language && !pager.state.loading) void pager.loadInitial();
+    if (pager) void pager.languageSeen(language);
   }, [language, pager]);
 
   return pager;
