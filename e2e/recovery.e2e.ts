@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SEED_EMAILS, SEED_PASSWORD } from '../sandbox/state/seed';
 import { expect, shownPage, test, type Mail, type SandboxControl } from './fixtures';
-import { openLink, seeSnackBar, setLanguage, signIn, snackBar } from './helpers';
+import { openLink, seeSnackBar, setLanguage, signIn, snackBar, systemBack } from './helpers';
 
 const NEW_PASSWORD = 'n3w secret';
 
@@ -24,8 +24,12 @@ test.describe('password recovery', () => {
     await shownPage(page).getByRole('button', { name: 'Forgot password?' }).click();
     await expect(page).toHaveURL(/\/forgot-password$/);
     const forgot = shownPage(page);
+    // An empty address does nothing and says nothing.
     await forgot.getByRole('button', { name: 'Send Reset Link' }).click();
-    await expect(forgot.getByText('This field is required.')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(forgot.getByText('This field is required.')).toHaveCount(0);
+    await expect(snackBar(page)).toHaveCount(0);
+    await expect(forgot.getByLabel('Email Address')).toBeVisible();
     expect(await sandbox.requests('/auth/forgot-password')).toEqual([]);
 
     await forgot.getByLabel('Email Address').fill(`  ${SEED_EMAILS.approved} `);
@@ -47,14 +51,19 @@ test.describe('password recovery', () => {
     await expect(password).toBeVisible();
     expect(await sandbox.requests('/auth/reset-password/resolve')).toHaveLength(1);
 
-    await password.fill('1234567');
-    await confirmation.fill('1234567');
-    await reset.getByRole('button', { name: 'Update Password' }).click();
-    await expect(reset.getByText('Password must be at least 8 characters.')).toBeVisible();
-    await password.fill(NEW_PASSWORD);
-    await confirmation.fill(`${NEW_PASSWORD}!`);
-    await reset.getByRole('button', { name: 'Update Password' }).click();
-    await expect(reset.getByText('Passwords do not match.')).toBeVisible();
+    // A short password or a confirmation one character off is ignored, without a message.
+    for (const [typed, confirmed] of [
+      ['1234567', '1234567'],
+      [NEW_PASSWORD, `${NEW_PASSWORD}!`],
+    ]) {
+      await password.fill(typed);
+      await confirmation.fill(confirmed);
+      await reset.getByRole('button', { name: 'Update Password' }).click();
+      await page.waitForTimeout(300);
+      await expect(reset.getByText(/at least 8 characters|do not match/)).toHaveCount(0);
+      await expect(snackBar(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/reset-password\?t=/);
+    }
     // Read by prefix: the resolve call is the only one so far.
     expect(await sandbox.requestsUnder('/auth/reset-password')).toHaveLength(1);
     await page.screenshot({ path: 'e2e/screenshots/recovery-reset-en.png' });
@@ -68,6 +77,21 @@ test.describe('password recovery', () => {
 
     await signIn(page, SEED_EMAILS.approved, NEW_PASSWORD, 'en', { onShownForm: true });
     await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('the back arrow of sign-up and recovery goes to login in place of the stack', async ({ page }) => {
+    for (const opener of ['Register Now', 'Forgot password?']) {
+      await openLogin(page);
+      await shownPage(page).getByRole('button', { name: opener }).click();
+      await expect(page).not.toHaveURL(/\/login$/);
+      await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+      // Nothing is left below login: the system back leaves the app (each loop starts a fresh app).
+      await systemBack(page);
+      await expect.poll(() => page.evaluate(() => window.__vkBridge!.appEvents.exited)).toBe(1);
+      await expect(page).toHaveURL(/\/login$/);
+    }
   });
 
   test('a long link with key and login shows the form at once, in Arabic', async ({ page, sandbox }) => {

@@ -5,7 +5,7 @@ import type { FormEvent } from 'react';
 import { useApp, useStrings } from '../../app/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
-import { vkGoBack } from '../../router/navigation';
+import { navigation } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
@@ -21,7 +21,6 @@ export function ForgotPasswordScreen() {
   const strings = useStrings();
   const { opening } = usePageLife();
   const [email, setEmail] = usePageState('');
-  const [error, setError] = usePageState<string | undefined>(undefined);
   const submission = useBusyAction();
   const [sent, setSent] = usePageState(false);
 
@@ -29,11 +28,8 @@ export function ForgotPasswordScreen() {
     event?.preventDefault();
     if (submission.isBusy()) return;
     const address = email.trim();
-    if (address === '') {
-      setError(strings.fieldRequired);
-      return;
-    }
-    setError(undefined);
+    // An empty address does nothing, without a message.
+    if (address === '') return;
     await submission.run(async () => {
       try {
         await services.auth.forgotPassword(address, storage.locale);
@@ -47,7 +43,7 @@ export function ForgotPasswordScreen() {
   return (
     <VkScaffold paddingBlock={8}>
       <VkBackHandler fallback="/login">
-        <VkScreenHeader title={strings.forgotTitle} onBack={() => vkGoBack('/login')} />
+        <VkScreenHeader title={strings.forgotTitle} onBack={() => navigation.go('/login')} />
         <div className="vk-auth-form">
           <p className="vk-auth-form__subtitle">{strings.forgotSubtitle}</p>
           {sent ? (
@@ -67,7 +63,6 @@ export function ForgotPasswordScreen() {
                 enterKeyHint="send"
                 value={email}
                 onChange={setEmail}
-                error={error}
               />
               <VkPrimaryButton label={strings.sendResetLink} type="submit" loading={submission.busy} />
             </form>

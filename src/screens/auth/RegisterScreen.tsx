@@ -7,7 +7,7 @@ import { useApp, useStrings } from '../../app/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { PickedFile } from '../../platform/pickedFile';
-import { navigation, vkGoBack } from '../../router/navigation';
+import { navigation } from '../../router/navigation';
 import { buildRegistrationForm } from '../../services/api/authApi';
 import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
@@ -93,7 +93,7 @@ export function RegisterScreen() {
   return (
     <VkScaffold paddingBlock={8}>
       <VkBackHandler fallback="/login">
-        <VkScreenHeader title={strings.registerTitle} onBack={() => vkGoBack('/login')} />
+        <VkScreenHeader title={strings.registerTitle} onBack={() => navigation.go('/login')} />
         <form className="vk-auth-form" onSubmit={(e) => void submit(e)} noValidate autoComplete="on">
           <VkTextField
             label={strings.fullName}

@@ -9,12 +9,9 @@ import { showSnackBar } from '../../widgets/snackBar';
 import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
-import {
-  hasResetPair,
-  validateNewPassword,
-  type NewPasswordErrors,
-  type ResetLinkParams,
-} from './resetPassword';
+import { acceptsNewPassword, hasResetPair, type ResetLinkParams } from './resetPassword';
+
+const NO_ERRORS = {};
 
 /** The reset form for one link: resolves a short token first, then takes the new password twice. */
 export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
@@ -26,7 +23,6 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
   const [linkError, setLinkError] = usePageState<string | null>(null);
   const [password, setPassword] = usePageState('');
   const [confirmation, setConfirmation] = usePageState('');
-  const [errors, setErrors] = usePageState<NewPasswordErrors>({});
   const submission = useBusyAction();
 
   const resolveTokenIfNeeded = useCallback(async () => {
@@ -58,9 +54,8 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
     if (submission.isBusy() || !hasResetPair(pair)) return;
-    const found = validateNewPassword(password, confirmation, strings);
-    setErrors(found);
-    if (found.password || found.confirmation) return;
+    // A short or unmatched password is ignored without a message.
+    if (!acceptsNewPassword(password, confirmation)) return;
     await submission.run(async () => {
       try {
         await services.auth.resetPassword(pair.key, pair.login, password, confirmation, link.token || null);
@@ -107,7 +102,7 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
         confirmation={confirmation}
         onPasswordChange={setPassword}
         onConfirmationChange={setConfirmation}
-        errors={errors}
+        errors={NO_ERRORS}
       />
       <div className="vk-auth-reset__submit">
         <VkPrimaryButton

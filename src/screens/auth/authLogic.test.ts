@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { AppStrings } from '../../core/l10n/appStrings';
 import { otpFieldText } from './otpCode';
-import { hasResetPair, readResetQuery, validateNewPassword } from './resetPassword';
+import { acceptsNewPassword, hasResetPair, readResetQuery } from './resetPassword';
 
 const strings = new AppStrings('en');
 
@@ -37,11 +37,13 @@ describe('reset link values', () => {
   });
 
   it.each([
-    ['1234567', '1234567', { password: 'Password must be at least 8 characters.' }],
-    ['12345678', '12345679', { confirmation: 'Passwords do not match.' }],
-    ['1234567 ', '1234567', { confirmation: 'Passwords do not match.' }],
-    ['       8', '       8', {}],
-  ])('new password %j confirmed as %j', (password, confirmation, errors) => {
-    expect(validateNewPassword(password, confirmation, strings)).toEqual(errors);
+    ['1234567', '1234567', false],
+    ['12345678', '12345679', false],
+    ['1234567 ', '1234567', false],
+    ['', '', false],
+    ['12345678', '12345678', true],
+    ['       8', '       8', true],
+  ])('new password %j confirmed as %j is sent: %s', (password, confirmation, sent) => {
+    expect(acceptsNewPassword(password, confirmation)).toBe(sent);
   });
 });

@@ -1,4 +1,3 @@
-import type { AppStrings } from '../../core/l10n/appStrings';
 import { MIN_PASSWORD_LENGTH } from './registerValidation';
 
 /** The reset link's values from the route's query, each empty when absent. */
@@ -18,18 +17,7 @@ export function hasResetPair(params: Pick<ResetLinkParams, 'key' | 'login'>): bo
   return params.key !== '' && params.login !== '';
 }
 
-export interface NewPasswordErrors {
-  password?: string;
-  confirmation?: string;
-}
-
-/** A new password: at least 8 characters as typed, and the same text twice. */
-export function validateNewPassword(
-  password: string,
-  confirmation: string,
-  strings: Pick<AppStrings, 'passwordMinLength' | 'passwordMismatch'>,
-): NewPasswordErrors {
-  if (password.length < MIN_PASSWORD_LENGTH) return { password: strings.passwordMinLength };
-  if (confirmation !== password) return { confirmation: strings.passwordMismatch };
-  return {};
+/** A new password the reset form sends: at least 8 characters as typed, and the same text twice. */
+export function acceptsNewPassword(password: string, confirmation: string): boolean {
+  return password.length >= MIN_PASSWORD_LENGTH && confirmation === password;
 }
