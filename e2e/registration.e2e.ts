@@ -180,19 +180,54 @@ test.describe('registration', () => {
   });
 });
 
+/** The code screen's own floating message. */
+const feedback = (page: Page) => shownPage(page).locator('.vk-code-feedback');
+
+/** The SVG source of the feedback's icon. */
+const feedbackIcon = (page: Page) =>
+  feedback(page)
+    .locator('ion-icon')
+    .evaluate((icon) => decodeURIComponent((icon as HTMLElement & { icon?: string }).icon ?? ''));
+
 test.describe('e-mail code', () => {
-  test('a wrong code shows the service message and keeps the code', async ({ page }) => {
+  test('a wrong code shows the service message in red and keeps the code; a resend replaces it at once in green', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, SEED_EMAILS.unverified, SEED_PASSWORD);
     await expect(page).toHaveURL(/\/verify-otp$/);
     const code = shownPage(page).getByLabel('Enter the 6-digit code sent to your email.');
     await code.pressSequentially('12ab3-45678');
     await expect(code).toHaveValue('123456');
     await shownPage(page).getByRole('button', { name: 'Verify' }).click();
-    await seeSnackBar(page, 'Invalid verification code.');
+    await expect(feedback(page)).toHaveText('Invalid verification code.');
+    await expect(feedback(page)).toHaveCSS('border-top-color', 'rgba(239, 68, 68, 0.45)');
+    await expect(feedback(page).locator('.vk-code-feedback__icon')).toHaveCSS('color', 'rgb(239, 68, 68)');
+    const failureIcon = await feedbackIcon(page);
+    expect(failureIcon).toContain('<svg');
+    // Its own message, not the shared snack-bar.
+    await expect(snackBar(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/verify-otp$/);
     await expect(code).toHaveValue('123456');
+    await page.screenshot({ path: 'e2e/screenshots/registration-otp-failure-en.png' });
 
-    await code.fill(SEED_OTP);
+    // The success does not wait behind the failure still on show.
+    await shownPage(page).getByRole('button', { name: 'Resend Code' }).click();
+    await expect(shownPage(page).getByRole('button', { name: /^Resend in (60|59)s$/ })).toBeDisabled();
+    await expect(feedback(page)).toHaveText('A new code has been successfully sent to your email.', {
+      timeout: 1500,
+    });
+    await expect(feedback(page)).toHaveCount(1);
+    await expect(feedback(page)).toHaveCSS('border-top-color', 'rgba(16, 185, 129, 0.45)');
+    await expect(feedback(page).locator('.vk-code-feedback__icon')).toHaveCSS('color', 'rgb(16, 185, 129)');
+    // An opened letter now, not the error sign.
+    expect(await feedbackIcon(page)).not.toBe(failureIcon);
+    await page.screenshot({ path: 'e2e/screenshots/registration-otp-sent-en.png' });
+    // It goes by itself.
+    await expect(feedback(page)).toHaveCount(0, { timeout: 8000 });
+
+    const mailed = (await sandbox.outbox(SEED_EMAILS.unverified)).filter((mail) => mail.kind === 'otp');
+    await code.fill(mailed.at(-1)?.code ?? SEED_OTP);
     await shownPage(page).getByRole('button', { name: 'Verify' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
@@ -206,9 +241,7 @@ test.describe('e-mail code', () => {
     await page.clock.pauseAt(Date.now() + 2_000);
     await screen.getByRole('button', { name: 'Resend Code' }).click();
     // With the clock standing still the message cannot animate in; it is there all the same.
-    await expect(
-      snackBar(page).getByText('A new code has been successfully sent to your email.'),
-    ).toBeAttached();
+    await expect(feedback(page).getByText('A new code has been successfully sent to your email.')).toBeAttached();
     const waiting = screen.getByRole('button', { name: 'Resend in 60s' });
     await expect(waiting).toBeDisabled();
     await page.clock.runFor(1_000);
@@ -218,12 +251,11 @@ test.describe('e-mail code', () => {
     await page.clock.runFor(1_000);
     const again = screen.getByRole('button', { name: 'Resend Code' });
     await expect(again).toBeEnabled();
-    // Time flows again so the first message can leave before the second comes.
+    // The message left after its 4 s, long before the wait ended.
+    await expect(feedback(page)).toHaveCount(0);
     await page.clock.resume();
-    await expect(
-      snackBar(page).getByText('A new code has been successfully sent to your email.'),
-    ).toHaveCount(0);
     await again.click();
+    await expect(feedback(page).getByText('A new code has been successfully sent to your email.')).toBeAttached();
     await expect(screen.getByRole('button', { name: /^Resend in (60|59)s$/ })).toBeDisabled();
 
     const mails = await sandbox.outbox(SEED_EMAILS.unverified);

@@ -87,6 +87,18 @@ class SnackBarQueue extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Takes the message on the screen away at once, for a screen about to give its own feedback;
+   * those waiting behind it still get their turn.
+   */
+  hideShown(): void {
+    const [first] = this.queue;
+    if (!first || first.leaving || first.id !== this.presentedId) return;
+    first.leaving = true;
+    this.cut();
+    this.notifyListeners();
+  }
+
   /** The message has gone. */
   dismiss(id: number): void {
     const before = this.queue.length;
@@ -126,4 +138,9 @@ export const snackBars = new SnackBarQueue();
  */
 export function showSnackBar(text: string, options?: SnackBarOptions): void {
   snackBars.show(text, options);
+}
+
+/** Hides the floating message now on the screen, if any. */
+export function hideSnackBar(): void {
+  snackBars.hideShown();
 }

@@ -5,17 +5,19 @@ import { useRef, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
+import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
-import { showSnackBar } from '../../widgets/snackBar';
 import { VkLogoMark } from '../../widgets/VkLogoMark';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkTextButton } from '../../widgets/VkTextButton';
 import { maybePromptBiometricLogin } from './biometricOfferPrompt';
+import { CodeFeedback } from './codeFeedback';
+import { CodeFeedbackMessage } from './CodeFeedbackMessage';
 import { otpFieldText } from './otpCode';
 import { resendButtonLabel, ResendCooldown } from './resendCooldown';
 
@@ -29,6 +31,8 @@ export function VerifyOtpScreen() {
   const [secondsLeft, setSecondsLeft] = usePageState(0);
   const resending = useBusyAction();
   const cooldown = useRef<ResendCooldown | null>(null);
+  const feedback = useOwnedNotifier(() => new CodeFeedback());
+  const showFeedback = (message: string, success: boolean) => feedback?.show(message, success);
 
   // Each opening may resend at once; its cooldown timer ends with it.
   usePageEffect(() => {
@@ -48,7 +52,7 @@ export function VerifyOtpScreen() {
       // The service decides about short or empty codes.
       ok = await auth.verifyOtp(code.trim());
     } catch {
-      if (opening.current) showSnackBar(strings.errorGeneric);
+      if (opening.current) showFeedback(strings.errorGeneric, false);
       return;
     }
     if (ok) {
@@ -57,7 +61,7 @@ export function VerifyOtpScreen() {
       if (opening.current) navigation.go('/home');
       return;
     }
-    if (opening.current) showSnackBar(failureText(auth.lastFailure, strings, { other: 'generic' }));
+    if (opening.current) showFeedback(failureText(auth.lastFailure, strings, { other: 'generic' }), false);
   };
 
   const resend = () => {
@@ -74,9 +78,9 @@ export function VerifyOtpScreen() {
       if (!current.current) return;
       if (ok) {
         cooldown.current?.start();
-        showSnackBar(strings.otpSentSuccess);
+        showFeedback(strings.otpSentSuccess, true);
       } else {
-        showSnackBar(failure);
+        showFeedback(failure, false);
       }
     });
   };
@@ -121,6 +125,7 @@ export function VerifyOtpScreen() {
           )}
         </div>
       </form>
+      <CodeFeedbackMessage message={feedback?.current ?? null} />
     </VkScaffold>
   );
 }

@@ -1,0 +1,59 @@
+import { ChangeNotifier } from '../../providers/changeNotifier';
+import { hideSnackBar } from '../../widgets/snackBar';
+
+/** As long as a floating message stays. */
+export const FEEDBACK_SHOW_MS = 4000;
+
+export interface FeedbackMessage {
+  /** New for every message, so a repeated text still shows as a new one. */
+  id: number;
+  text: string;
+  success: boolean;
+}
+
+/**
+ * The code screen's own floating message, apart from the shared snack-bar queue: showing one
+ * takes the snack-bar message off the screen and replaces a feedback message still on show at
+ * once, so a verdict never waits behind an older one. Disposed with the screen.
+ */
+export class CodeFeedback extends ChangeNotifier {
+  private _current: FeedbackMessage | null = null;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(private readonly hideSharedMessage: () => void = hideSnackBar) {
+    super();
+  }
+
+  get current(): FeedbackMessage | null {
+    return this._current;
+  }
+
+  show(text: string, success: boolean): void {
+    if (this.disposed) return;
+    this.hideSharedMessage();
+    this.clearTimer();
+    this._current = { id: this.nextId++, text, success };
+    this.timer = setTimeout(() => this.hide(), FEEDBACK_SHOW_MS);
+    this.notifyListeners();
+  }
+
+  hide(): void {
+    this.clearTimer();
+    if (this._current === null || this.disposed) return;
+    this._current = null;
+    this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.clearTimer();
+    this._current = null;
+    this.disposed = true;
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
