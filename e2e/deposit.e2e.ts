@@ -202,6 +202,64 @@ test.describe('deposit', () => {
     expect(await requestCount(sandbox, statusPath(first.order_id))).toBe(0);
   });
 
+  test('countdowns run on the device clock and catch up at once when the app comes back', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    const created = await createOrder(sandbox, { amount: 100, seconds: 600 });
+    await openPendingList(page);
+    const row = shownPage(page).locator('.pending-deposit__time');
+    await expect(row).toHaveText(/^Time remaining: (09:5\d|10:00)$/);
+    const shown = async () => {
+      const [minutes, seconds] = ((await row.textContent()) ?? '').split(': ')[1].split(':').map(Number);
+      return minutes * 60 + seconds;
+    };
+    const deviceNow = () => page.evaluate(() => Date.now());
+    // Timers stand still from here; the service's answers are kept away so only the clock speaks.
+    await page.clock.pauseAt((await deviceNow()) + 1_000);
+    await sandbox.call('POST', '/faults', { path: '^/wallet/topup/', status: 503 });
+    const start = await shown();
+
+    // The user sets the device clock a minute forward: the next tick shows a minute less.
+    await page.clock.setSystemTime((await deviceNow()) + 60_000);
+    await page.clock.runFor(1_000);
+    await expect.poll(shown).toBeLessThanOrEqual(start - 60);
+    const afterJump = await shown();
+    expect(afterJump).toBeGreaterThanOrEqual(start - 62);
+
+    // Two minutes asleep: no timer runs meanwhile. Back in the foreground the rows are right at once.
+    await page.clock.setSystemTime((await deviceNow()) + 120_000);
+    expect(await shown()).toBe(afterJump);
+    await page.evaluate(() => window.__vkBridge!.resume());
+    await expect.poll(shown).toBeLessThanOrEqual(afterJump - 120);
+
+    // And the list is read again: the service's own count takes over.
+    await sandbox.call('DELETE', '/faults');
+    const reads = await requestCount(sandbox, '/wallet/topup/pending');
+    await page.evaluate(() => window.__vkBridge!.resume());
+    await expect.poll(() => requestCount(sandbox, '/wallet/topup/pending')).toBe(reads + 1);
+    await expect.poll(shown).toBeGreaterThan(start - 30);
+
+    // The payment screen does the same with its chip, and asks the service at once.
+    await shownPage(page).locator('.pending-deposit').click();
+    await expect(page).toHaveURL(new RegExp(`/deposit/pay/${created.order_id}$`));
+    const chip = shownPage(page).locator('.payment-chip');
+    await expect(chip).toContainText(/\d\d:\d\d/);
+    const chipSeconds = async () => {
+      const [minutes, seconds] = ((await chip.textContent()) ?? '').match(/(\d+):(\d\d)/)!.slice(1).map(Number);
+      return minutes * 60 + seconds;
+    };
+    await sandbox.call('POST', '/faults', { path: '^/wallet/topup/', status: 503 });
+    const before = await chipSeconds();
+    const polls = await requestCount(sandbox, statusPath(created.order_id));
+    await page.clock.setSystemTime((await deviceNow()) + 180_000);
+    await page.evaluate(() => window.__vkBridge!.resume());
+    await expect.poll(chipSeconds).toBeLessThanOrEqual(before - 180);
+    await expect.poll(() => requestCount(sandbox, statusPath(created.order_id))).toBe(polls + 1);
+  });
+
   test('a failed dashboard refresh after payment still announces it and goes home', async ({
     page,
     sandbox,

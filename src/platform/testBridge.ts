@@ -106,6 +106,11 @@ export class TestBridge {
     this.appEvents.emitBack();
   }
 
+  /** The app comes back to the foreground. */
+  resume(): void {
+    this.appEvents.emitResume();
+  }
+
   /** A push message arriving while the app is in the foreground. */
   receivePush(data: Record<string, string>, notification?: RemoteMessage['notification']): Promise<void> {
     return this.messaging.emitMessage({ data, notification });

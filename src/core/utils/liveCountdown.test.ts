@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { formatCountdownSeconds, LiveCountdownTracker, MultiLiveCountdownTracker } from './liveCountdown';
 
-/** A monotonic clock the test moves by hand, apart from the timers (a throttled background tab). */
+/** A clock the test moves by hand, apart from the timers (a throttled background tab). */
 function manualClock() {
   let t = 5_000.25;
   return {
@@ -14,7 +14,7 @@ function manualClock() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'performance'] });
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
 });
 
 afterEach(() => {
@@ -37,7 +37,7 @@ describe('formatCountdownSeconds', () => {
 });
 
 describe('LiveCountdownTracker', () => {
-  it('counts from the performance clock and ticks once a second', () => {
+  it('counts on the wall clock and ticks once a second', () => {
     const onTick = vi.fn();
     const tracker = new LiveCountdownTracker({ onTick });
     tracker.sync(900);
@@ -51,6 +51,43 @@ describe('LiveCountdownTracker', () => {
     vi.advanceTimersByTime(1);
     expect(tracker.remainingSeconds).toBe(898);
     tracker.dispose();
+  });
+
+  it('setting the device clock forward by a minute shortens the countdown by a minute', () => {
+    const seen: number[] = [];
+    const tracker: LiveCountdownTracker = new LiveCountdownTracker({
+      onTick: () => seen.push(tracker.remainingSeconds),
+    });
+    tracker.sync(900);
+    vi.setSystemTime(Date.now() + 60_000);
+    expect(tracker.remainingSeconds).toBe(840);
+    vi.advanceTimersByTime(1000);
+    expect(seen).toEqual([900, 839]);
+    // And back: a clock set back lengthens it again.
+    vi.setSystemTime(Date.now() - 120_000);
+    expect(tracker.remainingSeconds).toBe(959);
+    tracker.dispose();
+  });
+
+  it('tickNow re-renders at once with the time the clock says, e.g. after the device slept', () => {
+    const clock = manualClock();
+    const onTick = vi.fn();
+    const onExpired = vi.fn();
+    const tracker = new LiveCountdownTracker({ now: clock.now, onTick, onExpired });
+    tracker.tickNow();
+    expect(onTick).not.toHaveBeenCalled();
+    tracker.sync(120);
+    // Asleep: no timer ran, but the wall clock went on.
+    clock.jump(50_000);
+    tracker.tickNow();
+    expect(onTick).toHaveBeenCalledTimes(2);
+    expect(tracker.remainingSeconds).toBe(70);
+    clock.jump(80_000);
+    tracker.tickNow();
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    tracker.dispose();
+    tracker.tickNow();
+    expect(onTick).toHaveBeenCalledTimes(3);
   });
 
   it('reads the clock, not the ticks: a background tab that skipped 40 s shows 40 s less at once', () => {
@@ -201,6 +238,22 @@ describe('MultiLiveCountdownTracker', () => {
     expect(onAllExpired).toHaveBeenCalledTimes(3);
     expect(onTick).toHaveBeenCalledTimes(1 + 123);
     tracker.dispose();
+  });
+
+  it('moves every row by the change of the device clock, and tickNow shows it at once', () => {
+    const onTick = vi.fn();
+    const tracker = new MultiLiveCountdownTracker({ onTick });
+    tracker.syncAll([
+      { orderId: 7, seconds: 120 },
+      { orderId: 9, seconds: 900 },
+    ]);
+    vi.setSystemTime(Date.now() + 60_000);
+    tracker.tickNow();
+    expect(onTick).toHaveBeenCalledTimes(2);
+    expect([tracker.remainingSeconds(7), tracker.remainingSeconds(9)]).toEqual([60, 840]);
+    tracker.dispose();
+    tracker.tickNow();
+    expect(onTick).toHaveBeenCalledTimes(2);
   });
 
   it('computes each row from the clock after a background jump', () => {

@@ -1,11 +1,15 @@
 import { ChangeNotifier } from '../../providers/changeNotifier';
 
-/** Milliseconds on a clock that never jumps back or forward when the user changes the device time. */
-export type MonotonicClock = () => number;
+/**
+ * The device's wall clock in milliseconds since the epoch. Deadlines are instants on it, so setting
+ * the device clock forward by a minute shortens every countdown by a minute, and the time a sleeping
+ * device spent counts as passed.
+ */
+export type WallClock = () => number;
 
 const TICK_MS = 1000;
 
-const monotonicNow: MonotonicClock = () => performance.now();
+const wallClockNow: WallClock = () => Date.now();
 
 /**
  * Whole seconds from `now` to `deadline`, truncated, never negative. Derived from the clock on every
@@ -31,7 +35,7 @@ export interface LiveCountdownOptions {
   onTick?: () => void;
   /** Once when less than one whole second is left; a later `sync` with time left re-arms it. */
   onExpired?: () => void;
-  now?: MonotonicClock;
+  now?: WallClock;
 }
 
 /**
@@ -41,7 +45,7 @@ export interface LiveCountdownOptions {
 export class LiveCountdownTracker extends ChangeNotifier {
   private readonly onTick: () => void;
   private readonly onExpired: () => void;
-  private readonly now: MonotonicClock;
+  private readonly now: WallClock;
   private deadline: number | null = null;
   private ticker: ReturnType<typeof setInterval> | null = null;
   private expiryReported = false;
@@ -51,7 +55,7 @@ export class LiveCountdownTracker extends ChangeNotifier {
     super();
     this.onTick = options.onTick ?? (() => {});
     this.onExpired = options.onExpired ?? (() => {});
-    this.now = options.now ?? monotonicNow;
+    this.now = options.now ?? wallClockNow;
   }
 
   /**
@@ -72,6 +76,14 @@ export class LiveCountdownTracker extends ChangeNotifier {
 
   get remainingSeconds(): number {
     return this.deadline === null ? 0 : wholeSecondsLeft(this.deadline, this.now());
+  }
+
+  /**
+   * Ticks at once, outside the one-second rhythm: for an app back in the foreground, whose timers
+   * stood still while the clock went on. Does nothing before the first tick or after `dispose()`.
+   */
+  tickNow(): void {
+    if (this.ticker !== null && !this.disposed) this.tick();
   }
 
   dispose(): void {
@@ -106,14 +118,14 @@ export interface MultiLiveCountdownOptions {
   onTick?: () => void;
   /** On every tick while every deadline has passed, until the next `syncAll` or `dispose`. */
   onAllExpired?: () => void;
-  now?: MonotonicClock;
+  now?: WallClock;
 }
 
 /** One ticker for a whole list of orders; each row reads its own time left on demand. */
 export class MultiLiveCountdownTracker extends ChangeNotifier {
   private readonly onTick: () => void;
   private readonly onAllExpired: () => void;
-  private readonly now: MonotonicClock;
+  private readonly now: WallClock;
   private readonly deadlines = new Map<number, number>();
   private ticker: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
@@ -122,7 +134,7 @@ export class MultiLiveCountdownTracker extends ChangeNotifier {
     super();
     this.onTick = options.onTick ?? (() => {});
     this.onAllExpired = options.onAllExpired ?? (() => {});
-    this.now = options.now ?? monotonicNow;
+    this.now = options.now ?? wallClockNow;
   }
 
   /** Replaces every deadline; entries without time left get none, and an empty list stops the ticker. */
@@ -141,6 +153,11 @@ export class MultiLiveCountdownTracker extends ChangeNotifier {
   remainingSeconds(orderId: number): number {
     const deadline = this.deadlines.get(orderId);
     return deadline === undefined ? 0 : wholeSecondsLeft(deadline, this.now());
+  }
+
+  /** Ticks at once while counting, as `LiveCountdownTracker.tickNow` does. */
+  tickNow(): void {
+    if (this.ticker !== null && !this.disposed) this.tick();
   }
 
   dispose(): void {

@@ -3,6 +3,7 @@ import './PaymentQrScreen.css';
 import { useRef } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useAppResume } from '../../hooks/useAppResume';
 import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
 import { usePageLife } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
@@ -40,6 +41,7 @@ export function PaymentQrScreen({ orderId }: { orderId: number }) {
     return created;
   });
   const order = watcher?.order ?? null;
+  useAppResume(() => watcher?.resume());
 
   const copyAddress = async (address: string) => {
     try {

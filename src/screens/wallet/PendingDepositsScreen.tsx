@@ -4,6 +4,7 @@ import type { RefresherCustomEvent } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 
 import { useApp, useStrings } from '../../app/appContext';
+import { useAppResume } from '../../hooks/useAppResume';
 import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
 import { navigation } from '../../router/navigation';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
@@ -27,6 +28,7 @@ export function PendingDepositsScreen() {
     void created.load();
     return created;
   });
+  useAppResume(() => list?.resume());
   const loading = list?.loading ?? true;
   const orders = list?.orders ?? [];
   const showRows = !loading && orders.length > 0;

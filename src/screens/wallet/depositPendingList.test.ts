@@ -18,7 +18,7 @@ function order(orderId: number, timeLeftSec: number): TopUpSessionModel {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'performance'] });
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
 });
 
 afterEach(() => {
@@ -51,6 +51,26 @@ describe('PendingDepositsList', () => {
     expect(changes).not.toHaveBeenCalled();
     expect(pendingTopUps).toHaveBeenCalledTimes(2);
     list.dispose();
+  });
+
+  it('a resume shows every row by the clock at once and reads the list again', async () => {
+    const pendingTopUps = vi.fn(async () => [order(7, 600), order(9, 90)]);
+    const list = new PendingDepositsList({ pendingTopUps });
+    await list.load();
+    const rows: number[][] = [];
+    list.addListener(() => rows.push([list.remainingSeconds(7), list.remainingSeconds(9)]));
+    // Asleep for a minute: no tick ran, the wall clock went on.
+    vi.setSystemTime(Date.now() + 60_000);
+    pendingTopUps.mockResolvedValue([order(7, 500)]);
+    list.resume();
+    expect(rows[0]).toEqual([540, 30]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pendingTopUps).toHaveBeenCalledTimes(2);
+    expect(list.orders.map((o) => o.orderId)).toEqual([7]);
+    expect(list.remainingSeconds(7)).toBe(500);
+    list.dispose();
+    list.resume();
+    expect(pendingTopUps).toHaveBeenCalledTimes(2);
   });
 
   it('starts no second reload while one is under way', async () => {

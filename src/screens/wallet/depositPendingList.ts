@@ -1,4 +1,4 @@
-import { MultiLiveCountdownTracker, type MonotonicClock } from '../../core/utils/liveCountdown';
+import { MultiLiveCountdownTracker, type WallClock } from '../../core/utils/liveCountdown';
 import type { TopUpSessionModel } from '../../models/wallet';
 import { ChangeNotifier } from '../../providers/changeNotifier';
 import type { WalletApi } from '../../services/api/walletApi';
@@ -17,7 +17,7 @@ export class PendingDepositsList extends ChangeNotifier {
 
   constructor(
     private readonly wallet: Pick<WalletApi, 'pendingTopUps'>,
-    now?: MonotonicClock,
+    now?: WallClock,
   ) {
     super();
     this.countdown = new MultiLiveCountdownTracker({
@@ -63,6 +63,16 @@ export class PendingDepositsList extends ChangeNotifier {
         this.notifyListeners();
       }
     }
+  }
+
+  /**
+   * The app is back in the foreground: every row shows the time the clock says at once, and the
+   * list is read again so the countdowns take the service's values.
+   */
+  resume(): void {
+    if (this.disposed) return;
+    this.countdown.tickNow();
+    void this.load();
   }
 
   dispose(): void {

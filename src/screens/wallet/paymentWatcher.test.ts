@@ -63,7 +63,7 @@ const statusCalls = (wallet: { topUpStatus: { mock: { calls: unknown[] } } }) =>
   wallet.topUpStatus.mock.calls.length;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'performance'] });
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
 });
 
 afterEach(() => {
@@ -101,6 +101,55 @@ describe('PaymentWatcher', () => {
     expect(wallet.topUpDetail).toHaveBeenCalledTimes(2);
     expect(watcher.remainingSeconds).toBe(600);
     watcher.dispose();
+  });
+
+  it('runs on the wall clock, and a resume shows the time at once and asks the service straight away', async () => {
+    let left = 900;
+    const { watcher, wallet } = setUp({ detail: async () => order(left) });
+    watcher.resume();
+    expect(statusCalls(wallet)).toBe(0);
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(0);
+    const seen: number[] = [];
+    watcher.addListener(() => seen.push(watcher.remainingSeconds));
+
+    // The device clock set forward by a minute: the next tick shows a minute less.
+    vi.setSystemTime(Date.now() + 60_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(watcher.remainingSeconds).toBe(839);
+
+    // Asleep for two minutes: no timer ran. Back in the foreground the chip is right at once,
+    // and the service's own count follows from the status poll's reload.
+    vi.setSystemTime(Date.now() + 120_000);
+    left = 700;
+    seen.length = 0;
+    watcher.resume();
+    expect(seen[0]).toBe(719);
+    expect(statusCalls(wallet)).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(watcher.remainingSeconds).toBe(700);
+    watcher.dispose();
+  });
+
+  it('a resume announces a payment made while the app was away, and asks nothing once the order expired', async () => {
+    let status = 'pending';
+    const { watcher, wallet, onCompleted } = setUp({ status: async () => new TopUpStatusModel(status) });
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(0);
+    status = 'completed';
+    watcher.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    watcher.dispose();
+
+    const expired = setUp({ detail: async () => order(0) });
+    expired.watcher.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expired.watcher.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(statusCalls(expired.wallet)).toBe(0);
+    expect(statusCalls(wallet)).toBe(1);
+    expired.watcher.dispose();
   });
 
   it('shows an order without time left as expired at once and never polls', async () => {

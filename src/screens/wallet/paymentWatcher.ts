@@ -1,4 +1,4 @@
-import { LiveCountdownTracker, type MonotonicClock } from '../../core/utils/liveCountdown';
+import { LiveCountdownTracker, type WallClock } from '../../core/utils/liveCountdown';
 import type { TopUpSessionModel } from '../../models/wallet';
 import { ChangeNotifier } from '../../providers/changeNotifier';
 import type { WalletApi } from '../../services/api/walletApi';
@@ -18,7 +18,7 @@ export interface PaymentWatcherOptions {
   refreshDashboard: () => Promise<unknown>;
   /** The order was paid: tell the user and leave. Not called once disposed. */
   onCompleted: () => void;
-  now?: MonotonicClock;
+  now?: WallClock;
 }
 
 /**
@@ -76,6 +76,17 @@ export class PaymentWatcher extends ChangeNotifier {
     this.started = true;
     void this.load();
     this.pollTimer = setInterval(() => void this.pollStatus(), POLL_INTERVAL_MS);
+  }
+
+  /**
+   * The app is back in the foreground. Its timers stood still while the wall clock went on: show
+   * the time left at once and, while still watching, ask the service straight away, so a payment
+   * made meanwhile is announced and the countdown takes the service's count.
+   */
+  resume(): void {
+    if (!this.started || this.disposed) return;
+    this.countdown.tickNow();
+    if (this.isPolling) void this.pollStatus();
   }
 
   dispose(): void {
