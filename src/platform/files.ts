@@ -53,14 +53,25 @@ export interface FilesPort {
   openWithApp(path: string): Promise<FileOpenOutcome>;
 }
 
-/** "file:///data/cache/" + "a.pdf" → "file:///data/cache/a.pdf". */
-export function joinPath(directory: string, name: string): string {
-  return `${directory.replace(/\/+$/, '')}/${name}`;
+/** A path written as an address ("file:///…"), which the platform reads with its escapes decoded. */
+function isAddress(path: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path);
 }
 
-/** The last segment of a path. */
+/**
+ * "file:///data/cache/" + "a.pdf" → "file:///data/cache/a.pdf". In an address a "%" of the name is
+ * escaped, so "..%2Fprefs.xml" stays one file of that name instead of being decoded into a step
+ * out of the folder.
+ */
+export function joinPath(directory: string, name: string): string {
+  const base = directory.replace(/\/+$/, '');
+  return `${base}/${isAddress(base) ? name.replaceAll('%', '%25') : name}`;
+}
+
+/** The last segment of a path: the name `joinPath` was given. */
 export function pathBaseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return isAddress(path) ? last.replaceAll('%25', '%') : last;
 }
 
 export type PublicDownloadsBehaviour =

@@ -113,6 +113,19 @@ describe('FileDownloadService.downloadFromUrl', () => {
     expect(files.openedPaths).toEqual([`${PUBLIC}/invoice (1).pdf`]);
   });
 
+  it('saves a name with escapes as written, each step on a path that keeps it inside its folder', async () => {
+    const { files, service } = setUp();
+    files.publicDownloads = 'unavailable';
+    files.serve('https://cdn.example.com/a/..%2Fshared_prefs%2Fvk.xml', 'BODY');
+
+    const result = await service.downloadFromUrl('https://cdn.example.com/a/..%2Fshared_prefs%2Fvk.xml');
+
+    expect(result.fileName).toBe('..%2Fshared_prefs%2Fvk.xml');
+    expect(result.path).toBe(`${DOCS}/..%252Fshared_prefs%252Fvk.xml`);
+    expect(files.downloadRequests.map((r) => r.path)).toEqual([`${TMP}/..%252Fshared_prefs%252Fvk.xml`]);
+    expect(files.files.get(result.path)).toBe('BODY');
+  });
+
   it('keeps the file in the app folder when no public copy can be made, beside an older one of the same name', async () => {
     const { files, service } = setUp();
     files.publicDownloads = 'unavailable';
