@@ -242,11 +242,14 @@ test.describe('deposit', () => {
     await expect.poll(() => requestCount(sandbox, '/wallet/topup/pending')).toBe(reads + 1);
     await expect.poll(shown).toBeGreaterThan(start - 30);
 
-    // The payment screen does the same with its chip, and asks the service at once.
+    // The payment screen does the same with its chip, and asks the service at once. Time flows
+    // while the page comes in (its transition runs on the clock), then stands still again.
+    await page.clock.resume();
     await shownPage(page).locator('.pending-deposit').click();
     await expect(page).toHaveURL(new RegExp(`/deposit/pay/${created.order_id}$`));
     const chip = shownPage(page).locator('.payment-chip');
     await expect(chip).toContainText(/\d\d:\d\d/);
+    await page.clock.pauseAt((await deviceNow()) + 1_000);
     const chipSeconds = async () => {
       const [minutes, seconds] = ((await chip.textContent()) ?? '').match(/(\d+):(\d\d)/)!.slice(1).map(Number);
       return minutes * 60 + seconds;
