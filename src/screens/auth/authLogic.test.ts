@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppStrings } from '../../core/l10n/appStrings';
 import { otpFieldText } from './otpCode';
 import { acceptsNewPassword, hasResetPair, readResetQuery } from './resetPassword';
-
-const strings = new AppStrings('en');
 
 describe('otpFieldText', () => {
   it.each([
