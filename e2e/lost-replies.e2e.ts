@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { tronAddress } from '../sandbox/core/tron';
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test, type SandboxControl } from './fixtures';
 import { expectAccessible } from './axe';
@@ -10,7 +11,12 @@ import { accounts, SEED_PASSWORD, seeSnackBar, setLanguage, signIn, tapPush } fr
 // a filled form ready for a blind resend.
 
 const en = new AppStrings('en');
-const ADDRESS = 'TXk4mVbP2sWq9nRcYh7LdJ3eFgA5uZ6oQp';
+const ADDRESS = tronAddress('lost-reply-tests');
+/** Answers the withdrawal question that every accepted form asks before anything is sent. */
+async function confirmWithdrawal(page: Page): Promise<void> {
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm', exact: true }).click();
+}
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /**
@@ -80,6 +86,7 @@ test.describe('a lost reply', () => {
     await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
     await loseReply(sandbox, '/wallet/withdraw');
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await confirmWithdrawal(page);
     await expect(page.getByText('Withdrawal request submitted.')).toBeVisible();
     await expect(screen.getByLabel('Enter amount')).toHaveValue('');
     await expect(screen.locator('.withdraw-row')).toHaveCount(4);
@@ -108,6 +115,7 @@ test.describe('a lost reply', () => {
       await route.continue();
     });
     await submit.click();
+    await confirmWithdrawal(page);
     await expect(screen.getByText(en.outcomeUnknown)).toBeVisible({ timeout: 20_000 });
     await expect(screen.getByText(en.outcomeWhereWithdraw)).toBeVisible();
     await expect(submit).toBeDisabled();
@@ -135,11 +143,13 @@ test.describe('a lost reply', () => {
     await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
     await sandbox.call('POST', '/faults', { path: '/wallet/withdraw', method: 'POST', html: true, times: 1 });
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await confirmWithdrawal(page);
     await seeSnackBar(page, en.outcomeNotDone);
     await expect(screen.getByLabel('Enter amount')).toHaveValue('60');
     expect((await sandbox.account(accounts.approved)).balance).toBe(1250.5);
 
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await confirmWithdrawal(page);
     await expect(page.getByText('Withdrawal request submitted.')).toBeVisible();
     const [first, second] = await keysSent(sandbox, '/wallet/withdraw');
     expect(first).toMatch(UUID);

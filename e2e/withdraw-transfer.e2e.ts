@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { tronAddress } from '../sandbox/core/tron';
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test } from './fixtures';
 import {
@@ -12,8 +13,13 @@ import {
   systemBack,
 } from './helpers';
 
-const ADDRESS = 'TXk4mVbP2sWq9nRcYh7LdJ3eFgA5uZ6oQp'; // 34 characters
+const ADDRESS = tronAddress('withdrawal-tests'); // 34 characters, checksum right
 const FRIEND = accounts.friend;
+
+/** Answers the withdrawal question that every accepted form asks before anything is sent. */
+async function confirmWithdrawal(page: Page): Promise<void> {
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm', exact: true }).click();
+}
 
 /** Taps a tab of the bottom bar; the money tabs are on show once their title is. */
 async function openTab(page: Page, name: string, path: string): Promise<void> {
@@ -60,6 +66,7 @@ test.describe('withdrawal', () => {
     await screen.getByLabel('Enter amount').fill('5000');
     await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await confirmWithdrawal(page);
     await expect(
       page.getByText('Sorry, your current balance is insufficient for this operation.'),
     ).toBeVisible();
@@ -81,6 +88,7 @@ test.describe('withdrawal', () => {
     await screen.getByLabel('Enter amount').fill(' 60 ');
     await screen.getByLabel('TRC20 Wallet Address').fill(`  ${ADDRESS}  `);
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await confirmWithdrawal(page);
     await expect(page.getByText('Withdrawal request submitted.')).toBeVisible();
     await expect(screen.getByLabel('Enter amount')).toHaveValue('');
     await expect(screen.getByLabel('TRC20 Wallet Address')).toHaveValue('');
@@ -113,11 +121,13 @@ test.describe('withdrawal', () => {
     await expect(screen.getByText('Read as 60.25 USDT')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/withdraw-persian-digits-en.png' });
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await confirmWithdrawal(page);
     await expect(page.getByText('Withdrawal request submitted.')).toBeVisible();
     await screen.getByLabel('Enter amount').fill('٥٠');
     await expect(screen.getByText('Read as 50.00 USDT')).toBeVisible();
     await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await confirmWithdrawal(page);
     await expect(screen.locator('.withdraw-row')).toHaveCount(5);
     expect((await sandbox.requests('/wallet/withdraw', 'POST')).map((r) => r.body)).toEqual([
       { amount: 60.25, address: ADDRESS },
@@ -135,6 +145,7 @@ test.describe('withdrawal', () => {
     await screen.getByLabel('Enter amount').fill('60');
     await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await confirmWithdrawal(page);
     await expect(page.getByText('Withdrawal request submitted.')).toBeVisible();
     await expect(screen.getByLabel('Enter amount')).toHaveValue('');
     await expect(screen.locator('.withdraw-row').nth(0)).toContainText('60.0 USDT');

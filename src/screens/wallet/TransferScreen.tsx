@@ -29,6 +29,7 @@ import {
   transferFigures,
   transferSuccessText,
 } from './transferFee';
+import { confirmPresence } from './moneyOutChecks';
 import { transferRequest } from './moneyRequests';
 import { refreshAfterAcceptedRequest } from './withdrawRules';
 
@@ -36,7 +37,8 @@ const ignore = () => undefined;
 
 /** Route "/transfer": USDT to another user by e-mail; the fee is shown and charged on top. */
 export function TransferScreen() {
-  const { auth: session, services } = useApp();
+  const root = useApp();
+  const { auth: session, services } = root;
   const auth = useNotifier(session);
   const strings = useStrings();
   const { opening } = usePageLife();
@@ -45,7 +47,7 @@ export function TransferScreen() {
   const [amount, setAmount] = usePageState('');
   const [note, setNote] = usePageState('');
   const request = useCheckedRequest();
-  // Set from the first tap until the dialog closes, so a second tap cannot open a second dialog.
+  // Set from the first tap until the dialog (and the biometric check) ends, so a second tap cannot open a second dialog.
   const asking = useRef(false);
 
   usePageEffect(() => {
@@ -74,6 +76,12 @@ export function TransferScreen() {
         confirmLabel: strings.confirm,
         cancelLabel: strings.cancel,
       });
+      // With biometric sign-in on, Confirm also takes a passed biometric check; a failed one sends nothing.
+      const presence = { biometricEnabled: auth.biometricEnabled, biometric: root.biometric, lock: root.lock };
+      if (yes && opening.current && !(await confirmPresence(presence, strings))) {
+        if (opening.current) showSnackBar(strings.biometricConfirmFailed);
+        return;
+      }
     } finally {
       asking.current = false;
     }

@@ -1,19 +1,21 @@
 import './WithdrawScreen.css';
 
 import { arrowUpCircleOutline } from 'ionicons/icons';
-import type { FormEvent } from 'react';
+import { useMemo, useRef, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
-import { usePageState } from '../../hooks/usePageLife';
+import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { WithdrawalModel } from '../../models/wallet';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
+import { useAddressScanner } from '../../widgets/AddressScanner';
 import { AppShell } from '../../widgets/AppShell';
 import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { showSnackBar } from '../../widgets/snackBar';
+import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkAmountField } from '../../widgets/VkAmountField';
 import { VkTextField } from '../../widgets/VkTextField';
@@ -21,6 +23,9 @@ import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
 import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { WalletGuard } from '../../widgets/walletGuard';
+import { confirmPresence, withdrawConfirmRequest } from './moneyOutChecks';
+import { recentAddresses } from './recentAddresses';
+import { RecentAddressChips, ScanAddressButton, ScannedAmountOffer } from './WithdrawAddressAids';
 import { WithdrawHistory } from './WithdrawHistory';
 import { withdrawalRequest } from './moneyRequests';
 import { checkWithdrawal, refreshAfterAcceptedRequest } from './withdrawRules';
@@ -29,7 +34,8 @@ const NO_HISTORY: readonly WithdrawalModel[] = [];
 
 /** Route "/withdraw": a request to send USDT to an external TRC20 address, and the earlier requests. */
 export function WithdrawScreen() {
-  const { auth: session, services } = useApp();
+  const root = useApp();
+  const { auth: session, services } = root;
   const auth = useNotifier(session);
   const strings = useStrings();
   const [amount, setAmount] = usePageState('');
@@ -38,15 +44,49 @@ export function WithdrawScreen() {
   const wallet = services.wallet;
   // Loaded on each opening and after each accepted request; a failed load keeps the list shown.
   const history = usePageLoader<readonly WithdrawalModel[]>(() => wallet.withdrawals(), NO_HISTORY);
+  const recent = useMemo(() => recentAddresses(history.data), [history.data]);
+  const { opening } = usePageLife();
+  const confirm = useConfirmDialog();
+  const scanner = useAddressScanner();
+  // Set from the first tap until the dialog (and the biometric check) ends, so a second tap cannot ask twice.
+  const asking = useRef(false);
+  // The amount a scanned payment link asks for: offered until it is used or the address changes.
+  const [offeredAmount, setOfferedAmount] = usePageState<string | null>(null);
 
-  const submit = (event: FormEvent) => {
+  const changeAddress = (text: string) => {
+    setAddress(text);
+    setOfferedAmount(null);
+  };
+
+  const scanAddress = async () => {
+    const found = await scanner.scan();
+    if (!found || !opening.current) return;
+    setAddress(found.address);
+    setOfferedAmount(found.amount);
+  };
+
+  const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (request.isLocked()) return;
+    if (asking.current || request.isLocked()) return;
     const check = checkWithdrawal(amount, address);
     if (!check.ok) {
       showSnackBar(strings[check.problem]);
       return;
     }
+    asking.current = true;
+    try {
+      // The question names what leaves and where to; an address failing its checksum needs "Send anyway".
+      const yes = await confirm.ask(withdrawConfirmRequest(strings, check.amount, check.address));
+      if (!yes || !opening.current) return;
+      const presence = { biometricEnabled: auth.biometricEnabled, biometric: root.biometric, lock: root.lock };
+      if (!(await confirmPresence(presence, strings))) {
+        if (opening.current) showSnackBar(strings.biometricConfirmFailed);
+        return;
+      }
+    } finally {
+      asking.current = false;
+    }
+    if (!opening.current) return;
     const form = JSON.stringify([amount, address]);
     void request.send(
       form,
@@ -58,7 +98,7 @@ export function WithdrawScreen() {
             await refreshAfterAcceptedRequest(auth);
             if (opening.current) {
               setAmount('');
-              setAddress('');
+              changeAddress('');
             }
             await history.reload();
             if (opening.current) showSnackBar(strings.withdrawSuccess);
@@ -95,7 +135,7 @@ export function WithdrawScreen() {
           badge={strings.withdrawBadge}
           icon={arrowUpCircleOutline}
         />
-        <form className="withdraw__form" onSubmit={submit} noValidate>
+        <form className="withdraw__form" onSubmit={(event) => void submit(event)} noValidate>
           <VkAmountField
             label={strings.enterAmount}
             name="amount"
@@ -111,9 +151,25 @@ export function WithdrawScreen() {
             enterKeyHint="send"
             dir="ltr"
             value={address}
-            onChange={setAddress}
+            onChange={changeAddress}
             disabled={request.locked}
+            suffix={
+              scanner.available && !request.locked ? (
+                <ScanAddressButton label={strings.scanAddress} onPress={() => void scanAddress()} />
+              ) : undefined
+            }
           />
+          {offeredAmount && !request.locked && (
+            <ScannedAmountOffer
+              amount={offeredAmount}
+              strings={strings}
+              onUse={() => {
+                setAmount(offeredAmount);
+                setOfferedAmount(null);
+              }}
+            />
+          )}
+          {!request.locked && <RecentAddressChips addresses={recent} strings={strings} onPick={changeAddress} />}
           <VkPrimaryButton
             label={strings.submitWithdraw}
             type="submit"
@@ -128,6 +184,8 @@ export function WithdrawScreen() {
         </form>
         <WithdrawHistory items={history.data} strings={strings} />
       </div>
+      {confirm.element}
+      {scanner.element}
     </AppShell>
   );
 }
