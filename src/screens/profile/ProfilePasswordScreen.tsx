@@ -6,7 +6,7 @@ import { useApp, useStrings } from '../../app/appContext';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageState, type Opening } from '../../hooks/usePageLife';
 import { navigation, vkGoBack } from '../../router/navigation';
-import { failureText } from '../../services/failureText';
+import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
 import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
@@ -53,15 +53,9 @@ export function ProfilePasswordScreen() {
       switch (outcome.kind) {
         case 'done':
           return signOut(opening);
-        case 'failed':
+        default:
           // Still signed in, with both fields as typed.
-          if (opening.current) showSnackBar(failureText(outcome.error, strings));
-          return;
-        case 'notDone':
-          if (opening.current) showSnackBar(strings.outcomeNotDone);
-          return;
-        case 'unknown':
-          return;
+          return reportUnfinished(outcome, opening, strings);
       }
     });
   };

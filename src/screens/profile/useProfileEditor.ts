@@ -5,8 +5,8 @@ import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { PickedFile } from '../../platform/pickedFile';
 import { useNotifier } from '../../providers/useNotifier';
-import { failureText } from '../../services/failureText';
 import { pickProfileImage } from '../../widgets/pickProfileImage';
+import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
 import type { ConfirmDialog } from '../../widgets/VkConfirmDialog';
 import {
@@ -100,15 +100,9 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
           );
           return;
         }
-        case 'failed':
+        default:
           // Everything typed and the picked photo stay for another try.
-          if (opening.current) showSnackBar(failureText(outcome.error, strings));
-          return;
-        case 'notDone':
-          if (opening.current) showSnackBar(strings.outcomeNotDone);
-          return;
-        case 'unknown':
-          return;
+          return reportUnfinished(outcome, opening, strings);
       }
     });
   };
@@ -147,14 +141,8 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
           auth.updateUser(outcome.result.user);
           if (current.current) showSnackBar(strings.profilePhotoDeleted);
           return;
-        case 'failed':
-          if (current.current) showSnackBar(failureText(outcome.error, strings));
-          return;
-        case 'notDone':
-          if (current.current) showSnackBar(strings.outcomeNotDone);
-          return;
-        case 'unknown':
-          return;
+        default:
+          return reportUnfinished(outcome, current, strings);
       }
     });
   };

@@ -10,10 +10,10 @@ import {
   type TicketDepartment,
   type TicketPriority,
 } from '../../services/api/supportApi';
-import { failureText } from '../../services/failureText';
 import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { TicketSelectField } from '../../widgets/TicketSelectField';
 import { TicketAttachButton } from '../../widgets/TicketSupportWidgets';
+import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
@@ -59,14 +59,8 @@ export function SupportNewTicketScreen() {
           // The form leaves the history: back from the conversation leads to the list.
           navigation.go(`/support/ticket/${outcome.result.id}`);
           return 'leaving';
-        case 'failed':
-          if (opening.current) showSnackBar(failureText(outcome.error, strings));
-          return;
-        case 'notDone':
-          if (opening.current) showSnackBar(strings.outcomeNotDone);
-          return;
-        case 'unknown':
-          return;
+        default:
+          return reportUnfinished(outcome, opening, strings);
       }
     });
   };

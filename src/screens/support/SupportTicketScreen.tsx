@@ -7,12 +7,12 @@ import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { TicketDetailModel } from '../../models/messaging';
-import { failureText } from '../../services/failureText';
 import { AttachmentDownloadDialog } from '../../widgets/AttachmentDownloadDialog';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { TicketChatBubble } from '../../widgets/TicketChatBubble';
 import { TicketStatusChip } from '../../widgets/TicketStatusChip';
+import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
@@ -60,15 +60,9 @@ export function SupportTicketScreen({ id }: { id: number }) {
           attachment.clear();
           showSnackBar(strings.ticketReplySuccess);
           return;
-        case 'failed':
+        default:
           // The typed text and the picked file stay for another try.
-          if (opening.current) showSnackBar(failureText(outcome.error, strings));
-          return;
-        case 'notDone':
-          if (opening.current) showSnackBar(strings.outcomeNotDone);
-          return;
-        case 'unknown':
-          return;
+          return reportUnfinished(outcome, opening, strings);
       }
     });
   };

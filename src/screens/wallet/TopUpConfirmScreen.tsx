@@ -4,9 +4,8 @@ import { useApp, useStrings } from '../../app/appContext';
 import { formatAmount, type Cents } from '../../core/utils/money';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { navigation } from '../../router/navigation';
-import { failureText } from '../../services/failureText';
 import { OutcomeNotice } from '../../widgets/OutcomeNotice';
-import { showSnackBar } from '../../widgets/snackBar';
+import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -33,14 +32,8 @@ export function TopUpConfirmScreen({ amount }: TopUpConfirmScreenProps) {
           if (!opening.current) return;
           navigation.go(paymentLocation(outcome.result.orderId));
           return 'leaving';
-        case 'failed':
-          if (opening.current) showSnackBar(failureText(outcome.error, strings));
-          return;
-        case 'notDone':
-          if (opening.current) showSnackBar(strings.outcomeNotDone);
-          return;
-        case 'unknown':
-          return;
+        default:
+          return reportUnfinished(outcome, opening, strings);
       }
     });
 
