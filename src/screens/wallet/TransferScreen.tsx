@@ -9,9 +9,9 @@ import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
-import { failureText } from '../../services/failureText';
 import { AppShell } from '../../widgets/AppShell';
 import { OutcomeNotice } from '../../widgets/OutcomeNotice';
+import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
 import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -104,17 +104,9 @@ export function TransferScreen() {
           navigation.go('/home');
           return 'leaving';
         }
-        case 'failed': {
+        default:
           // Only a refusal from the service is worded; any other failure ends the busy state quietly.
-          const message = failureText(outcome.error, strings, { codes: 'mapped', other: 'none' });
-          if (live.current && message !== null) showSnackBar(message);
-          return;
-        }
-        case 'notDone':
-          if (live.current) showSnackBar(strings.outcomeNotDone);
-          return;
-        case 'unknown':
-          return;
+          return reportUnfinished(outcome, live, strings, { codes: 'mapped', other: 'none' });
       }
     });
   };

@@ -10,10 +10,10 @@ import { usePageLoader } from '../../hooks/usePageLoader';
 import type { WithdrawalModel } from '../../models/wallet';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
-import { failureText } from '../../services/failureText';
 import { useAddressScanner } from '../../widgets/AddressScanner';
 import { AppShell } from '../../widgets/AppShell';
 import { OutcomeNotice } from '../../widgets/OutcomeNotice';
+import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
 import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -104,11 +104,8 @@ export function WithdrawScreen() {
             if (opening.current) showSnackBar(strings.withdrawSuccess);
             return;
           case 'failed':
-            if (opening.current) showSnackBar(failureText(outcome.error, strings, { codes: 'mapped' }));
-            return;
           case 'notDone':
-            if (opening.current) showSnackBar(strings.outcomeNotDone);
-            return;
+            return reportUnfinished(outcome, opening, strings, { codes: 'mapped' });
           case 'unknown':
             // The list below is where the user looks: show the latest the service gives.
             await history.reload();
