@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
+import { defined } from '../src/testing/defined';
 import { expectAccessible } from './axe';
 import { expect, shownPage, test } from './fixtures';
 import {
@@ -111,14 +112,13 @@ for (const language of ['en', 'ar'] as const) {
       await expectAccessible(page, 'home');
       // The balance reads left to right, amount then currency, from the card's start edge.
       const home = shownPage(page);
-      const [box, line, amount, pill] = await Promise.all(
-        [
-          '.home-balance__line-box',
-          '.home-balance__line',
-          '.home-balance__amount',
-          '.home-balance__pill',
-        ].map(async (selector) => (await home.locator(selector).boundingBox())!),
-      );
+      const boxOf = async (selector: string) => defined(await home.locator(selector).boundingBox(), selector);
+      const [box, line, amount, pill] = await Promise.all([
+        boxOf('.home-balance__line-box'),
+        boxOf('.home-balance__line'),
+        boxOf('.home-balance__amount'),
+        boxOf('.home-balance__pill'),
+      ]);
       expect(amount.x).toBeLessThan(pill.x);
       if (language === 'ar') expect(Math.abs(line.x + line.width - (box.x + box.width))).toBeLessThan(1);
       else expect(Math.abs(line.x - box.x)).toBeLessThan(1);
@@ -197,7 +197,7 @@ for (const language of ['en', 'ar'] as const) {
         [s.notificationPrefs, '/profile/notifications'],
         [s.language, '/profile/language'],
         [s.referralTitle, '/referrals'],
-      ]) {
+      ] as const) {
         await hub.getByRole('button', { name: new RegExp(`^${row}`) }).click();
         await expect(page).toHaveURL(new RegExp(`${path}$`));
         await expectAccessible(page, path);

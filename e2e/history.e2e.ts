@@ -81,7 +81,7 @@ test.describe('transaction history', () => {
 
     await page.evaluate(async () => {
       const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
-      const content = pages[pages.length - 1].querySelector('ion-content') as HTMLElement & {
+      const content = pages[pages.length - 1]?.querySelector('ion-content') as HTMLElement & {
         scrollToTop(): Promise<void>;
       };
       await content.scrollToTop();

@@ -317,7 +317,7 @@ test('an ID upload is sent once as id_selfie.jpg, and the banner gives way to th
 
   const uploads = await sandbox.requests('/user/reupload-kyc', 'POST');
   expect(uploads).toHaveLength(1);
-  expect(uploads[0].fields).toEqual([
+  expect(uploads[0]?.fields).toEqual([
     expect.objectContaining({ name: 'id_selfie', fileName: 'id_selfie.jpg' }),
   ]);
 });

@@ -346,7 +346,7 @@ test.describe('profile editing', () => {
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Profile updated.')).toBeVisible();
     const [sent] = await sandbox.requests('/user/profile', 'POST');
-    expect(sent.fields?.map((f) => f.fileName ?? f.name)).toEqual([
+    expect(sent?.fields?.map((f) => f.fileName ?? f.name)).toEqual([
       'full_name',
       'phone',
       'email',

@@ -38,7 +38,7 @@ test.describe('password recovery', () => {
     await expect(forgot.getByLabel('Email Address')).toHaveCount(0);
     await expect(forgot.getByRole('button', { name: 'Send Reset Link' })).toHaveCount(0);
     const [asked] = await sandbox.requests('/auth/forgot-password');
-    expect(asked.body).toEqual({ email: SEED_EMAILS.approved, language: 'en' });
+    expect(asked?.body).toEqual({ email: SEED_EMAILS.approved, language: 'en' });
     await page.screenshot({ path: 'e2e/screenshots/recovery-forgot-en.png' });
 
     // The short link carries only a token, which the service exchanges for the reset values.

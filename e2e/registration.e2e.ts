@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SEED_EMAILS, SEED_OTP, SEED_PASSWORD } from '../sandbox/state/seed';
+import { defined } from '../src/testing/defined';
 import { expect, shownPage, test, type LoggedRequest, type SandboxControl } from './fixtures';
 import {
   nextImage,
@@ -56,7 +57,7 @@ test.describe('registration', () => {
     await screen.getByRole('button', { name: 'Register', exact: true }).click();
 
     await expect(page).toHaveURL(/\/verify-otp$/);
-    const [sent] = await registrations(sandbox);
+    const sent = defined((await registrations(sandbox))[0], 'the sign-up');
     expect(fieldsOf(sent)).toEqual({
       full_name: 'Nadia Saleh',
       email,
@@ -115,7 +116,7 @@ test.describe('registration', () => {
     await expect(screen.getByRole('button', { name: '✓ ID Card Photo (required)' })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Register', exact: true })).toBeEnabled();
 
-    const [sent] = await registrations(sandbox);
+    const sent = defined((await registrations(sandbox))[0], 'the sign-up');
     expect(Object.keys(fieldsOf(sent))).not.toContain('referrer_id');
     expect(Object.keys(fieldsOf(sent))).not.toContain('profile_pic');
   });

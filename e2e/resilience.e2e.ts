@@ -21,7 +21,9 @@ async function ticketWithSentAt(sandbox: SandboxControl, sentAt: string): Promis
     headers: { authorization: `Bearer ${session.token}` },
   });
   const envelope = (await reply.json()) as { data: { messages: Array<{ sent_at: string }> } };
-  envelope.data.messages[0].sent_at = sentAt;
+  const [first] = envelope.data.messages;
+  if (first === undefined) throw new Error(`ticket ${TICKET} has no messages`);
+  first.sent_at = sentAt;
   return envelope;
 }
 

@@ -95,7 +95,7 @@ test.describe('support tickets', () => {
     await expect(shownPage(page).getByText('My withdrawal is still pending.')).toBeVisible();
 
     const [sent] = await sandbox.requests('/support/tickets', 'POST');
-    expect(sent.fields).toEqual([
+    expect(sent?.fields).toEqual([
       { name: 'subject', value: 'Withdrawal pending' },
       { name: 'message', value: 'My withdrawal is still pending.' },
       { name: 'department', value: 'technical' },
@@ -133,7 +133,7 @@ test.describe('support tickets', () => {
     await chat.getByRole('button', { name: en.sendReply }).click();
     await expect(page.getByText(en.ticketReplySuccess)).toBeVisible();
     const [sent] = await sandbox.requests('/support/tickets/501/reply', 'POST');
-    expect(sent.fields).toEqual([
+    expect(sent?.fields).toEqual([
       { name: 'message', value: 'The logs' },
       expect.objectContaining({ name: 'attachment', fileName: 'logs.RAR' }),
     ]);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { defined } from '../src/testing/defined';
 import { createSandbox, type Sandbox } from './server';
 import { SEED_EMAILS, SEED_OTP, SEED_PASSWORD } from './state/seed';
 
@@ -158,18 +159,19 @@ describe('registration', () => {
       '/outbox?to=nadia@example.test',
     );
     expect(mails).toHaveLength(1);
-    expect(mails[0].code).toMatch(/^\d{6}$/);
+    const { code } = defined(mails[0]);
+    expect(code).toMatch(/^\d{6}$/);
 
     const wrong = await api('POST', '/auth/verify-otp', {
       token: session.token,
-      json: { otp: mails[0].code === '000000' ? '111111' : '000000' },
+      json: { otp: code === '000000' ? '111111' : '000000' },
     });
     expect(wrong.status).toBe(400);
     expect(wrong.body).toMatchObject({ code: 'invalid_otp', message: 'Invalid verification code.' });
 
     const verified = await api('POST', '/auth/verify-otp', {
       token: session.token,
-      json: { otp: mails[0].code },
+      json: { otp: code },
     });
     expect(dataOf<{ user: { status: string } }>(verified).user.status).toBe('pending');
 
@@ -178,6 +180,7 @@ describe('registration', () => {
       'GET',
       '/requests?path=/auth/register',
     );
+    if (logged === undefined) throw new Error('the sign-up was not logged');
     expect(logged.fields.map((f) => f.name)).toEqual([
       'full_name',
       'email',
@@ -187,7 +190,7 @@ describe('registration', () => {
       'language',
       'id_card',
     ]);
-    expect(logged.fields[3].value).toBe('[redacted]');
+    expect(logged.fields[3]?.value).toBe('[redacted]');
     expect(logged.fields[6]).toMatchObject({ fileName: 'id_card.jpg', size: 4 });
 
     const referrals = dataOf<{ total_referred: number }>(
@@ -198,7 +201,7 @@ describe('registration', () => {
 
   it('verifies the seeded unverified account with its mailed code', async () => {
     const [mail] = await control<Array<{ code: string }>>('GET', `/outbox?to=${SEED_EMAILS.unverified}`);
-    expect(mail.code).toBe(SEED_OTP);
+    expect(mail?.code).toBe(SEED_OTP);
     const token = await signIn(SEED_EMAILS.unverified);
     const verified = await api('POST', '/auth/verify-otp', { token, json: { otp: SEED_OTP } });
     expect(dataOf<{ user: { status: string } }>(verified).user.status).toBe('pending');

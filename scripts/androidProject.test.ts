@@ -10,6 +10,7 @@ import { parse as parseJava } from 'java-parser';
 import { describe, expect, it } from 'vitest';
 
 import config from '../capacitor.config';
+import { defined } from '../src/testing/defined';
 import { networkSecurityConfig } from './networkSecurityConfig';
 
 const root = join(import.meta.dirname, '..');
@@ -37,7 +38,7 @@ function all(element: Element, tag: string): Element[] {
 }
 
 const manifest = readXml(join(app, 'AndroidManifest.xml'));
-const application = children(manifest, 'application')[0];
+const application = defined(children(manifest, 'application')[0], 'the application element');
 
 function gradleInt(name: string): number {
   const match = new RegExp(`${name}\\s*=\\s*(\\d+)`).exec(
@@ -51,7 +52,7 @@ function gradleInt(name: string): number {
 function pluginManifests(): Array<{ project: string; manifest: Element }> {
   const settings = readFileSync(join(root, 'android/capacitor.settings.gradle'), 'utf8');
   return [...settings.matchAll(/project\('(:[^']+)'\)\.projectDir = new File\('\.\.\/([^']+)'\)/g)].map(
-    ([, project, dir]) => {
+    ([, project = '', dir = '']) => {
       const candidates = [join(root, dir, 'src/main/AndroidManifest.xml')];
       const path = candidates.find((candidate) => existsSync(candidate));
       if (!path) throw new Error(`no manifest for ${project}`);
@@ -117,10 +118,11 @@ describe('the Android sources', () => {
     };
     expect(plugins.map((p) => p.name).sort()).toEqual(Object.keys(called).sort());
     for (const { name, methods } of plugins) {
-      expect(called[name].source).toContain(`registerPlugin<`);
-      expect(called[name].source).toContain(`('${name}')`);
-      expect(methods.sort()).toEqual(called[name].methods.sort());
-      for (const method of methods) expect(called[name].source).toMatch(new RegExp(`\\b${method}\\(`));
+      const web = defined(called[name], `the web side of ${name}`);
+      expect(web.source).toContain(`registerPlugin<`);
+      expect(web.source).toContain(`('${name}')`);
+      expect(methods.sort()).toEqual(web.methods.sort());
+      for (const method of methods) expect(web.source).toMatch(new RegExp(`\\b${method}\\(`));
     }
   });
 
@@ -138,13 +140,16 @@ describe('the manifest', () => {
     const services = children(application, 'service');
     const ownService = services.find((s) => s.getAttribute(`${A}name`) === '.AlertMessagingService');
     expect(ownService?.getAttribute(`${A}exported`)).toBe('false');
-    expect(all(ownService!, 'action').map((a) => a.getAttribute(`${A}name`))).toEqual([
+    expect(all(defined(ownService), 'action').map((a) => a.getAttribute(`${A}name`))).toEqual([
       'com.google.firebase.MESSAGING_EVENT',
     ]);
 
-    const pluginService = pluginManifests()
-      .find(({ project }) => project === ':capacitor-firebase-messaging')!
-      .manifest.getElementsByTagName('service')[0];
+    const pluginService = defined(
+      pluginManifests()
+        .find(({ project }) => project === ':capacitor-firebase-messaging')
+        ?.manifest.getElementsByTagName('service')[0],
+      "the messaging plugin's service",
+    );
     const removed = services.find((s) => s.getAttribute('tools:node') === 'remove');
     expect(removed?.getAttribute(`${A}name`)).toBe(pluginService.getAttribute(`${A}name`));
     expect(manifest.getAttribute('xmlns:tools')).toBe('http://schemas.android.com/tools');
@@ -213,7 +218,7 @@ describe('the manifest', () => {
     expect(application.getAttribute(`${A}allowBackup`)).toBe('false');
     const rulesOf = (resource: string | null) => {
       expect(resource).toMatch(/^@xml\//);
-      return readXml(join(app, `res/xml/${resource!.slice('@xml/'.length)}.xml`));
+      return readXml(join(app, `res/xml/${(resource ?? '').slice('@xml/'.length)}.xml`));
     };
     const excluded = (element: Element) =>
       children(element, 'exclude').map((e) => `${e.getAttribute('domain')}:${e.getAttribute('path')}`);
@@ -222,8 +227,7 @@ describe('the manifest', () => {
     const extraction = rulesOf(application.getAttribute(`${A}dataExtractionRules`));
     expect(extraction.tagName).toBe('data-extraction-rules');
     for (const section of ['cloud-backup', 'device-transfer']) {
-      const [element] = children(extraction, section);
-      expect(element, section).toBeDefined();
+      const element = defined(children(extraction, section)[0], section);
       expect(children(element, 'include'), section).toEqual([]);
       expect(excluded(element), section).toEqual(expect.arrayContaining(wanted));
     }

@@ -1,6 +1,7 @@
 import { DOMParser } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
 
+import { defined } from '../src/testing/defined';
 import { networkSecurityConfig, pinSettingsFromEnv, serviceHostName } from './networkSecurityConfig';
 
 const PIN_A = 'r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=';
@@ -58,7 +59,7 @@ describe('networkSecurityConfig', () => {
 
   it('without pins trusts the system authorities over HTTPS only', () => {
     const root = parse(networkSecurityConfig(null));
-    expect(root.getElementsByTagName('base-config')[0].getAttribute('cleartextTrafficPermitted')).toBe(
+    expect(root.getElementsByTagName('base-config')[0]?.getAttribute('cleartextTrafficPermitted')).toBe(
       'false',
     );
     expect(root.getElementsByTagName('domain-config')).toHaveLength(0);
@@ -68,10 +69,10 @@ describe('networkSecurityConfig', () => {
     const root = parse(
       networkSecurityConfig({ host: 'veskara.app', pins: [PIN_A, PIN_B], expiration: '2027-06-30' }),
     );
-    const domain = root.getElementsByTagName('domain')[0];
+    const domain = defined(root.getElementsByTagName('domain')[0]);
     expect(domain.textContent).toBe('veskara.app');
     expect(domain.getAttribute('includeSubdomains')).toBe('true');
-    const pinSet = root.getElementsByTagName('pin-set')[0];
+    const pinSet = defined(root.getElementsByTagName('pin-set')[0]);
     expect(pinSet.getAttribute('expiration')).toBe('2027-06-30');
     expect(
       Array.from(pinSet.getElementsByTagName('pin')).map((pin) => [
@@ -82,7 +83,7 @@ describe('networkSecurityConfig', () => {
       ['SHA-256', PIN_A],
       ['SHA-256', PIN_B],
     ]);
-    expect(root.getElementsByTagName('domain-config')[0].getAttribute('cleartextTrafficPermitted')).toBe(
+    expect(root.getElementsByTagName('domain-config')[0]?.getAttribute('cleartextTrafficPermitted')).toBe(
       'false',
     );
   });

@@ -1,5 +1,7 @@
 // The service's own texts in English and Arabic; Accept-Language picks one per request.
 
+import { firstPart } from '../../src/core/utils/text';
+
 export type Lang = 'en' | 'ar';
 
 /** A service-made text kept in both languages and rendered in the reader's language. */
@@ -18,7 +20,7 @@ export function render(text: StoredText, lang: Lang): string {
 /** "ar", "ar-SA" or "ar;q=0.9, en" → "ar"; anything else → "en". */
 export function languageFromHeader(header: string | string[] | undefined): Lang {
   const value = Array.isArray(header) ? header[0] : header;
-  const first = (value ?? '').split(',')[0].trim().toLowerCase();
+  const first = firstPart(value ?? '', ',').trim().toLowerCase();
   return first === 'ar' || first.startsWith('ar-') || first.startsWith('ar;') || first.startsWith('ar_')
     ? 'ar'
     : 'en';

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { firstPart } from '../../src/core/utils/text';
 import { MESSAGES } from '../core/i18n';
 import type { Fault, IdempotencyEntry, LoggedField } from '../state/types';
 import { bearerToken, langOf, REST_ROOT, type SandboxContext } from './context';
@@ -26,7 +27,7 @@ const SECRET_FIELDS = new Set(['password', 'password_confirmation']);
 
 /** The path tests name: for REST calls the part after the REST root, otherwise the whole path. */
 export function logicalPath(url: string): string {
-  const path = url.split('?')[0];
+  const path = firstPart(url, '?');
   if (path === REST_ROOT) return '/';
   return path.startsWith(`${REST_ROOT}/`) ? path.slice(REST_ROOT.length) : path;
 }
@@ -252,7 +253,7 @@ export function installHooks(app: FastifyInstance, ctx: SandboxContext): void {
       method: request.method,
       path,
       query: { ...(request.query as Record<string, string | string[]>) },
-      contentType: typeof contentType === 'string' ? contentType.split(';')[0].trim() : null,
+      contentType: typeof contentType === 'string' ? firstPart(contentType, ';').trim() : null,
       ...(request.form
         ? { fields: loggedFields(request.form) }
         : request.body !== undefined

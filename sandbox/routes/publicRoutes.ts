@@ -53,7 +53,7 @@ export function publicRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get<{ Params: { file: string } }>('/assets/icons/:file', async (request, reply) => {
     const match = /^([a-z0-9]+)@2x\.png$/.exec(request.params.file);
-    const colour = match ? ICON_COLOURS[match[1]] : undefined;
+    const colour = match?.[1] === undefined ? undefined : ICON_COLOURS[match[1]];
     if (colour === undefined) return reply.code(404).type('text/plain').send('Not found');
     return reply
       .header('cache-control', 'public, max-age=3600')

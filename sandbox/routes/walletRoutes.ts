@@ -43,8 +43,9 @@ function historyWindow(query: Record<string, unknown>, now: number): { from: num
   let to = Number.POSITIVE_INFINITY;
   const range = textField(query.range)?.trim() ?? '';
   // Ranges are calendar days ending today: "1d" is today, "7d" today and the 6 days before.
-  const days: Record<string, number> = { '1d': 1, '7d': 7, '30d': 30 };
-  if (range in days) from = startOfDay(now, days[range] - 1);
+  const days: Partial<Record<string, number>> = { '1d': 1, '7d': 7, '30d': 30 };
+  const rangeDays = Object.hasOwn(days, range) ? days[range] : undefined;
+  if (rangeDays !== undefined) from = startOfDay(now, rangeDays - 1);
   else if (range !== '' && range !== 'all' && range !== 'custom') throw badInput('rangeInvalid');
 
   const dayParam = (name: 'date_from' | 'date_to'): number | undefined => {

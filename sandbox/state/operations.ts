@@ -202,7 +202,7 @@ export function referralStatus(status: AccountStatus, lang: Lang): string {
 
 /** "fr***@veskara.test" */
 export function maskEmail(email: string): string {
-  const [local, domain = ''] = email.split('@');
+  const [local = '', domain = ''] = email.split('@');
   const visible = local.length <= 2 ? local.slice(0, 1) : local.slice(0, 2);
   return `${visible}***@${domain}`;
 }

@@ -127,7 +127,7 @@ export async function seedStore(): Promise<Store> {
   const today = startOfDay(now);
   const at = (daysAgo: number, time: string | number): number => {
     if (typeof time === 'number') return today + Math.floor((now - today) * time);
-    const [hh, mm] = time.split(':').map(Number);
+    const [hh = 0, mm = 0] = time.split(':').map(Number);
     return startOfDay(now, daysAgo) + (hh * 60 + mm) * 60_000;
   };
 

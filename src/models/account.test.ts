@@ -124,7 +124,7 @@ describe('DashboardModel', () => {
     expect(dashboard.recentTransactions).toEqual([
       new TransactionModel('credit', cents(250), 'Top-up', 'May 1, 10:00 AM', 5),
     ]);
-    expect(dashboard.recentTransactions[0].isCredit).toBe(true);
+    expect(dashboard.recentTransactions[0]?.isCredit).toBe(true);
     expect(dashboard.cryptoPrices).toEqual([new CryptoPriceModel('BTC', -1.25, '$60,000')]);
     expect(dashboard.unreadNotifications).toBe(3);
     expect(dashboard.transferFeePercent).toBe(1.5);

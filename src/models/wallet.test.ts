@@ -86,7 +86,7 @@ describe('PaginatedTransactions', () => {
       pagination: { page: 2.0, total_pages: 3.7 },
     });
     expect(page.items).toHaveLength(1);
-    expect(page.items[0].isCredit).toBe(false);
+    expect(page.items[0]?.isCredit).toBe(false);
     expect([page.page, page.totalPages]).toEqual([2, 3]);
   });
 

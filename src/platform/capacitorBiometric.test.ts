@@ -86,19 +86,21 @@ describe('CapacitorBiometric', () => {
 
   it('counts only strong enrolled biometry, naming the kinds the device supports', async () => {
     const biometric = new CapacitorBiometric();
-    const types = [BiometryType.fingerprintAuthentication, BiometryType.faceAuthentication];
+    const fingerprint = BiometryType.fingerprintAuthentication;
+    const face = BiometryType.faceAuthentication;
+    const types = [fingerprint, face];
     plugin.checkBiometry.mockResolvedValueOnce(
       check({
         isAvailable: true,
         strongBiometryIsAvailable: true,
-        biometryType: types[0],
+        biometryType: fingerprint,
         biometryTypes: types,
       }),
     );
     await expect(biometric.enrolledKinds()).resolves.toEqual(['fingerprint', 'face']);
     // A weak face unlock alone is enrolled but not good enough.
     plugin.checkBiometry.mockResolvedValueOnce(
-      check({ isAvailable: true, biometryType: types[1], biometryTypes: [types[1]] }),
+      check({ isAvailable: true, biometryType: face, biometryTypes: [face] }),
     );
     await expect(biometric.enrolledKinds()).resolves.toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { defined } from '../testing/defined';
 import { CapacitorFilePicker, pickerTypes } from './capacitorFilePicker';
 import { DeviceFile } from './pickedFile';
 
@@ -29,7 +30,7 @@ describe('CapacitorFilePicker', () => {
 
     const picked = await new CapacitorFilePicker().pickFile(ATTACHMENTS);
 
-    const { types, limit, readData } = pickFiles.mock.calls[0][0]!;
+    const { types, limit, readData } = defined(defined(pickFiles.mock.lastCall)[0]);
     expect(types).toEqual(
       expect.arrayContaining([
         'image/jpeg',

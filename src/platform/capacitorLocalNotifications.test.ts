@@ -1,6 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { defined } from '../testing/defined';
 import { CapacitorLocalNotifications } from './capacitorLocalNotifications';
 
 vi.mock(import('@capacitor/local-notifications'), () => ({
@@ -74,7 +75,7 @@ describe('CapacitorLocalNotifications', () => {
     plugin.addListener.mockResolvedValueOnce({ remove });
     const listener = vi.fn();
     const unsubscribe = await new CapacitorLocalNotifications().onTap(listener);
-    const handler = plugin.addListener.mock.calls[0][1] as (action: unknown) => void;
+    const handler = defined(plugin.addListener.mock.lastCall)[1] as (action: unknown) => void;
     handler({ actionId: 'tap', notification: { id: 1, title: '', body: '', extra: { payload: 'p' } } });
     handler({ actionId: 'tap', notification: { id: 2, title: '', body: '' } });
     expect(listener.mock.calls).toEqual([['p'], ['']]);

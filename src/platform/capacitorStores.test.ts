@@ -35,7 +35,7 @@ describe('CapacitorPreferences', () => {
       gone: null,
     };
     prefs.keys.mockResolvedValueOnce({ keys: Object.keys(stored) });
-    prefs.get.mockImplementation(async ({ key }) => ({ value: stored[key] }));
+    prefs.get.mockImplementation(async ({ key }) => ({ value: stored[key] ?? null }));
 
     const all = await new CapacitorPreferences().loadAll();
 

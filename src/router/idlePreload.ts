@@ -24,8 +24,8 @@ export function preloadInIdleTime(
   let cancel: (() => void) | null = null;
   const step = () => {
     cancel = null;
-    if (stopped || next >= loads.length) return;
-    const load = loads[next++];
+    const load = stopped ? undefined : loads[next++];
+    if (load === undefined) return;
     void load()
       .catch(() => undefined)
       .then(() => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { matchPath } from 'react-router-dom';
 
+import { firstPart } from '../core/utils/text';
 import { authRoutes } from '../screens/auth/authRoutes';
 import { homeRoutes } from '../screens/home/homeRoutes';
 import { notificationRoutes } from '../screens/notifications/notificationRoutes';
@@ -45,7 +46,7 @@ export function routePatternOf(pathname: string): string {
  * needs none), so navigation can move at once; otherwise the load to wait for.
  */
 export function prepareRoute(path: string): Promise<void> | null {
-  const pathname = path.split(/[?#]/)[0];
+  const pathname = firstPart(path, /[?#]/);
   const route = appRoutes.find((r) => matchPath(r.path, pathname) !== null);
   if (!route?.lazy || route.lazy.isLoaded()) return null;
   return route.lazy.preload();

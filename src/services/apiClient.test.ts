@@ -2,8 +2,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { firstPart } from '../core/utils/text';
 import { FormatError } from '../models/json';
 import { FetchHttp } from '../platform/webHttp';
+import { defined } from '../testing/defined';
 import { ApiClient, ApiException, HTML_ERROR_MESSAGE, MultipartForm } from './apiClient';
 
 interface Seen {
@@ -62,7 +64,7 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks).toString('latin1'),
       });
-      const path = (req.url ?? '').replace('/wp-json/veskara/v1', '').split('?')[0];
+      const path = firstPart((req.url ?? '').replace('/wp-json/veskara/v1', ''), '?');
       (routes[path] ?? json(200, { success: true, data: null }))(res);
     });
   });
@@ -192,7 +194,8 @@ describe('ApiClient requests', () => {
     token = '';
     language = 'ar';
     await api.getData('/ok', identity);
-    const [first, second] = seen.slice(-2);
+    const first = defined(seen.at(-2));
+    const second = defined(seen.at(-1));
     expect(first.headers.authorization).toBe('Bearer first');
     expect(first.headers['accept-language']).toBe('en');
     expect(second.headers.authorization).toBeUndefined();
@@ -218,7 +221,10 @@ describe('ApiClient requests', () => {
     await api.postData('/echo', identity);
     await api.getData('/echo', identity, { page: 2, per_page: 15, range: '7d' });
     await api.deleteData('/echo', { token: 'x' }, identity);
-    const [post, empty, get, del] = seen.slice(-4);
+    const post = defined(seen.at(-4));
+    const empty = defined(seen.at(-3));
+    const get = defined(seen.at(-2));
+    const del = defined(seen.at(-1));
     expect([post.method, post.headers['content-type'], post.body]).toEqual([
       'POST',
       'application/json',
@@ -235,7 +241,7 @@ describe('ApiClient requests', () => {
       .addFile('id_card', 'id_card.jpg', new Blob(['jpeg'], { type: 'image/jpeg' }))
       .addField('referrer_id', 42);
     await client().postMultipart('/upload', form, identity);
-    const last = seen[seen.length - 1];
+    const last = defined(seen.at(-1));
     expect(last.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const parts = [...last.body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map(
       (m) => m[2] ?? m[1],

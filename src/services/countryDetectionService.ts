@@ -43,7 +43,7 @@ export function regionOfLocale(tag: string): string | null {
   }
   if (!region) return null;
   const upper = region.toUpperCase();
-  return Object.hasOwn(RETIRED_REGIONS, upper) ? RETIRED_REGIONS[upper] : upper;
+  return (Object.hasOwn(RETIRED_REGIONS, upper) ? RETIRED_REGIONS[upper] : undefined) ?? upper;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -166,7 +166,7 @@ describe('FileDownloadService.downloadFromUrl', () => {
     const result = await service.downloadFromUrl('https://cdn.example.com');
 
     expect(result.fileName).toBe(`veskara_attachment_${NOW}`);
-    expect(files.downloadRequests[0].path).toBe(`${TMP}/veskara_attachment_${NOW}`);
+    expect(files.downloadRequests[0]?.path).toBe(`${TMP}/veskara_attachment_${NOW}`);
   });
 
   it('fetches plain http attachments only against a plain http service', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeLocalNotifications } from '../platform/localNotifications';
 import { FakeMessaging, type MessagingPermission, type RemoteMessage } from '../platform/messaging';
 import { WebMessaging } from '../platform/webMessaging';
+import { defined } from '../testing/defined';
 import {
   parsePushPayload,
   PushNotificationService,
@@ -102,7 +103,7 @@ describe('push message rules', () => {
     [undefined, null, undefined],
   ])('notification_id %j gives id %j and tag %j', async (notificationId, id, tag) => {
     const msg: RemoteMessage = { messageId: 'msg-1', data: { notification_id: notificationId, body: 'x' } };
-    const { notification } = await shownFor(msg);
+    const notification = defined((await shownFor(msg)).notification, 'a shown notification');
     expect(notification.tag).toBe(tag);
     if (id !== null) {
       expect(notification.id).toBe(id);
@@ -111,8 +112,8 @@ describe('push message rules', () => {
         true,
       );
       // derived from the platform's message id, so a redelivery replaces rather than duplicates
-      expect((await shownFor({ ...msg, data: { ...msg.data } })).notification.id).toBe(notification.id);
-      expect((await shownFor({ ...msg, messageId: 'msg-2' })).notification.id).not.toBe(notification.id);
+      expect((await shownFor({ ...msg, data: { ...msg.data } })).notification?.id).toBe(notification.id);
+      expect((await shownFor({ ...msg, messageId: 'msg-2' })).notification?.id).not.toBe(notification.id);
     }
   });
 
@@ -366,7 +367,7 @@ describe('PushNotificationService messages and taps', () => {
     await service.initialize();
     await messaging.emitOpened({ data, notification: { title: 'Reply', body: 'New reply' } });
     expect(taps).toEqual([data]);
-    expect(pushTapRoute(taps[0])).toBe('/support/ticket/42');
+    expect(pushTapRoute(defined(taps[0], 'a tap'))).toBe('/support/ticket/42');
   });
 
   it('shows nothing for a foreground message without content', async () => {

@@ -1,4 +1,5 @@
 import { readAutoLockDelay, type AutoLockDelay } from '../core/utils/autoLock';
+import { firstPart } from '../core/utils/text';
 import type { PreferencesPort } from '../platform/preferences';
 import type { SecureStorePort } from '../platform/secureStore';
 
@@ -63,7 +64,7 @@ export class StorageService {
 
   /** "en" for an English device, "ar" for any other language. */
   static deviceLocaleCode(languageTag: string = browserLanguage()): string {
-    const language = languageTag.split(/[-_]/)[0].toLowerCase();
+    const language = firstPart(languageTag, /[-_]/).toLowerCase();
     return language === 'en' ? 'en' : 'ar';
   }
 

@@ -16,7 +16,9 @@ export function seededRandom(seed: number): Random {
 }
 
 export function pick<T>(random: Random, choices: readonly T[]): T {
-  return choices[Math.floor(random() * choices.length)];
+  const choice = choices[Math.floor(random() * choices.length)];
+  if (choice === undefined) throw new Error('pick needs at least one choice');
+  return choice;
 }
 
 export function digits(random: Random, count: number): string {

@@ -1,4 +1,5 @@
 import { shortAmount, shortestDecimal, type Cents } from '../utils/money';
+import { firstPart } from '../utils/text';
 import { authTexts } from './strings/auth';
 import { generalTexts } from './strings/general';
 import { messagingTexts } from './strings/messaging';
@@ -15,12 +16,9 @@ export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
  * their current ones ("iw" → "he"). Text that is not a language code comes back lower-cased as it is.
  */
 export function canonicalLanguageCode(tag: string | null | undefined): string {
-  const language = (tag ?? '')
-    .trim()
-    .split(/[-_.@]/)[0]
-    .toLowerCase();
+  const language = firstPart((tag ?? '').trim(), /[-_.@]/).toLowerCase();
   try {
-    return Intl.getCanonicalLocales(language)[0].split('-')[0];
+    return firstPart(Intl.getCanonicalLocales(language)[0] ?? language, '-');
   } catch {
     return language;
   }

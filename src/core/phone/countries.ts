@@ -115,7 +115,7 @@ export function searchPhoneCountries(
   const folded = foldForSearch(query.trim());
   if (!folded) return list;
   const dialMatch = /^\+?\s*(\d+)$/.exec(folded);
-  const dialQuery = dialMatch ? dialMatch[1] : null;
+  const dialQuery = dialMatch?.[1] ?? null;
   const ranked: Array<{ country: PhoneCountry; rank: number }> = [];
   for (const country of list) {
     const rank = searchRank(country, folded, dialQuery);

@@ -32,15 +32,15 @@ describe('theme.css', () => {
 describe('violet as text', () => {
   // WCAG relative luminance and contrast ratio.
   const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((at) => {
+    const linear = (at: number) => {
       const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
       return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    return 0.2126 * linear(1) + 0.7152 * linear(3) + 0.0722 * linear(5);
   };
   const contrast = (a: string, b: string) => {
-    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (light + 0.05) / (dark + 0.05);
+    const [one, other] = [luminance(a), luminance(b)];
+    return (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
   };
 
   it.each([

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { defined } from '../../testing/defined';
 import { phoneCountries, type PhoneCountry } from '../phone/countries';
 import { digitsOfLength, nationalPhonePlaceholder } from './phonePlaceholder';
 
 function countryWith(code: string, minLength: number, maxLength: number): PhoneCountry {
-  return { ...phoneCountries()[0], code, minLength, maxLength };
+  return { ...defined(phoneCountries()[0]), code, minLength, maxLength };
 }
 
 describe('nationalPhonePlaceholder', () => {

@@ -17,7 +17,7 @@ export function readScannedAddress(text: string): ScannedAddress | null {
   const trimmed = text.trim();
   if (looksLikeTronAddress(trimmed)) return { address: trimmed, amount: null };
   const link = /^[a-z][a-z0-9+.-]*:(?:\/\/)?([^?#/]+)\/?(?:\?([^#]*))?/i.exec(trimmed);
-  if (!link) return null;
+  if (link?.[1] === undefined) return null;
   const address = safeDecode(link[1]);
   if (address === null || !looksLikeTronAddress(address)) return null;
   const raw = new URLSearchParams(link[2] ?? '').get('amount')?.trim() ?? '';

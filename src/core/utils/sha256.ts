@@ -13,6 +13,8 @@ const K = new Uint32Array([
 ]);
 
 const rotr = (x: number, n: number) => (x >>> n) | (x << (32 - n));
+// Every index below is in range by construction (fixed block sizes); the type cannot say so.
+const at = (words: Uint32Array, i: number): number => words[i] ?? 0;
 
 export function sha256(data: Uint8Array): Uint8Array {
   // Message, a 1 bit, zeros, and the length in bits as a 64-bit big-endian number.
@@ -32,13 +34,24 @@ export function sha256(data: Uint8Array): Uint8Array {
   for (let block = 0; block < blocks; block++) {
     for (let i = 0; i < 16; i++) w[i] = view.getUint32(block * 64 + i * 4);
     for (let i = 16; i < 64; i++) {
-      const s0 = rotr(w[i - 15], 7) ^ rotr(w[i - 15], 18) ^ (w[i - 15] >>> 3);
-      const s1 = rotr(w[i - 2], 17) ^ rotr(w[i - 2], 19) ^ (w[i - 2] >>> 10);
-      w[i] = w[i - 16] + s0 + w[i - 7] + s1;
+      const w15 = at(w, i - 15);
+      const w2 = at(w, i - 2);
+      const s0 = rotr(w15, 7) ^ rotr(w15, 18) ^ (w15 >>> 3);
+      const s1 = rotr(w2, 17) ^ rotr(w2, 19) ^ (w2 >>> 10);
+      w[i] = at(w, i - 16) + s0 + at(w, i - 7) + s1;
     }
-    let [a, b, c, d, e, f, g, hh] = h;
+    let [a, b, c, d, e, f, g, hh] = [
+      at(h, 0),
+      at(h, 1),
+      at(h, 2),
+      at(h, 3),
+      at(h, 4),
+      at(h, 5),
+      at(h, 6),
+      at(h, 7),
+    ];
     for (let i = 0; i < 64; i++) {
-      const t1 = hh + (rotr(e, 6) ^ rotr(e, 11) ^ rotr(e, 25)) + ((e & f) ^ (~e & g)) + K[i] + w[i];
+      const t1 = hh + (rotr(e, 6) ^ rotr(e, 11) ^ rotr(e, 25)) + ((e & f) ^ (~e & g)) + at(K, i) + at(w, i);
       const t2 = (rotr(a, 2) ^ rotr(a, 13) ^ rotr(a, 22)) + ((a & b) ^ (a & c) ^ (b & c));
       hh = g;
       g = f;
@@ -49,14 +62,9 @@ export function sha256(data: Uint8Array): Uint8Array {
       b = a;
       a = (t1 + t2) >>> 0;
     }
-    h[0] += a;
-    h[1] += b;
-    h[2] += c;
-    h[3] += d;
-    h[4] += e;
-    h[5] += f;
-    h[6] += g;
-    h[7] += hh;
+    [a, b, c, d, e, f, g, hh].forEach((word, i) => {
+      h[i] = at(h, i) + word;
+    });
   }
   const out = new Uint8Array(32);
   const outView = new DataView(out.buffer);

@@ -21,10 +21,11 @@ export function isPmMarker(marker: string): boolean {
 export function localizePeriod(text: string, languageCode: string): string {
   if (text === '') return text;
   const match = TRAILING_PERIOD.exec(text.trim());
-  if (!match) return text;
-  const evening = isPmMarker(match[2]);
+  const [, before, period] = match ?? [];
+  if (before === undefined || period === undefined) return text;
+  const evening = isPmMarker(period);
   const marker = languageCode === 'ar' ? (evening ? ARABIC_EVENING : ARABIC_MORNING) : evening ? 'PM' : 'AM';
-  return `${match[1].trimEnd()} ${marker}`;
+  return `${before.trimEnd()} ${marker}`;
 }
 
 /** The service's own date text for the transaction, with only its AM/PM marker localised. */

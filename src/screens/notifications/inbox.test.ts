@@ -26,14 +26,14 @@ describe('markedAllRead', () => {
     expect(marked.map((item) => item.isRead)).toEqual([true, true]);
     expect(marked[0]).toMatchObject({
       id: 1,
-      title: items[0].title,
-      content: items[0].content,
+      title: items[0]?.title,
+      content: items[0]?.content,
       ticketId: 501,
     });
-    expect(marked[0].isSupportTicket).toBe(true);
-    expect(marked[1].title).toBe('Read already');
+    expect(marked[0]?.isSupportTicket).toBe(true);
+    expect(marked[1]?.title).toBe('Read already');
     // The list it came from is left as it was.
-    expect(items[0].isRead).toBe(false);
+    expect(items[0]?.isRead).toBe(false);
   });
 });
 

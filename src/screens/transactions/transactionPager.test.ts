@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { defined } from '../../testing/defined';
 import {
   rangeForFilter,
   TransactionPager,
@@ -26,7 +27,7 @@ function setUp() {
   });
   const rows = (prefix: string, n = 15) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
   const answer = async (index: number, page: number, totalPages: number, items = rows(`p${page}-`)) => {
-    requests[index].resolve({ items, page, totalPages });
+    defined(requests[index]).resolve({ items, page, totalPages });
     await Promise.resolve();
     await Promise.resolve();
   };
@@ -77,7 +78,7 @@ describe('TransactionPager paging', () => {
     void pager.loadInitial();
     await answer(0, 1, 3);
     void pager.loadMore();
-    requests[1].reject(new Error('Network error'));
+    defined(requests[1]).reject(new Error('Network error'));
     await Promise.resolve();
     await Promise.resolve();
     expect(errors).toHaveLength(1);
@@ -88,7 +89,7 @@ describe('TransactionPager paging', () => {
 
     void pager.refresh();
     expect(pager.state).toMatchObject({ items: [], refreshing: true, loading: false, hasMore: true });
-    expect(requests[2].query.page).toBe(1);
+    expect(defined(requests[2]).query.page).toBe(1);
     await answer(2, 1, 3);
     expect(pager.state).toMatchObject({ refreshing: false, hasMore: true });
   });
@@ -144,7 +145,7 @@ describe('TransactionPager filters', () => {
     // A late failure of an old load is not reported either.
     void pager.setFilter('days7');
     void pager.setFilter('days30');
-    requests[3].reject(new Error('late'));
+    defined(requests[3]).reject(new Error('late'));
     await Promise.resolve();
     await Promise.resolve();
     expect(errors).toEqual([]);

@@ -4,6 +4,7 @@ import { cents } from '../../core/utils/money';
 
 import { TopUpSessionModel, TopUpStatusModel } from '../../models/wallet';
 import { ApiException } from '../../services/apiClient';
+import { defined } from '../../testing/defined';
 import { isOrderExpired, PaymentWatcher } from './paymentWatcher';
 
 function order(timeLeftSec: number, status = 'pending'): TopUpSessionModel {
@@ -207,12 +208,11 @@ describe('PaymentWatcher', () => {
   it('announces once when two overlapping polls both see the payment', async () => {
     const replies = [deferred<TopUpStatusModel>(), deferred<TopUpStatusModel>()];
     let next = 0;
-    const { watcher, refreshDashboard, onCompleted } = setUp({ status: () => replies[next++].promise });
+    const { watcher, refreshDashboard, onCompleted } = setUp({ status: () => defined(replies[next++]).promise });
     watcher.start();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(next).toBe(2);
-    replies[0].resolve(new TopUpStatusModel('completed'));
-    replies[1].resolve(new TopUpStatusModel('completed'));
+    for (const reply of replies) reply.resolve(new TopUpStatusModel('completed'));
     await vi.advanceTimersByTimeAsync(0);
     expect(refreshDashboard).toHaveBeenCalledTimes(1);
     expect(onCompleted).toHaveBeenCalledTimes(1);

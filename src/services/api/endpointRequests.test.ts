@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cents } from '../../core/utils/money';
 import { FetchHttp } from '../../platform/webHttp';
+import { defined } from '../../testing/defined';
 import { ApiClient } from '../apiClient';
 import { AppServices } from './appServices';
 import { buildRegistrationForm } from './authApi';
@@ -382,7 +383,7 @@ describe('endpoint groups on the wire', () => {
   it.each(cases)('%s', async (_name, call, expected) => {
     await call(services);
     expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
+    const request = defined(server.requests[0]);
     expect([request.method, request.path, request.query]).toEqual([
       expected.method,
       ROOT + expected.path,
