@@ -5,8 +5,8 @@ import type { Mail, User } from './state/types';
 // Demo mode (`npm start`): what staff and the blockchain would do, done by the clock, so a
 // newcomer can sign up, get approved and see a deposit arrive without the control API.
 
-export const DEMO_TOPUP_AFTER_MS = 20_000;
-export const DEMO_REVIEW_AFTER_MS = 15_000;
+const DEMO_TOPUP_AFTER_MS = 20_000;
+const DEMO_REVIEW_AFTER_MS = 15_000;
 
 export interface Demo {
   onReviewRequested(user: User): void;

@@ -14,7 +14,7 @@ export interface RenderContext {
   origin: string;
 }
 
-export function uploadUrl(rc: RenderContext, uploadId: string | null): string {
+function uploadUrl(rc: RenderContext, uploadId: string | null): string {
   if (!uploadId) return '';
   const upload = rc.store.uploads.get(uploadId);
   if (!upload) return '';
@@ -115,7 +115,7 @@ export function pagination(page: number, perPage: number, total: number) {
   return { page, per_page: perPage, total, total_pages: Math.ceil(total / perPage) };
 }
 
-export const CRYPTO_PRICES = [
+const CRYPTO_PRICES = [
   { symbol: 'BTC', price_usd: 67432.1, change_24h: 2.35, formatted: '67,432.10' },
   { symbol: 'ETH', price_usd: 3521.48, change_24h: -1.12, formatted: '3,521.48' },
   { symbol: 'TRX', price_usd: 0.1234, change_24h: 0, formatted: '0.1234' },

@@ -63,7 +63,7 @@ function accountView(rc: RenderContext, store: Store, user: User) {
   };
 }
 
-export function parseFault(id: number, body: Body): Fault | string {
+function parseFault(id: number, body: Body): Fault | string {
   const path = typeof body.path === 'string' ? body.path : '';
   if (!path) return 'path is required';
   if (path.startsWith('^')) {

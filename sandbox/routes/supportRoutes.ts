@@ -10,8 +10,8 @@ import { addTicketMessage } from '../state/operations';
 import type { Store } from '../state/store';
 import type { Ticket, User } from '../state/types';
 
-export const DEPARTMENTS = ['general', 'technical', 'billing'];
-export const PRIORITIES = ['medium', 'high', 'low'];
+const DEPARTMENTS = ['general', 'technical', 'billing'];
+const PRIORITIES = ['medium', 'high', 'low'];
 const ATTACHMENT_TYPES = ['jpg', 'jpeg', 'png', 'pdf', 'zip', 'rar'];
 const CONTENT_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',

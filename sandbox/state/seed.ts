@@ -117,7 +117,7 @@ const APPROVED_HISTORY: HistoryRow[] = [
   [58, '16:10', 'transfer_out', 2030, sentTo('0.30')],
 ];
 
-export const APPROVED_BALANCE_CENTS = 125050;
+const APPROVED_BALANCE_CENTS = 125050;
 
 const CREDIT_KINDS: TransactionKind[] = ['deposit', 'transfer_in', 'withdrawal_refund', 'referral_bonus'];
 

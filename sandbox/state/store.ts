@@ -25,7 +25,7 @@ import type {
 const SESSION_DAYS = 14;
 const REQUEST_LOG_LIMIT = 2000;
 
-export const DEFAULT_SETTINGS: Settings = {
+const DEFAULT_SETTINGS: Settings = {
   transferFeePercent: 1.5,
   topUpSeconds: 30 * 60,
   geoPrimaryCountry: 'AE',
@@ -34,7 +34,7 @@ export const DEFAULT_SETTINGS: Settings = {
 };
 
 /** Sessions are looked up by a hash of the bearer token; the token itself is never kept. */
-export function tokenDigest(token: string): string {
+function tokenDigest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 

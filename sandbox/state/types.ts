@@ -3,7 +3,7 @@ import type { Bilingual, Lang, StoredText } from '../core/i18n';
 export type AccountStatus = 'unverified' | 'pending' | 'approved' | 'rejected';
 export const ACCOUNT_STATUSES: readonly AccountStatus[] = ['unverified', 'pending', 'approved', 'rejected'];
 
-export interface DeviceToken {
+interface DeviceToken {
   token: string;
   platform: string;
   registeredAt: number;
@@ -73,7 +73,7 @@ export interface TopUpOrder {
   completedAt: number | null;
 }
 
-export type WithdrawalStatus = 'pending' | 'completed' | 'rejected';
+type WithdrawalStatus = 'pending' | 'completed' | 'rejected';
 
 export interface Withdrawal {
   id: number;
@@ -95,7 +95,7 @@ export interface Notification {
   ticketId: number | null;
 }
 
-export type TicketStatus = 'open' | 'answered' | 'closed';
+type TicketStatus = 'open' | 'answered' | 'closed';
 
 export interface TicketMessage {
   id: number;
@@ -134,7 +134,7 @@ export interface Referral {
   bonusPaid: boolean;
 }
 
-export type MailKind = 'otp' | 'reset' | 'email_change';
+type MailKind = 'otp' | 'reset' | 'email_change';
 
 export interface Mail {
   id: number;

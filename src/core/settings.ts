@@ -3,7 +3,7 @@
 // Runs under Node too: nothing here may read import.meta.env.
 
 /** The build's variables that name an address, each with its default. */
-export const ADDRESS_DEFAULTS = {
+const ADDRESS_DEFAULTS = {
   VITE_SERVICE_HOST: 'veskara.app',
   VITE_ICON_SERVICE_HOST: 'cryptoicons.org',
   VITE_GEO_PRIMARY_URL: 'https://ipapi.co/json/',
@@ -21,7 +21,7 @@ export interface AddressSettings {
 }
 
 /** Turns "veskara.app" into "https://veskara.app"; a value with a scheme is kept (the sandbox is plain http). */
-export function originFromHost(host: string): string {
+function originFromHost(host: string): string {
   const trimmed = host.trim().replace(/\/+$/, '');
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
 }

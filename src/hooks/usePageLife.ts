@@ -12,8 +12,6 @@ import {
 
 import { PageLife, type Opening } from './pageLife';
 
-export type { Opening } from './pageLife';
-
 type ViewLifeCycle = InstanceType<typeof DefaultIonLifeCycleContext>;
 
 // One life per Ionic view, shared by every part of the page that asks for it.

@@ -4,7 +4,7 @@
 export type BiometricKind = 'fingerprint' | 'face' | 'iris';
 
 /** The texts of the Android prompt; anything not given here is the system's default. */
-export interface AndroidBiometricTexts {
+interface AndroidBiometricTexts {
   signInTitle: string;
   biometricHint: string;
   cancelButton: string;
@@ -13,7 +13,7 @@ export interface AndroidBiometricTexts {
 }
 
 /** The texts of the iOS prompt, kept so both sets travel together. */
-export interface IosBiometricTexts {
+interface IosBiometricTexts {
   lockOut: string;
   goToSettingsDescription: string;
   cancelButton: string;

@@ -10,7 +10,7 @@ export interface HttpFilePart {
 }
 
 /** A multipart body: every text field first, in order, then the files, in order. */
-export interface HttpMultipart {
+interface HttpMultipart {
   fields: ReadonlyArray<readonly [string, string]>;
   files: ReadonlyArray<HttpFilePart>;
 }

@@ -1,7 +1,7 @@
 // Cloud messaging: the device token the service pushes to, and the messages it sends.
 
 /** The display block that a push message may carry besides its data. */
-export interface RemoteNotificationContent {
+interface RemoteNotificationContent {
   title?: string;
   body?: string;
 }

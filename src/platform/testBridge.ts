@@ -52,7 +52,7 @@ function toPickedDocument(file: TestFile): PickedDocument {
   return { name, data: blob };
 }
 
-export class TestBridge {
+class TestBridge {
   readonly biometric = new FakeBiometric();
   readonly messaging = new FakeMessaging();
   readonly localNotifications = new FakeLocalNotifications();

@@ -9,7 +9,7 @@ export interface WebCamera {
 }
 
 /** The device's back camera, through the browser's media devices. */
-export const deviceCamera: WebCamera = {
+const deviceCamera: WebCamera = {
   async hasCamera() {
     try {
       const devices = (await navigator.mediaDevices?.enumerateDevices()) ?? [];

@@ -17,7 +17,7 @@ const VIEWABLE_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** The content type to show a file under in a browser tab, or null when it must not be shown there. */
-export function browserViewableType(fileName: string): string | null {
+function browserViewableType(fileName: string): string | null {
   const dot = fileName.lastIndexOf('.');
   if (dot < 0) return null;
   return VIEWABLE_TYPES[fileName.slice(dot + 1).toLowerCase()] ?? null;

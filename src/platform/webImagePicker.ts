@@ -2,7 +2,7 @@ import { UnreadableImageError, type ImagePickerPort, type ImagePickOptions } fro
 import type { PickedFile } from './pickedFile';
 
 /** "holiday.png" → "holiday.jpg": the re-encoded picture keeps its name with the JPEG extension. */
-export function jpegFileName(name: string): string {
+function jpegFileName(name: string): string {
   const base = name.replace(/\.[^./\\]*$/, '').trim();
   return `${base || 'image'}.jpg`;
 }

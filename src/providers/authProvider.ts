@@ -15,17 +15,17 @@ export type AuthStatus = 'unknown' | 'unauthenticated' | 'authenticated' | 'need
 /** Why a biometric sign-in failed; kept apart from the service's refusals. */
 export type BiometricFailure = 'no_session' | 'biometric_unavailable' | 'biometric_failed' | 'session_expired';
 
-export const TOKEN_READ_LIMIT_MS = 8_000;
-export const SESSION_LOAD_LIMIT_MS = 15_000;
+const TOKEN_READ_LIMIT_MS = 8_000;
+const SESSION_LOAD_LIMIT_MS = 15_000;
 
 /** Fires only when the session status really changes; the router listens to it. */
-export class AuthRedirectNotifier extends ChangeNotifier {
+class AuthRedirectNotifier extends ChangeNotifier {
   fire(): void {
     this.notifyListeners();
   }
 }
 
-export function isSignedInStatus(status: AuthStatus): boolean {
+function isSignedInStatus(status: AuthStatus): boolean {
   return status !== 'unauthenticated' && status !== 'unknown';
 }
 

@@ -2,7 +2,7 @@ import type { AuthStatus } from '../providers/authProvider';
 import { PendingDeepLink, type PendingDeepLinkStore } from './deepLinkMapper';
 
 /** Where a finished start-up goes by session status; null stays on the splash screen. */
-export function splashDestination(status: AuthStatus, hasPendingReferrer: boolean): string | null {
+function splashDestination(status: AuthStatus, hasPendingReferrer: boolean): string | null {
   switch (status) {
     case 'authenticated':
     case 'kycPending':

@@ -29,10 +29,10 @@ export class ApiException extends Error {
 }
 
 /** The code of the failure every call of a session that the service no longer accepts ends with. */
-export const SESSION_EXPIRED_CODE = 'session_expired';
+const SESSION_EXPIRED_CODE = 'session_expired';
 
 export const HTML_ERROR_MESSAGE = 'Server error while processing payment. Please try again.';
-export const NETWORK_ERROR_MESSAGE = 'Network error';
+const NETWORK_ERROR_MESSAGE = 'Network error';
 
 /** Reads the envelope's `data` into the operation's result; throws a format error when it cannot. */
 export type DataParser<T> = (data: unknown) => T;

@@ -33,7 +33,7 @@ export type PushSetupFailure = 'unsupported' | 'tokenUnavailable' | 'setupFailed
 export type PushRegistrationOutcome =
   'registered' | 'alreadyRegistered' | 'noToken' | 'unsupported' | 'failed';
 
-export const ALERTS_CHANNEL: NotificationChannelSettings = {
+const ALERTS_CHANNEL: NotificationChannelSettings = {
   id: AppConfig.notificationChannelId,
   name: 'Veskara Alerts',
   description: 'Account alerts and admin notifications',
@@ -64,18 +64,18 @@ function _readData(message: RemoteMessage, key: string): string {
   return toText(message.data?.[key]).trim();
 }
 
-export function pushDataFromMessage(message: RemoteMessage): PushData {
+function pushDataFromMessage(message: RemoteMessage): PushData {
   return Object.fromEntries(Object.entries(message.data ?? {}).map(([key, value]) => [key, toText(value)]));
 }
 
-export function resolveNotificationContent(message: RemoteMessage): { title: string; body: string } {
+function resolveNotificationContent(message: RemoteMessage): { title: string; body: string } {
   const display = message.notification;
   const title = toText(display?.title).trim() || _readData(message, 'title') || AppConfig.appName;
   const body = toText(display?.body).trim() || _readData(message, 'body');
   return { title, body };
 }
 
-export function hasDisplayableNotificationContent(message: RemoteMessage): boolean {
+function hasDisplayableNotificationContent(message: RemoteMessage): boolean {
   const { title, body } = resolveNotificationContent(message);
   if (title === '' && body === '') return false;
   return !(title === AppConfig.appName && body === '');
@@ -92,7 +92,7 @@ function hashId(key: string): number {
  * message id (random when there is none), so unrelated messages rarely share an id. An inbox id
  * beyond 32 bits cannot be a notification id and takes the derived one rather than being lost.
  */
-export function notificationIdForMessage(message: RemoteMessage): number {
+function notificationIdForMessage(message: RemoteMessage): number {
   const id = wholeNumber(_readData(message, 'notification_id'));
   if (id !== null && id > 0 && id <= MAX_NOTIFICATION_ID) return id;
   return message.messageId

@@ -17,7 +17,7 @@ export const StorageKeys = {
   legacySavedLoginEmail: 'vk_saved_login_email',
 } as const;
 
-export const SecureKeys = {
+const SecureKeys = {
   authToken: 'vk_auth_token',
   tokenExpiry: 'vk_token_expiry',
   legacySavedLoginPassword: 'vk_saved_login_password',

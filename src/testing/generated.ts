@@ -15,20 +15,20 @@ export function seededRandom(seed: number): Random {
   };
 }
 
-export function pick<T>(random: Random, choices: readonly T[]): T {
+function pick<T>(random: Random, choices: readonly T[]): T {
   const choice = choices[Math.floor(random() * choices.length)];
   if (choice === undefined) throw new Error('pick needs at least one choice');
   return choice;
 }
 
-export function digits(random: Random, count: number): string {
+function digits(random: Random, count: number): string {
   let text = '';
   for (let i = 0; i < count; i++) text += String(Math.floor(random() * 10));
   return text;
 }
 
 /** Text made of `alphabet`'s characters, 0 to `maxLength` of them. */
-export function textOf(random: Random, alphabet: string, maxLength: number): string {
+function textOf(random: Random, alphabet: string, maxLength: number): string {
   const chars = [...alphabet];
   const length = Math.floor(random() * (maxLength + 1));
   let text = '';

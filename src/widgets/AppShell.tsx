@@ -47,7 +47,7 @@ const NAV_ITEMS: readonly NavItem[] = [
 ];
 
 /** The tab of a location inside the shell. */
-export function indexForLocation(path: string): number {
+function indexForLocation(path: string): number {
   if (path.startsWith('/deposit')) return 1;
   if (path.startsWith('/withdraw')) return 2;
   if (path.startsWith('/transfer')) return 3;

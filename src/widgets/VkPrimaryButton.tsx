@@ -21,7 +21,7 @@ export interface VkPrimaryButtonProps {
 }
 
 /** Whether the button takes taps: never while loading, and only when something handles them. */
-export function primaryButtonEnabled({
+function primaryButtonEnabled({
   onPressed,
   loading = false,
   disabled = false,

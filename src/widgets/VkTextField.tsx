@@ -2,7 +2,7 @@ import './VkTextField.css';
 
 import { useId, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
 
-export type VkTextFieldType = 'text' | 'email' | 'password' | 'tel' | 'url' | 'number' | 'search';
+type VkTextFieldType = 'text' | 'email' | 'password' | 'tel' | 'url' | 'number' | 'search';
 
 export interface VkTextFieldProps {
   label: string;
@@ -39,7 +39,7 @@ export interface VkTextFieldProps {
 }
 
 /** Whether the field shows as in error: any error text, even a blank one. */
-export function hasFieldError(error: string | undefined): boolean {
+function hasFieldError(error: string | undefined): boolean {
   return error !== undefined && error !== '';
 }
 

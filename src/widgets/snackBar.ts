@@ -1,7 +1,7 @@
 import { onPageShown, pageOnShow, type Opening } from '../hooks/pageLife';
 import { ChangeNotifier } from '../providers/changeNotifier';
 
-export interface SnackBarMessage {
+interface SnackBarMessage {
   id: number;
   text: string;
 }

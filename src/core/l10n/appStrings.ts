@@ -8,8 +8,7 @@ import { securityTexts } from './strings/security';
 import type { TextProperties, TextTable } from './strings/textTable';
 import { walletTexts } from './strings/wallet';
 
-export const SUPPORTED_LANGUAGES = ['en', 'ar'] as const;
-export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
+const SUPPORTED_LANGUAGES = ['en', 'ar'] as const;
 
 /**
  * The language part of a tag ("ar-EG", "ar_EG" → "ar"), lower-cased, with retired codes mapped to
@@ -36,8 +35,6 @@ const plainTexts = {
   ...profileTexts,
   ...securityTexts,
 } as const satisfies TextTable;
-
-export type PlainTextKey = keyof typeof plainTexts;
 
 // Gives the class the type of one read-only text per key; the getters are installed by AppStrings below.
 const PlainTextProperties = class {} as unknown as abstract new () => TextProperties<typeof plainTexts>;

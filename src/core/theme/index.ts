@@ -12,6 +12,4 @@ import './fonts.css';
 import './theme.css';
 import './largeText.css';
 
-export { Palette, withAlpha } from './palette';
 export { watchTextScale } from './textScale';
-export type { PaletteName } from './palette';

@@ -17,8 +17,6 @@ export const Palette = {
   glass: 'rgba(255, 255, 255, 0.05)',
 } as const;
 
-export type PaletteName = keyof typeof Palette;
-
 /** `#RRGGBB` at the given opacity (0 to 1), as an `rgba()` colour. */
 export function withAlpha(hex: string, alpha: number): string {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);

@@ -1,11 +1,11 @@
 /** From this text scale on, the layout switches to its large-text form (see largeText.css). */
-export const LARGE_TEXT_SCALE = 1.3;
+const LARGE_TEXT_SCALE = 1.3;
 
 /**
  * How much the system enlarges text (Android's font scale reaches the WebView as a text zoom):
  * the drawn size of a 100 px font, over 100.
  */
-export function measureTextScale(doc: Document): number {
+function measureTextScale(doc: Document): number {
   const probe = doc.createElement('span');
   probe.setAttribute('aria-hidden', 'true');
   probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;font-size:100px';

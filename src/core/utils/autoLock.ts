@@ -5,7 +5,7 @@ export type AutoLockDelay = 0 | 1 | 5 | 15 | 'never';
 
 export const AUTO_LOCK_CHOICES: readonly AutoLockDelay[] = [0, 1, 5, 15, 'never'];
 
-export const DEFAULT_AUTO_LOCK: AutoLockDelay = 5;
+const DEFAULT_AUTO_LOCK: AutoLockDelay = 5;
 
 /** A stored choice read back; anything that is not one of the choices gives the default. */
 export function readAutoLockDelay(stored: unknown): AutoLockDelay {

@@ -7,7 +7,7 @@ import { runBiometricOffer, type BiometricOfferContext, type BiometricOfferStrin
 const ENABLE_ROLE = 'confirm';
 
 /** The enrolment question as a modal alert that a tap outside does not close. */
-export async function askEnableBiometric(
+async function askEnableBiometric(
   strings: BiometricOfferStrings,
   back?: BiometricOfferContext['back'],
 ): Promise<boolean> {

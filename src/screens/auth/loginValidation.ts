@@ -1,5 +1,5 @@
 /** Marks a field in error without words: the border says enough on the login form. */
-export const BLANK_ERROR = ' ';
+const BLANK_ERROR = ' ';
 
 export interface LoginErrors {
   email?: string;

@@ -1,4 +1,4 @@
-export const OTP_LENGTH = 6;
+const OTP_LENGTH = 6;
 
 // Arabic-Indic and extended (Persian) digits, which some Arabic keyboards type even on a number pad.
 const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;

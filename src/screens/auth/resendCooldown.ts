@@ -1,6 +1,6 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
 
-export const RESEND_COOLDOWN_SECONDS = 60;
+const RESEND_COOLDOWN_SECONDS = 60;
 const TICK_MS = 1000;
 
 /**

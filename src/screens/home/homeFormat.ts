@@ -4,7 +4,7 @@ import { formatAmount, formatBalance, type Cents } from '../../core/utils/money'
 import type { TransactionModel, UserModel } from '../../models/account';
 
 /** What the balance line shows while hidden: six bullets, whatever the amount. */
-export const MASKED_BALANCE = '\u2022'.repeat(6);
+const MASKED_BALANCE = '\u2022'.repeat(6);
 
 /** "#,##0.00", or the bullets while the user hides the balance. */
 export function balanceText(balance: Cents, hidden: boolean): string {

@@ -78,7 +78,7 @@ export interface ProfileFormErrors {
   phone?: boolean;
 }
 
-export interface ProfileTextFields {
+interface ProfileTextFields {
   full_name: string;
   phone: string;
   email: string;

@@ -5,7 +5,7 @@ import type { ClipboardPort } from '../../platform/clipboard';
 import type { SharePort, ShareOutcome } from '../../platform/share';
 
 /** Shown for a referral whose bonus was paid; the same word in both languages. */
-export const BONUS_PAID_LABEL = 'Active';
+const BONUS_PAID_LABEL = 'Active';
 
 /** "12.50 USDT": always two decimals. */
 export function earnedText(amount: Cents): string {

@@ -10,7 +10,7 @@ import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { likelySplashDestination } from './likelyDestination';
 
-export const SPLASH_DELAY_MS = 900;
+const SPLASH_DELAY_MS = 900;
 
 /** Route "/": waits a moment, restores the session and sends the user on. */
 export function SplashScreen() {

@@ -12,7 +12,7 @@ import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { countdownColor } from './paymentCountdown';
 
 /** The time left in a pill: amber, red in the last minute, "Session expired" once it is up. */
-export function PaymentCountdownChip({ remaining, strings }: { remaining: number; strings: AppStrings }) {
+function PaymentCountdownChip({ remaining, strings }: { remaining: number; strings: AppStrings }) {
   const color = countdownColor(remaining);
   const style = cssVars({
     '--payment-chip-color': color,
@@ -30,7 +30,7 @@ export function PaymentCountdownChip({ remaining, strings }: { remaining: number
 }
 
 /** The service's QR picture of the payment on a white card; nothing when the order has none. */
-export function PaymentQrWithGlow({ url, alt }: { url: string; alt: string }) {
+function PaymentQrWithGlow({ url, alt }: { url: string; alt: string }) {
   if (url === '') return null;
   return (
     <div className="payment-qr">
@@ -42,7 +42,7 @@ export function PaymentQrWithGlow({ url, alt }: { url: string; alt: string }) {
   );
 }
 
-export function PaymentAmount({ amount, strings }: { amount: Cents; strings: AppStrings }) {
+function PaymentAmount({ amount, strings }: { amount: Cents; strings: AppStrings }) {
   return (
     <div className="payment-amount">
       <span className="payment-amount__caption">{strings.paymentAmountRequired}</span>
@@ -54,7 +54,7 @@ export function PaymentAmount({ amount, strings }: { amount: Cents; strings: App
   );
 }
 
-export function PaymentWarnings({ strings }: { strings: AppStrings }) {
+function PaymentWarnings({ strings }: { strings: AppStrings }) {
   return (
     <section className="payment-warnings">
       <h2 className="payment-warnings__title">{strings.paymentWarningTitle}</h2>
@@ -64,14 +64,14 @@ export function PaymentWarnings({ strings }: { strings: AppStrings }) {
   );
 }
 
-export interface PaymentAddressCardProps {
+interface PaymentAddressCardProps {
   address: string;
   onCopy: () => void;
   strings: AppStrings;
 }
 
 /** The address to pay to; tapping it or the button copies it. */
-export function PaymentAddressCard({ address, onCopy, strings }: PaymentAddressCardProps) {
+function PaymentAddressCard({ address, onCopy, strings }: PaymentAddressCardProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -96,7 +96,7 @@ export function PaymentAddressCard({ address, onCopy, strings }: PaymentAddressC
   );
 }
 
-export function PaymentWaitingBanner({ strings }: { strings: AppStrings }) {
+function PaymentWaitingBanner({ strings }: { strings: AppStrings }) {
   return (
     <div className="payment-waiting" role="status">
       <VkProgressRing size={16} stroke={2} color="var(--vk-blue)" />

@@ -3,7 +3,7 @@ import type { TopUpSessionModel } from '../../models/wallet';
 import { ChangeNotifier } from '../../providers/changeNotifier';
 import type { WalletApi } from '../../services/api/walletApi';
 
-export const POLL_INTERVAL_MS = 5_000;
+const POLL_INTERVAL_MS = 5_000;
 
 /** Expired by the service's word; never once completed; otherwise when no whole second is left. */
 export function isOrderExpired(order: Pick<TopUpSessionModel, 'status'>, remainingSeconds: number): boolean {

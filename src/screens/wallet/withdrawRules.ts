@@ -1,11 +1,11 @@
 import { Palette } from '../../core/theme/palette';
 import { amountFromField, cents, shortAmount, type Cents } from '../../core/utils/money';
 
-export const WITHDRAW_MIN_AMOUNT = cents(5000);
-export const WITHDRAW_ADDRESS_MIN_LENGTH = 30;
-export const WITHDRAW_ADDRESS_MAX_LENGTH = 40;
+const WITHDRAW_MIN_AMOUNT = cents(5000);
+const WITHDRAW_ADDRESS_MIN_LENGTH = 30;
+const WITHDRAW_ADDRESS_MAX_LENGTH = 40;
 
-export type WithdrawProblem = 'enterAmount' | 'withdrawMinAmountError' | 'withdrawInvalidAddress';
+type WithdrawProblem = 'enterAmount' | 'withdrawMinAmountError' | 'withdrawInvalidAddress';
 
 export type WithdrawCheck =
   { ok: true; amount: Cents; address: string } | { ok: false; problem: WithdrawProblem };

@@ -10,7 +10,7 @@ export interface RecordedPart {
   value: string;
 }
 
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   path: string;
   /** The query string as sent, without "?"; keeps the order of the parameters. */
@@ -22,7 +22,7 @@ export interface RecordedRequest {
   parts?: RecordedPart[];
 }
 
-export interface Reply {
+interface Reply {
   status: number;
   body: unknown;
 }

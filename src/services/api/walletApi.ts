@@ -10,7 +10,7 @@ import {
 import type { ApiClient, QueryValue, RequestOptions } from '../apiClient';
 import { pathId } from './pathId';
 
-export const TRANSACTIONS_PER_PAGE = 15;
+const TRANSACTIONS_PER_PAGE = 15;
 
 /** Top-up orders, withdrawals, transfers and the transaction history. Amounts travel as JSON numbers of USDT. */
 export class WalletApi {

@@ -1,5 +1,5 @@
 /** A plain text in both languages, English first. */
-export type TextPair = readonly [english: string, arabic: string];
+type TextPair = readonly [english: string, arabic: string];
 
 export type TextTable = Readonly<Record<string, TextPair>>;
 
