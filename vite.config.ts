@@ -58,7 +58,9 @@ function iconPerModule(): Plugin {
     if (!icons) {
       const file = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url));
       icons = new Map();
-      for (const [, key, value] of readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^"]*");?$/gm)) icons.set(key, value);
+      for (const [, key, value] of readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^"]*");?$/gm)) {
+        if (key !== undefined && value !== undefined) icons.set(key, value);
+      }
     }
     return icons.get(name);
   };

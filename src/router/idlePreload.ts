@@ -1,7 +1,7 @@
 type IdleScheduler = (run: () => void) => () => void;
 
 /** Runs `run` when the main thread is idle (a short timeout where the browser has no idle callback). */
-const whenIdle: IdleScheduler = (run) => {
+export const whenIdle: IdleScheduler = (run) => {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 2000 });
     return () => cancelIdleCallback(id);
