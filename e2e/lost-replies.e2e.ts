@@ -75,7 +75,7 @@ test.describe('a lost reply', () => {
       '/wallet/topup/pending',
     );
     expect(pending.items.map((o) => o.amount)).toEqual([100]);
-    expect(page.url()).toMatch(new RegExp(`/deposit/pay/${pending.items[0].order_id}$`));
+    expect(page.url()).toMatch(new RegExp(`/deposit/pay/${pending.items[0]?.order_id}$`));
     await oneIntent(sandbox, '/wallet/topup');
   });
 
@@ -228,7 +228,7 @@ test.describe('a lost reply', () => {
     );
     const made = tickets.items.filter((t) => t.subject === 'Lost reply');
     expect(made).toHaveLength(1);
-    expect(page.url()).toMatch(new RegExp(`/support/ticket/${made[0].id}$`));
+    expect(page.url()).toMatch(new RegExp(`/support/ticket/${made[0]?.id}$`));
     await oneIntent(sandbox, '/support/tickets');
   });
 

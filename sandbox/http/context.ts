@@ -35,7 +35,7 @@ export function renderContext(ctx: SandboxContext, request: FastifyRequest): Ren
   return { store: ctx.store, lang: langOf(request), origin: originOf(request) };
 }
 
-function bearerToken(request: FastifyRequest): string | undefined {
+export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
   return match ? match[1] : undefined;

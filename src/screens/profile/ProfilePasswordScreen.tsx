@@ -4,7 +4,8 @@ import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../app/appContext';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
-import { usePageState, type Opening } from '../../hooks/usePageLife';
+import type { Opening } from '../../hooks/pageLife';
+import { usePageState } from '../../hooks/usePageLife';
 import { navigation, vkGoBack } from '../../router/navigation';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';

@@ -44,7 +44,7 @@ export interface CheckTiming {
   sleep(ms: number): Promise<void>;
 }
 
-export const DEFAULT_CHECK_TIMING: CheckTiming = {
+const DEFAULT_CHECK_TIMING: CheckTiming = {
   recheckDelayMs: 2_500,
   retryDelayMs: 2_000,
   attempts: 3,
