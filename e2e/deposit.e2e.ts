@@ -213,7 +213,10 @@ test.describe('deposit', () => {
     const row = shownPage(page).locator('.pending-deposit__time');
     await expect(row).toHaveText(/^Time remaining: (09:5\d|10:00)$/);
     const shown = async () => {
-      const [minutes, seconds] = ((await row.textContent()) ?? '').split(': ')[1].split(':').map(Number);
+      const [minutes = NaN, seconds = NaN] = ((await row.textContent()) ?? '')
+        .replace(/^.*: /, '')
+        .split(':')
+        .map(Number);
       return minutes * 60 + seconds;
     };
     const deviceNow = () => page.evaluate(() => Date.now());
@@ -251,7 +254,9 @@ test.describe('deposit', () => {
     await expect(chip).toContainText(/\d\d:\d\d/);
     await page.clock.pauseAt((await deviceNow()) + 1_000);
     const chipSeconds = async () => {
-      const [minutes, seconds] = ((await chip.textContent()) ?? '').match(/(\d+):(\d\d)/)!.slice(1).map(Number);
+      const [minutes = NaN, seconds = NaN] = (((await chip.textContent()) ?? '').match(/(\d+):(\d\d)/) ?? [])
+        .slice(1)
+        .map(Number);
       return minutes * 60 + seconds;
     };
     await sandbox.call('POST', '/faults', { path: '^/wallet/topup/', status: 503 });

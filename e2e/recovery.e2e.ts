@@ -55,7 +55,7 @@ test.describe('password recovery', () => {
     for (const [typed, confirmed] of [
       ['1234567', '1234567'],
       [NEW_PASSWORD, `${NEW_PASSWORD}!`],
-    ]) {
+    ] as const) {
       await password.fill(typed);
       await confirmation.fill(confirmed);
       await reset.getByRole('button', { name: 'Update Password' }).click();
