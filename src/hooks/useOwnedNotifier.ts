@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { ChangeNotifier } from '../providers/changeNotifier';
+import { ChangeNotifier } from '../core/utils/changeNotifier';
 import { useNotifier } from '../providers/useNotifier';
 import { usePageEffect } from './usePageLife';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import type { AutoLockDelay } from '../core/utils/autoLock';
+import { ChangeNotifier } from '../core/utils/changeNotifier';
 import { FakeAppEvents } from '../platform/appEvents';
 import { AppLock } from './appLock';
-import { ChangeNotifier } from './changeNotifier';
 
 const MINUTE = 60_000;
 

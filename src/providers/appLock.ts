@@ -1,6 +1,6 @@
 import { locksAfter, type AutoLockDelay } from '../core/utils/autoLock';
+import { ChangeNotifier, type Listener } from '../core/utils/changeNotifier';
 import type { AppEventsPort, Unsubscribe } from '../platform/appEvents';
-import { ChangeNotifier, type Listener } from './changeNotifier';
 
 export interface AppLockDeps {
   events: Pick<AppEventsPort, 'onPause' | 'onResume'>;

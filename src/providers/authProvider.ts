@@ -1,4 +1,5 @@
 import { AppStrings } from '../core/l10n/appStrings';
+import { ChangeNotifier } from '../core/utils/changeNotifier';
 import { withTimeout } from '../core/utils/withTimeout';
 import type { AuthSession, DashboardModel, UserModel } from '../models/account';
 import { ApiException } from '../services/apiClient';
@@ -7,7 +8,6 @@ import { biometricAuthMessages } from '../services/biometricAuthMessages';
 import type { BiometricService } from '../services/biometricService';
 import type { PushNotificationService } from '../services/pushNotificationService';
 import type { StorageService } from '../services/storageService';
-import { ChangeNotifier } from './changeNotifier';
 import type { TokenHolder } from './tokenHolder';
 
 export type AuthStatus = 'unknown' | 'unauthenticated' | 'authenticated' | 'needsOtp' | 'kycPending' | 'kycRejected';

@@ -1,6 +1,6 @@
 import { canonicalLanguageCode } from '../core/l10n/appStrings';
+import { ChangeNotifier } from '../core/utils/changeNotifier';
 import type { StorageService } from '../services/storageService';
-import { ChangeNotifier } from './changeNotifier';
 
 /** The interface language. It keeps nothing itself: the stored value is the one truth. */
 export class LocaleProvider extends ChangeNotifier {

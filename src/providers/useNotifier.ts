@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ChangeNotifier } from './changeNotifier';
+import type { ChangeNotifier } from '../core/utils/changeNotifier';
+
 
 /** Re-renders the calling component on every notification of `notifier`. */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {

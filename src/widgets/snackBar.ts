@@ -1,5 +1,5 @@
+import { ChangeNotifier } from '../core/utils/changeNotifier';
 import { onPageShown, pageOnShow, type Opening } from '../hooks/pageLife';
-import { ChangeNotifier } from '../providers/changeNotifier';
 
 interface SnackBarMessage {
   id: number;

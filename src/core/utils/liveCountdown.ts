@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../providers/changeNotifier';
+import { ChangeNotifier } from './changeNotifier';
 
 /**
  * The device's wall clock in milliseconds since the epoch. Deadlines are instants on it, so setting

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../providers/changeNotifier';
+import { ChangeNotifier } from '../../core/utils/changeNotifier';
 import { hideSnackBar } from '../../widgets/snackBar';
 
 /** As long as a floating message stays. */

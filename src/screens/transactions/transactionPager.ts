@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../providers/changeNotifier';
+import { ChangeNotifier } from '../../core/utils/changeNotifier';
 
 export const TRX_DATE_FILTERS = ['all', 'today', 'days7', 'days30', 'custom'] as const;
 export type TrxDateFilter = (typeof TRX_DATE_FILTERS)[number];

@@ -1,6 +1,6 @@
+import { ChangeNotifier } from '../../core/utils/changeNotifier';
 import { LiveCountdownTracker, type WallClock } from '../../core/utils/liveCountdown';
 import type { TopUpSessionModel } from '../../models/wallet';
-import { ChangeNotifier } from '../../providers/changeNotifier';
 import type { WalletApi } from '../../services/api/walletApi';
 
 const POLL_INTERVAL_MS = 5_000;
