@@ -6,11 +6,11 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { App } from './app/App';
 import { AppRoot } from './app/appRoot';
+import { prepareRoute } from './app/routes';
 import { StartupFailure } from './app/StartupFailure';
 import { createPlatform, type Platform } from './platform/platform';
 import { launchLinkFromAddress } from './router/addressLaunchLink';
 import { navigation } from './router/navigation';
-import { prepareRoute } from './router/routes';
 import { CountryDetectionService } from './services/countryDetectionService';
 import { StorageService } from './services/storageService';
 

@@ -2,11 +2,11 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect } from 'react';
 
 import { useNotifier } from '../providers/useNotifier';
-import { AppRouter } from '../router/AppRouter';
 import { LockScreen } from '../screens/lock/LockScreen';
 import { SnackBarHost } from '../widgets/SnackBarHost';
 import { AppContext } from './appContext';
 import type { AppRoot } from './appRoot';
+import { AppRouter } from './AppRouter';
 
 /** Lays the whole document out in the stored language and its direction. */
 function useDocumentLanguage(root: AppRoot): void {

@@ -1,5 +1,5 @@
+import type { AppRoute } from '../../router/appRoute';
 import { lazyScreen } from '../../router/lazyScreen';
-import type { AppRoute } from '../../router/routes';
 
 const ForgotPasswordScreen = lazyScreen(() =>
   import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),

@@ -1,5 +1,5 @@
+import type { AppRoute } from '../../router/appRoute';
 import { lazyScreen } from '../../router/lazyScreen';
-import type { AppRoute } from '../../router/routes';
 
 const EmailVerifyScreen = lazyScreen(() => import('./EmailVerifyScreen').then((m) => m.EmailVerifyScreen));
 const ProfileEditScreen = lazyScreen(() => import('./ProfileEditScreen').then((m) => m.ProfileEditScreen));

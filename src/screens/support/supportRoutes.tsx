@@ -1,7 +1,7 @@
 import { useParams } from 'react-router-dom';
 
+import type { AppRoute } from '../../router/appRoute';
 import { lazyScreen } from '../../router/lazyScreen';
-import type { AppRoute } from '../../router/routes';
 import { routeTicketId } from './supportFormat';
 
 const SupportNewTicketScreen = lazyScreen(() =>

@@ -1,5 +1,5 @@
+import type { AppRoute } from '../../router/appRoute';
 import { lazyScreen } from '../../router/lazyScreen';
-import type { AppRoute } from '../../router/routes';
 
 const TransactionsScreen = lazyScreen(() => import('./TransactionsScreen').then((m) => m.TransactionsScreen));
 

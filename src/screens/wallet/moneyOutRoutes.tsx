@@ -1,5 +1,5 @@
+import type { AppRoute } from '../../router/appRoute';
 import { lazyScreen } from '../../router/lazyScreen';
-import type { AppRoute } from '../../router/routes';
 
 const TransferScreen = lazyScreen(() => import('./TransferScreen').then((m) => m.TransferScreen));
 const WithdrawScreen = lazyScreen(() => import('./WithdrawScreen').then((m) => m.WithdrawScreen));

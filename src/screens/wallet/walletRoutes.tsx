@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 
+import type { AppRoute } from '../../router/appRoute';
 import { lazyScreen } from '../../router/lazyScreen';
-import type { AppRoute } from '../../router/routes';
 import { amountFromQuery, orderIdFromPath } from './depositAmount';
 
 const DepositScreen = lazyScreen(() => import('./DepositScreen').then((m) => m.DepositScreen));

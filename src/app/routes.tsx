@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
 import { matchPath } from 'react-router-dom';
 
 import { firstPart } from '../core/utils/text';
+import type { AppRoute } from '../router/appRoute';
+import { preloadInIdleTime } from '../router/idlePreload';
 import { authRoutes } from '../screens/auth/authRoutes';
 import { homeRoutes } from '../screens/home/homeRoutes';
 import { notificationRoutes } from '../screens/notifications/notificationRoutes';
@@ -12,15 +13,6 @@ import { supportRoutes } from '../screens/support/supportRoutes';
 import { transactionRoutes } from '../screens/transactions/transactionRoutes';
 import { moneyOutRoutes } from '../screens/wallet/moneyOutRoutes';
 import { walletRoutes } from '../screens/wallet/walletRoutes';
-import { preloadInIdleTime } from './idlePreload';
-import type { LazyScreen } from './lazyScreen';
-
-export interface AppRoute {
-  path: string;
-  element: ReactElement;
-  /** A screen whose code is fetched on first use; navigation waits for it before moving there. */
-  lazy?: Pick<LazyScreen<never>, 'preload' | 'isLoaded'>;
-}
 
 /** Every location of the app. Each area lists its own; the guard applies to all of them. */
 export const appRoutes: readonly AppRoute[] = [

@@ -3,8 +3,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
 
+import { navigation } from '../router/navigation';
 import { NotFoundScreen } from '../screens/NotFoundScreen';
-import { navigation } from './navigation';
 import { RouteGuard } from './RouteGuard';
 import { appRoutes, preloadAllRoutes } from './routes';
 
