@@ -1,10 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect } from 'react';
 
+import { AppContext } from '../hooks/appContext';
 import { useNotifier } from '../providers/useNotifier';
 import { LockScreen } from '../screens/lock/LockScreen';
 import { SnackBarHost } from '../widgets/SnackBarHost';
-import { AppContext } from './appContext';
 import type { AppRoot } from './appRoot';
 import { AppRouter } from './AppRouter';
 

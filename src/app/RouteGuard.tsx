@@ -2,11 +2,11 @@ import { IonPage } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { useLocation } from 'react-router-dom';
 
+import { useApp } from '../hooks/appContext';
 import { useNotifier } from '../providers/useNotifier';
 import { redirectFor } from '../router/guard';
 import { navigation } from '../router/navigation';
 import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
-import { useApp } from './appContext';
 import { routePatternOf } from './routes';
 
 /**

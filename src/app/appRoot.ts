@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/config';
+import type { AppScope } from '../hooks/appContext';
 import type { Platform } from '../platform/platform';
 import { AppLock } from '../providers/appLock';
 import { AuthProvider } from '../providers/authProvider';
@@ -21,7 +22,7 @@ import { showSnackBar } from '../widgets/snackBar';
  * Everything the app owns for the life of the process, created once and in this order. Screens
  * reach it through the app context.
  */
-export class AppRoot {
+export class AppRoot implements AppScope {
   readonly tokenHolder = new TokenHolder();
   readonly languageHolder = new LanguageHolder();
   readonly api: ApiClient;

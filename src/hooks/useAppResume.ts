@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useApp } from '../app/appContext';
+import { useApp } from './appContext';
 import { pageOnShow } from './pageLife';
 import { usePageLife } from './usePageLife';
 

@@ -1,4 +1,4 @@
-import { useStrings } from '../app/appContext';
+import { useStrings } from '../hooks/appContext';
 import { navigation } from '../router/navigation';
 import { VkNoticePage } from '../widgets/VkNoticePage';
 

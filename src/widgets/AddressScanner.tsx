@@ -5,8 +5,8 @@ import { close, qrCodeOutline, videocamOffOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 
-import { useApp, useStrings } from '../app/appContext';
 import { readScannedAddress, type ScannedAddress } from '../core/utils/scannedAddress';
+import { useApp, useStrings } from '../hooks/appContext';
 import { ScannerError } from '../platform/barcodeScanner';
 import { useCloseOnBack } from './useCloseOnBack';
 import { VkPrimaryButton } from './VkPrimaryButton';

@@ -16,11 +16,11 @@ import {
 import { useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 
-import { useApp, useStrings } from '../app/appContext';
 import type { AppStrings } from '../core/l10n/appStrings';
+import { useApp, useStrings } from '../hooks/appContext';
+import { useBackAction } from '../hooks/useBackAction';
 import { useNotifier } from '../providers/useNotifier';
 import { navigation } from '../router/navigation';
-import { useBackAction } from '../router/useBackAction';
 import { VkScaffold } from './VkScaffold';
 import { WalletGuard } from './walletGuard';
 

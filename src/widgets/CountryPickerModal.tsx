@@ -5,7 +5,7 @@ import { checkmark, close, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 
 import { searchPhoneCountries, type PhoneCountry } from '../core/phone/countries';
-import { useBackAction } from '../router/useBackAction';
+import { useBackAction } from '../hooks/useBackAction';
 import { IonModal } from './ionic/IonModal';
 
 export interface CountryPickerModalProps {

@@ -3,8 +3,8 @@ import './KycReuploadBanner.css';
 import { alertCircleOutline, imageOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
-import { useApp, useStrings } from '../app/appContext';
 import { Palette } from '../core/theme/palette';
+import { useApp, useStrings } from '../hooks/appContext';
 import { useBusyAction } from '../hooks/useBusyAction';
 import { usePageLife, usePageState } from '../hooks/usePageLife';
 import type { PickedFile } from '../platform/pickedFile';

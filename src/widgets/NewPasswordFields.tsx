@@ -1,4 +1,4 @@
-import { useStrings } from '../app/appContext';
+import { useStrings } from '../hooks/appContext';
 import { VkPasswordField } from './VkPasswordField';
 
 export interface NewPasswordFieldsProps {

@@ -3,7 +3,7 @@ import './OutcomeNotice.css';
 import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 
-import { useStrings } from '../app/appContext';
+import { useStrings } from '../hooks/appContext';
 import type { CheckedPhase } from '../hooks/useCheckedRequest';
 import { VkOutlinedActionButton } from './VkOutlinedActionButton';
 import { VkProgressRing } from './VkProgressRing';

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { useStrings } from '../app/appContext';
+import { useStrings } from '../hooks/appContext';
 import { navigation } from '../router/navigation';
 import { VkNoticePage } from './VkNoticePage';
 

@@ -1,7 +1,7 @@
 import './TicketStatusChip.css';
 
-import { useStrings } from '../app/appContext';
 import { withAlpha } from '../core/theme/palette';
+import { useStrings } from '../hooks/appContext';
 import { cssVars } from './cssVars';
 
 /** A ticket's status as a coloured pill; the status is compared in lower case. */

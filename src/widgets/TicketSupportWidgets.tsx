@@ -3,7 +3,7 @@ import './TicketSupportWidgets.css';
 import { IonIcon } from '@ionic/react';
 import { attachOutline } from 'ionicons/icons';
 
-import { useBackAction } from '../router/useBackAction';
+import { useBackAction } from '../hooks/useBackAction';
 import { VkOutlinedActionButton } from './VkOutlinedActionButton';
 import { VkProgressRing } from './VkProgressRing';
 

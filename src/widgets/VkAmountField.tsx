@@ -1,5 +1,5 @@
-import { useStrings } from '../app/appContext';
 import { formatAmount, normaliseDigits, parseAmountText } from '../core/utils/money';
+import { useStrings } from '../hooks/appContext';
 import { VkTextField, type VkTextFieldProps } from './VkTextField';
 
 export type VkAmountFieldProps = Pick<

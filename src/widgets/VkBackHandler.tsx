@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { useBackAction } from '../hooks/useBackAction';
 import { navigation } from '../router/navigation';
-import { useBackAction } from '../router/useBackAction';
 
 /** System back pops when there is a page below; otherwise it goes to `fallback` instead of leaving. */
 export function VkBackHandler({ fallback, children }: { fallback: string; children: ReactNode }) {

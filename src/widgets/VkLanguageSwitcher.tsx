@@ -1,7 +1,7 @@
 import './VkLanguageSwitcher.css';
 
-import { useLocale, useStrings } from '../app/appContext';
 import { canonicalLanguageCode } from '../core/l10n/appStrings';
+import { useLocale, useStrings } from '../hooks/appContext';
 import { switchLanguage, type LanguageChoice } from './switchLanguage';
 
 // Each language is named in itself, Arabic first.

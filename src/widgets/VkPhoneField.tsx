@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 
-import { useApp, useStrings } from '../app/appContext';
 import { findPhoneCountry } from '../core/phone/countries';
 import {
   countryForNewInitial,
@@ -17,6 +16,7 @@ import {
 } from '../core/phone/phoneNumber';
 import { parseInternationalPhoneInput } from '../core/utils/phoneInputParser';
 import { nationalPhonePlaceholder } from '../core/utils/phonePlaceholder';
+import { useApp, useStrings } from '../hooks/appContext';
 import { CountryPickerModal } from './CountryPickerModal';
 
 /** What the field reports on every edit and every change of country. */

@@ -1,6 +1,6 @@
+import { useStrings } from '../hooks/appContext';
 import './WalletLockedNotice.css';
 
-import { useStrings } from '../app/appContext';
 
 /** What a wallet screen shows instead of its content while the account may not use the wallet. */
 export function WalletLockedNotice() {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 
-import { useApp } from '../app/appContext';
+import { useApp } from '../hooks/appContext';
+
 
 /**
  * While `open`, the system back closes the dialog or sheet instead of leaving the page under it.

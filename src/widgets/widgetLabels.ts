@@ -1,7 +1,7 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 
-import { AppContext } from '../app/appContext';
 import { AppStrings } from '../core/l10n/appStrings';
+import { AppContext } from '../hooks/appContext';
 
 const noSubscription = () => () => undefined;
 

@@ -2,7 +2,7 @@ import './authForms.css';
 
 import type { FormEvent } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';

@@ -3,7 +3,7 @@ import './LoginScreen.css';
 import { fingerPrintOutline } from 'ionicons/icons';
 import type { FormEvent } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';

@@ -3,7 +3,7 @@ import './authForms.css';
 import { idCardOutline, imageOutline } from 'ionicons/icons';
 import type { FormEvent } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { PickedFile } from '../../platform/pickedFile';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type FormEvent } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';

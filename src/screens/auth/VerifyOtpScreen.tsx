@@ -3,7 +3,7 @@ import './VerifyOtpScreen.css';
 
 import { useRef, type FormEvent } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageLife } from '../../hooks/usePageLife';
 import { UnreadableImageError } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/pickedFile';

@@ -2,8 +2,8 @@ import './HomeScreen.css';
 
 import type { RefresherCustomEvent } from '@ionic/react';
 
-import { useApp, useStrings } from '../../app/appContext';
 import { ZERO } from '../../core/utils/money';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageEffect } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';

@@ -3,7 +3,7 @@ import './LockScreen.css';
 import { fingerPrintOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLife } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';

@@ -1,6 +1,6 @@
 import './NotificationsScreen.css';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { NotificationModel } from '../../models/messaging';

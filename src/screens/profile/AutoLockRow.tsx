@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
 import { useId } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { AUTO_LOCK_CHOICES, type AutoLockDelay } from '../../core/utils/autoLock';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useNotifier } from '../../providers/useNotifier';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkGlassCard } from '../../widgets/VkGlassCard';

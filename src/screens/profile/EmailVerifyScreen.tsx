@@ -5,7 +5,7 @@ import { alertCircle, mailOpen } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { navigation, vkGoBack } from '../../router/navigation';
 import { VkBackHandler } from '../../widgets/VkBackHandler';

@@ -2,7 +2,7 @@ import './ProfileEditScreen.css';
 
 import type { FormEvent } from 'react';
 
-import { useStrings } from '../../app/appContext';
+import { useStrings } from '../../hooks/appContext';
 import { vkGoBack } from '../../router/navigation';
 import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
 import { OutcomeNotice } from '../../widgets/OutcomeNotice';

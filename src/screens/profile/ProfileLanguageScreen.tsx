@@ -1,6 +1,6 @@
 import './profile.css';
 
-import { useApp, useLocale, useStrings } from '../../app/appContext';
+import { useApp, useLocale, useStrings } from '../../hooks/appContext';
 import { vkGoBack } from '../../router/navigation';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';

@@ -2,7 +2,7 @@ import './profile.css';
 
 import { useEffect, useState } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useNotifier } from '../../providers/useNotifier';
 import { vkGoBack } from '../../router/navigation';

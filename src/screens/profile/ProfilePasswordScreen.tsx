@@ -2,7 +2,7 @@ import './profile.css';
 
 import type { FormEvent } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import type { Opening } from '../../hooks/pageLife';
 import { usePageState } from '../../hooks/usePageLife';

@@ -13,8 +13,8 @@ import {
 } from 'ionicons/icons';
 import { useRef } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
 import type { AppStrings } from '../../core/l10n/appStrings';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLife } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';

@@ -1,6 +1,6 @@
 import './profile.css';
 
-import { useApp, useLocale, useStrings } from '../../app/appContext';
+import { useApp, useLocale, useStrings } from '../../hooks/appContext';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkLanguageSwitcher } from '../../widgets/VkLanguageSwitcher';
 import { VkScaffold } from '../../widgets/VkScaffold';

@@ -1,5 +1,5 @@
-import { useApp, useStrings } from '../../app/appContext';
 import type { AppStrings } from '../../core/l10n/appStrings';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useNotifier } from '../../providers/useNotifier';
 import { showSnackBar } from '../../widgets/snackBar';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { PickedFile } from '../../platform/pickedFile';

@@ -2,7 +2,7 @@ import './ReferralsScreen.css';
 
 import type { RefresherCustomEvent } from '@ionic/react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageLife } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { ReferralModel } from '../../models/messaging';

@@ -2,7 +2,7 @@ import './SplashScreen.css';
 
 import { useEffect, useRef, useState } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { navigation } from '../../router/navigation';
 import { VkLogoMark } from '../../widgets/VkLogoMark';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';

@@ -1,6 +1,6 @@
 import './SupportNewTicketScreen.css';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';

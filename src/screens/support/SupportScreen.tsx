@@ -4,7 +4,7 @@ import type { RefresherCustomEvent } from '@ionic/react';
 import { chatbubblesOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageReturn } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { TicketSummaryModel } from '../../models/messaging';

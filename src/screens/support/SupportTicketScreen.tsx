@@ -2,7 +2,7 @@ import './SupportTicketScreen.css';
 
 import type { RefresherCustomEvent } from '@ionic/react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';

@@ -1,4 +1,4 @@
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { DownloadDialogAction, DownloadDialogContent } from '../../widgets/AttachmentDownloadDialog';

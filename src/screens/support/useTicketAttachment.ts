@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { hasAllowedExtension } from '../../platform/filePicker';
 import type { PickedDocument } from '../../platform/pickedFile';

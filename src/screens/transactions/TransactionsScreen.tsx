@@ -4,7 +4,7 @@ import type { RefresherCustomEvent } from '@ionic/react';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import type { TransactionModel } from '../../models/account';
 import { vkGoBack } from '../../router/navigation';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';

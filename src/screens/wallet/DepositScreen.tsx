@@ -3,7 +3,7 @@ import './DepositScreen.css';
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, informationCircle } from 'ionicons/icons';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';

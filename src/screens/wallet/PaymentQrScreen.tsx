@@ -2,7 +2,7 @@ import './PaymentQrScreen.css';
 
 import { useRef } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useAppResume } from '../../hooks/useAppResume';
 import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
 import { usePageLife } from '../../hooks/usePageLife';

@@ -3,7 +3,7 @@ import './PendingDepositsScreen.css';
 import type { RefresherCustomEvent } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useAppResume } from '../../hooks/useAppResume';
 import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
 import { navigation } from '../../router/navigation';

@@ -1,7 +1,7 @@
 import './DepositScreen.css';
 
-import { useApp, useStrings } from '../../app/appContext';
 import { formatAmount, type Cents } from '../../core/utils/money';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { navigation } from '../../router/navigation';
 import { OutcomeNotice } from '../../widgets/OutcomeNotice';

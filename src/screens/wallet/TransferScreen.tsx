@@ -3,8 +3,8 @@ import './TransferScreen.css';
 import { swapHorizontalOutline } from 'ionicons/icons';
 import { useRef, type FormEvent } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
 import { ZERO } from '../../core/utils/money';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';

@@ -3,7 +3,7 @@ import './WithdrawScreen.css';
 import { arrowUpCircleOutline } from 'ionicons/icons';
 import { useMemo, useRef, type FormEvent } from 'react';
 
-import { useApp, useStrings } from '../../app/appContext';
+import { useApp, useStrings } from '../../hooks/appContext';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';

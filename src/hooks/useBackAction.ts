@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 
-import { useApp } from '../app/appContext';
-import type { BackAction } from './backActions';
+import type { BackAction } from '../router/backActions';
+import { useApp } from './appContext';
 
 /**
  * Registers what the system back does while this page is the one on show. The page's path is
