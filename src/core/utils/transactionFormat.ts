@@ -1,5 +1,3 @@
-import type { TransactionModel } from '../../models/account';
-
 const ARABIC_MORNING = 'ص';
 const ARABIC_EVENING = 'م';
 
@@ -30,7 +28,7 @@ export function localizePeriod(text: string, languageCode: string): string {
 
 /** The service's own date text for the transaction, with only its AM/PM marker localised. */
 export function formatTransactionDateTime(
-  transaction: Pick<TransactionModel, 'dateFormatted'>,
+  transaction: { readonly dateFormatted: string },
   languageCode: string,
 ): string {
   return localizePeriod(transaction.dateFormatted, languageCode);
