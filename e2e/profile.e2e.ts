@@ -358,7 +358,10 @@ test.describe('profile editing', () => {
   test('the Arabic edit screen', async ({ page }) => {
     await setLanguage(page, 'ar');
     await signIn(page, APPROVED, PASSWORD, 'ar');
-    await goInApp(page, '/profile/edit');
+    // Opened as a person would, so the screenshot catches the page after its transition.
+    await page.locator('#vk-tab-bar').last().getByRole('button', { name: 'حسابي' }).click();
+    await shownPage(page).getByRole('button', { name: /تعديل الملف/ }).click();
+    await expect(page).toHaveURL(/\/profile\/edit$/);
     await expect(shownPage(page).getByLabel('الاسم الكامل')).toHaveValue('Amina Haddad');
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/profile-edit-ar.png' });
