@@ -295,7 +295,7 @@ test.describe('in Arabic', () => {
     await expect(screen.locator('.transfer-summary')).toContainText('101.50 USDT');
     await page.screenshot({ path: 'e2e/screenshots/transfer-ar.png' });
     await screen.getByRole('button', { name: 'إرسال التحويل' }).click();
-    await expect(page.getByRole('alertdialog')).toContainText('إجمالي الخصم من رصيدك: 101.5 USDT');
+    await expect(page.getByRole('alertdialog')).toContainText('إجمالي الخصم من رصيدك: \u2066101.5 USDT\u2069');
     await page.screenshot({ path: 'e2e/screenshots/transfer-confirm-ar.png' });
   });
 });

@@ -192,7 +192,9 @@ describe('texts with values', () => {
   it('writes amounts in the shortest decimal form', () => {
     expect(en.transferSuccessMessage('a@b.co', cents(2500))).toBe('Sent 25.0 USDT to a@b.co.');
     expect(en.transferSuccessMessage('a@b.co', cents(1250))).toBe('Sent 12.5 USDT to a@b.co.');
-    expect(ar.transferConfirmMessage('a@b.co', cents(10000))).toBe('إرسال 100.0 USDT إلى a@b.co؟');
+    expect(ar.transferConfirmMessage('a@b.co', cents(10000))).toBe(
+      'إرسال \u2066100.0\u00a0USDT\u2069 إلى \u2068a@b.co\u2069؟',
+    );
     expect(en.transferConfirmWithFee('a@b.co', cents(10000), cents(150), cents(10150))).toBe(
       'Recipient receives 100.0 USDT at a@b.co.\nTransfer fee: 1.5 USDT\nTotal debited: 101.5 USDT',
     );

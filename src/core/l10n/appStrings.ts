@@ -80,28 +80,30 @@ export class AppStrings extends PlainTextProperties {
 
   // Texts with values. Amounts use the shortest decimal form (25 → 25.0); counts and ids are integers.
 
+  // In Arabic sentences amounts and e-mail addresses are isolated, so each keeps its
+  // left-to-right order ("100.0 USDT", never "USDT 100.0") and punctuation stays outside.
+
   transferConfirmMessage(email: string, amount: Cents): string {
     const a = shortAmount(amount);
-    return this.t(`Send ${a} USDT to ${email}?`, `إرسال ${a} USDT إلى ${email}؟`);
+    return this.t(`Send ${a} USDT to ${email}?`, `إرسال ${usdt(a)} إلى ${isolated(email)}؟`);
   }
 
   transferConfirmWithFee(email: string, amount: Cents, fee: Cents, total: Cents): string {
     const [a, f, sum] = [amount, fee, total].map(shortAmount);
     return this.t(
       `Recipient receives ${a} USDT at ${email}.\nTransfer fee: ${f} USDT\nTotal debited: ${sum} USDT`,
-      `يستلم المستلم ${a} USDT على ${email}.\nرسوم التحويل: ${f} USDT\nإجمالي الخصم من رصيدك: ${sum} USDT`,
+      `يستلم المستلم ${usdt(a)} على ${isolated(email)}.\nرسوم التحويل: ${usdt(f)}\nإجمالي الخصم من رصيدك: ${usdt(sum)}`,
     );
   }
 
   transferSuccessMessage(email: string, amount: Cents): string {
     const a = shortAmount(amount);
-    return this.t(`Sent ${a} USDT to ${email}.`, `تم إرسال ${a} USDT إلى ${email}.`);
+    return this.t(`Sent ${a} USDT to ${email}.`, `تم إرسال ${usdt(a)} إلى ${isolated(email)}.`);
   }
 
   /** Under a money field typed in other digits: `amount` is the two-decimal text of what was read. */
   amountReadAs(amount: string): string {
-    // The amount line keeps its left-to-right order inside the Arabic sentence.
-    return this.t(`Read as ${amount} USDT`, `المبلغ المقروء: \u2066${amount} USDT\u2069`);
+    return this.t(`Read as ${amount} USDT`, `المبلغ المقروء: ${usdt(amount)}`);
   }
 
   transferFeePercentLabel(percent: number): string {
@@ -166,8 +168,7 @@ export class AppStrings extends PlainTextProperties {
 
   /** `amount` as the scanned code wrote it. */
   scannedAmountOffer(amount: string): string {
-    // The amount line stays left to right inside the Arabic sentence.
-    const a = `\u2066${amount} USDT\u2069`;
+    const a = usdt(amount);
     return this.t(`The QR code asks for ${a}.`, `يطلب رمز QR مبلغ ${a}.`);
   }
 
@@ -282,6 +283,16 @@ export class AppStrings extends PlainTextProperties {
         return status ?? '';
     }
   }
+}
+
+/** An amount with its unit, kept left to right and on one line wherever it stands. */
+function usdt(amount: string): string {
+  return `\u2066${amount}\u00a0USDT\u2069`;
+}
+
+/** Text of unknown direction (an address typed by someone), kept in one piece. */
+function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
 }
 
 function lowerCase(word: string | null | undefined): string {
