@@ -89,7 +89,7 @@ export class AppStrings extends PlainTextProperties {
   }
 
   transferConfirmWithFee(email: string, amount: Cents, fee: Cents, total: Cents): string {
-    const [a, f, sum] = [amount, fee, total].map(shortAmount);
+    const [a, f, sum] = [shortAmount(amount), shortAmount(fee), shortAmount(total)];
     return this.t(
       `Recipient receives ${a} USDT at ${email}.\nTransfer fee: ${f} USDT\nTotal debited: ${sum} USDT`,
       `يستلم المستلم ${usdt(a)} على ${isolated(email)}.\nرسوم التحويل: ${usdt(f)}\nإجمالي الخصم من رصيدك: ${usdt(sum)}`,
