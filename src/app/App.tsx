@@ -3,10 +3,11 @@ import { useEffect, useLayoutEffect } from 'react';
 
 import { AppContext } from '../hooks/appContext';
 import { useNotifier } from '../providers/useNotifier';
+// The screens' styles come before the lock screen's and the snack bar's, as the cascade expects.
+import { AppRouter } from './AppRouter';
 import { LockScreen } from '../screens/lock/LockScreen';
 import { SnackBarHost } from '../widgets/SnackBarHost';
 import type { AppRoot } from './appRoot';
-import { AppRouter } from './AppRouter';
 
 /** Lays the whole document out in the stored language and its direction. */
 function useDocumentLanguage(root: AppRoot): void {
