@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 /** Highest first: each folder of src/ may import its own layer and the ones after it. */
-export const LAYERS = [
+const LAYERS = [
   'app',
   'screens',
   'widgets',
