@@ -142,7 +142,9 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+      // Test files that render say `// @vitest-environment happy-dom`; the rest stay in plain Node.
       environment: 'node',
+      setupFiles: ['src/testing/domCleanup.ts'],
       restoreMocks: true,
     },
   };

@@ -1,7 +1,10 @@
-import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+// @vitest-environment happy-dom
+import { render, screen, within } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
 
 import { fakePickedFile } from '../platform/imagePicker';
+import { defined } from '../testing/defined';
 import { LanguageChips } from './VkLanguageSwitcher';
 import { VkPasswordField } from './VkPasswordField';
 import { VkPrimaryButton } from './VkPrimaryButton';
@@ -11,21 +14,20 @@ import { VkTextField } from './VkTextField';
 
 const noop = () => undefined;
 
-function count(html: string, pattern: RegExp): number {
-  return html.match(new RegExp(pattern, 'g'))?.length ?? 0;
-}
-
 describe('VkPrimaryButton', () => {
-  it('while loading takes no taps even with a handler, and shows only the ring', () => {
-    const html = renderToStaticMarkup(
-      <VkPrimaryButton label="Login" icon="data:icon" onPressed={noop} loading />,
+  it('while loading takes no taps even with a handler, and shows only the ring', async () => {
+    const onPressed = vi.fn();
+    const { container } = render(
+      <VkPrimaryButton label="Login" icon="data:icon" onPressed={onPressed} loading />,
     );
-    expect(html).toMatch(/<button[^>]* disabled=""/);
-    expect(html).toContain('aria-busy="true"');
-    expect(html).toContain('aria-label="Login"');
-    expect(html).toContain('vk-progress-ring');
-    expect(html).not.toContain('vk-primary-button__label');
-    expect(html).not.toContain('ion-icon');
+    const button = screen.getByRole('button', { name: 'Login' });
+    expect(button).toHaveProperty('disabled', true);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    await userEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(screen.queryByText('Login')).toBeNull();
+    expect(container.querySelector('svg')).not.toBeNull();
+    expect(container.querySelector('ion-icon')).toBeNull();
   });
 
   it.each([
@@ -33,16 +35,17 @@ describe('VkPrimaryButton', () => {
     ['without a handler', {}, false],
     ['as a form submit without a handler', { type: 'submit' as const }, true],
   ])('%s is enabled: %s', (_case, props, enabled) => {
-    const html = renderToStaticMarkup(<VkPrimaryButton label="Save" {...props} />);
-    expect(html.includes('disabled=""')).toBe(!enabled);
-    expect(html).toContain('>Save</span>');
-    expect(html).not.toContain('aria-busy');
+    render(<VkPrimaryButton label="Save" {...props} />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button).toHaveProperty('disabled', !enabled);
+    expect(within(button).getByText('Save')).toBeTruthy();
+    expect(button.hasAttribute('aria-busy')).toBe(false);
   });
 });
 
 describe('VkTextField', () => {
   it('labels its input and shows the error under it', () => {
-    const html = renderToStaticMarkup(
+    render(
       <VkTextField
         id="email"
         label="Email Address"
@@ -51,78 +54,91 @@ describe('VkTextField', () => {
         error="Enter a valid email address."
       />,
     );
-    expect(html).toContain('<label class="vk-field__label" for="email">Email Address</label>');
-    expect(html).toMatch(/<input id="email"[^>]*aria-invalid="true"[^>]*aria-describedby="email-error"/);
-    expect(html).toContain(
-      '<div class="vk-field__error" id="email-error">Enter a valid email address.</div>',
+    const input = screen.getByLabelText('Email Address');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    const description = document.getElementById(
+      defined(input.getAttribute('aria-describedby'), 'a description'),
     );
-    expect(html).toMatch(/autoCorrect="off"/i);
-    expect(html).toContain('spellCheck="false"');
+    expect(description?.textContent).toBe('Enter a valid email address.');
+    expect(input.getAttribute('autocorrect')).toBe('off');
+    expect(input.getAttribute('spellcheck')).toBe('false');
   });
 
   it.each([
     ['a blank error marks the field without words', ' ', true],
     ['no error leaves it plain', undefined, false],
   ])('%s', (_case, error, invalid) => {
-    const html = renderToStaticMarkup(
-      <VkTextField label="Password" value="" onChange={noop} error={error} />,
-    );
-    expect(html.includes('vk-field--invalid')).toBe(invalid);
-    expect(html.includes('aria-invalid')).toBe(invalid);
-    expect(html).not.toContain('vk-field__error');
+    const { container } = render(<VkTextField label="Password" value="" onChange={noop} error={error} />);
+    const input = screen.getByLabelText('Password');
+    expect(input.getAttribute('aria-invalid')).toBe(invalid ? 'true' : null);
+    expect(input.hasAttribute('aria-describedby')).toBe(false);
+    expect(container.textContent).toBe('Password');
+    // The red frame has no role of its own: the class is what draws it.
+    expect(container.querySelector('.vk-field--invalid') !== null).toBe(invalid);
   });
 });
 
 describe('VkPasswordField', () => {
-  it('starts hidden, with an eye button named for what it does', () => {
-    const html = renderToStaticMarkup(<VkPasswordField label="Password" value="secret" onChange={noop} />);
-    expect(html).toContain('type="password"');
-    expect(html).toContain('aria-label="Show password"');
-    expect(html).toContain('autoComplete="current-password"');
+  it('starts hidden, with an eye button named for what it does', async () => {
+    render(<VkPasswordField label="Password" value="secret" onChange={noop} />);
+    const input = screen.getByLabelText('Password');
+    expect(input.getAttribute('type')).toBe('password');
+    expect(input.getAttribute('autocomplete')).toBe('current-password');
+    await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(input.getAttribute('type')).toBe('text');
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
   });
 });
 
 describe('VkProfileAvatar', () => {
   it('with an address of spaces loads nothing and shows the placeholder', () => {
-    const html = renderToStaticMarkup(<VkProfileAvatar imageUrl="   " onTap={noop} label="Profile" />);
-    expect(html).not.toContain('<img');
-    expect(html).toContain('vk-avatar-circle__placeholder');
+    render(<VkProfileAvatar imageUrl="   " onTap={noop} label="Profile" />);
+    const button = screen.getByRole('button', { name: 'Profile' });
+    expect(button.querySelector('img')).toBeNull();
+    expect(button.querySelector('ion-icon')).not.toBeNull();
   });
 
   it('shows the trimmed address', () => {
-    const html = renderToStaticMarkup(<VkProfileAvatar imageUrl=" https://veskara.app/me.jpg " />);
-    expect(html).toContain('src="https://veskara.app/me.jpg"');
+    const { container } = render(<VkProfileAvatar imageUrl=" https://veskara.app/me.jpg " />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://veskara.app/me.jpg');
   });
 });
 
 describe('VkProfileAvatarPicker', () => {
   it('shows a picked file over the saved address, with one action when there is no delete label', () => {
     const file = fakePickedFile('new.jpg');
-    const html = renderToStaticMarkup(
+    const onPick = vi.fn();
+    const { container } = render(
       <VkProfileAvatarPicker
         imageUrl="https://veskara.app/old.jpg"
         file={file}
-        onPick={noop}
+        onPick={onPick}
         changeLabel="Change Photo"
       />,
     );
-    expect(html).toContain(`src="${file.previewUrl}"`);
-    expect(html).not.toContain('old.jpg');
-    expect(count(html, /class="vk-photo-action[ "]/)).toBe(1);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(file.previewUrl);
+    expect(container.innerHTML).not.toContain('old.jpg');
+    // The photo itself and the one action under it.
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['', 'Change Photo']);
   });
 
-  it('adds the red second action when a delete label is given', () => {
-    const html = renderToStaticMarkup(
+  it('adds the red second action when a delete label is given', async () => {
+    const onDelete = vi.fn();
+    render(
       <VkProfileAvatarPicker
         imageUrl=""
         onPick={noop}
         changeLabel="Change Photo"
         deleteLabel="Delete Photo"
-        onDelete={noop}
+        onDelete={onDelete}
       />,
     );
-    expect(count(html, /class="vk-photo-action[ "]/)).toBe(2);
-    expect(html).toMatch(/vk-photo-action--danger[^>]*>Delete Photo/);
+    const remove = screen.getByRole('button', { name: 'Delete Photo' });
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    await userEvent.click(remove);
+    expect(onDelete).toHaveBeenCalledOnce();
+    // Red is the warning: the class is what paints it.
+    expect(remove.classList.contains('vk-photo-action--danger')).toBe(true);
   });
 });
 
@@ -131,9 +147,13 @@ describe('LanguageChips', () => {
     ['ar', 'true', 'false'],
     ['en', 'false', 'true'],
   ])('with %s stored, Arabic comes first and the stored language is selected', (code, arabic, english) => {
-    const html = renderToStaticMarkup(<LanguageChips current={code} groupLabel="Language" onChoose={noop} />);
-    expect(html.indexOf('العربية')).toBeLessThan(html.indexOf('English'));
-    expect(html).toContain(`lang="ar" aria-pressed="${arabic}"`);
-    expect(html).toContain(`lang="en" aria-pressed="${english}"`);
+    render(<LanguageChips current={code} groupLabel="Language" onChoose={noop} />);
+    const chips = within(screen.getByRole('group', { name: 'Language' })).getAllByRole('button');
+    expect(
+      chips.map((chip) => [chip.textContent, chip.getAttribute('lang'), chip.getAttribute('aria-pressed')]),
+    ).toEqual([
+      ['العربية', 'ar', arabic],
+      ['English', 'en', english],
+    ]);
   });
 });

@@ -1,43 +1,33 @@
-import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+// @vitest-environment happy-dom
+import { render, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
 
 import { AppStrings } from '../../core/l10n/appStrings';
-import { UserModel, type AccountStatus } from '../../models/account';
+import { UserModel } from '../../models/account';
+import { navigation } from '../../router/navigation';
+import { userRecord } from '../../testing/records';
 import { HomeStatusBanner } from './HomeStatusBanner';
 import { QuickActions } from './QuickActions';
 
 const en = new AppStrings('en');
-
-function user(canUseWallet: boolean, status: AccountStatus = 'approved'): UserModel {
-  return new UserModel({
-    id: 1,
-    email: 'a@veskara.test',
-    fullName: 'Amina Haddad',
-    status,
-    phone: '',
-    avatarUrl: '',
-    language: 'en',
-    pendingEmail: '',
-    canUseWallet,
-    requiresOtp: false,
-  });
-}
-
-function count(html: string, pattern: RegExp): number {
-  return html.match(new RegExp(pattern, 'g'))?.length ?? 0;
-}
+const labels = ['Deposit', 'Withdraw', 'Transfer', 'Pending'];
 
 describe('QuickActions', () => {
   it.each([
     ['no user', null, false],
-    ['no wallet permission', user(false), false],
-    ['the wallet permission', user(true), true],
-  ])('with %s the four tiles are tappable: %s', (_case, current, tappable) => {
-    const html = renderToStaticMarkup(<QuickActions auth={{ user: current }} strings={en} />);
-    expect(count(html, /role="button" tabindex="0"/)).toBe(tappable ? 4 : 0);
-    expect(count(html, /aria-disabled="true"/)).toBe(tappable ? 0 : 4);
-    expect(html.includes('home-actions--locked')).toBe(!tappable);
-    for (const label of ['Deposit', 'Withdraw', 'Transfer', 'Pending']) expect(html).toContain(`>${label}<`);
+    ['no wallet permission', UserModel.fromJson(userRecord({ canUseWallet: false })), false],
+    ['the wallet permission', UserModel.fromJson(userRecord({ canUseWallet: true })), true],
+  ])('with %s the four tiles are tappable: %s', async (_case, current, tappable) => {
+    const push = vi.spyOn(navigation, 'push').mockImplementation(() => undefined);
+    const { container } = render(<QuickActions auth={{ user: current }} strings={en} />);
+    const tiles = screen.getAllByRole('button');
+    expect(tiles.map((tile) => tile.textContent)).toEqual(labels);
+    for (const tile of tiles) expect(tile.getAttribute('aria-disabled')).toBe(tappable ? null : 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'Pending' }));
+    expect(push.mock.calls).toEqual(tappable ? [['/deposits/pending']] : []);
+    // The dimmed look of a locked wallet: the class is what draws it.
+    expect(container.querySelector('.home-actions--locked') !== null).toBe(!tappable);
   });
 });
 
@@ -46,13 +36,15 @@ describe('HomeStatusBanner', () => {
     ['unverified', 'Verify Your Email', 'Enter the OTP sent to your email.', '#F59E0B'],
     ['pending', 'Account Under Review', 'Your documents are being reviewed.', '#3B82F6'],
   ] as const)('%s shows %s', (status, title, body, color) => {
-    const html = renderToStaticMarkup(<HomeStatusBanner status={status} strings={en} />);
-    expect(html).toContain(`>${title}</h2>`);
-    expect(html).toContain(`>${body}</p>`);
-    expect(html).toContain(`--vk-banner-color:${color}`);
+    const { container } = render(<HomeStatusBanner status={status} strings={en} />);
+    const heading = screen.getByRole('heading', { level: 2, name: title });
+    expect(heading.nextElementSibling?.textContent).toBe(body);
+    // The banner's colour tells the state apart; it travels as this variable.
+    expect(container.querySelector('section')?.style.getPropertyValue('--vk-banner-color')).toBe(color);
   });
 
   it('shows nothing for an approved account', () => {
-    expect(renderToStaticMarkup(<HomeStatusBanner status="approved" strings={en} />)).toBe('');
+    const { container } = render(<HomeStatusBanner status="approved" strings={en} />);
+    expect(container.innerHTML).toBe('');
   });
 });
