@@ -23,7 +23,7 @@ export function ok(data: unknown = {}): HttpResponse {
 }
 
 /** A refusal in the service's envelope. */
-function refused(message: string, code: string | null = null, status = 422): HttpResponse {
+export function refused(message: string, code: string | null = null, status = 422): HttpResponse {
   return { status, text: JSON.stringify({ success: false, message, code }) };
 }
 

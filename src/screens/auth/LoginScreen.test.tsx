@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { BiometricError } from '../../platform/biometric';
-import { ok } from '../../testing/fakeService';
+import { ok, refused } from '../../testing/fakeService';
 import { dashboardRecord, userRecord } from '../../testing/records';
 import { renderScreen, type RenderedScreen, type ScreenSetup } from '../../testing/renderScreen';
 
@@ -13,6 +13,34 @@ const storedSession: ScreenSetup['arrange'] = async ({ platform, storage }) => {
   await storage.setBiometricPromptShown();
   platform.biometric.nextOutcome = 'cancel';
 };
+
+describe('password sign-in', () => {
+  it('is sent once however often it is submitted while the reply is awaited, and a refusal keeps the input', async () => {
+    const app = await renderScreen('/login');
+    const { strings } = app;
+    const reply = app.service.hold('POST', '/auth/login');
+    const page = app.page();
+    await app.user.type(page.getByLabelText(strings.email), ' amina@veskara.test ');
+    await app.user.type(page.getByLabelText(strings.password), 'wrong pass');
+    await app.user.click(page.getByRole('button', { name: strings.loginTitle }));
+    expect((await reply.sent).json).toEqual({
+      email: 'amina@veskara.test',
+      password: 'wrong pass',
+      remember: false,
+    });
+
+    const button = page.getByRole('button', { name: strings.loginTitle });
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    await app.user.type(page.getByLabelText(strings.password), '{Enter}');
+    expect(app.service.sentTo('POST', '/auth/login')).toHaveLength(1);
+
+    reply.answer(refused('The password is not right.', null, 401));
+    expect(await app.snackBar()).toBe('The password is not right.');
+    expect(page.getByLabelText(strings.password)).toHaveProperty('value', 'wrong pass');
+    expect(button).toHaveProperty('disabled', false);
+    expect(app.service.sentTo('POST', '/auth/login')).toHaveLength(1);
+  });
+});
 
 describe('biometric sign-in on the login screen', () => {
   it('asks the system prompt in the app language and takes no second tap while it is open', async () => {
