@@ -103,7 +103,7 @@ for (const language of ['en', 'ar'] as const) {
     test('the biometric offer', async ({ page }) => {
       await setUpBridge(page, { biometricAvailable: true });
       await signIn(page, accounts.approved, undefined, language);
-      await expect(page.locator('ion-alert.vk-biometric-offer')).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
       await expectAccessible(page, 'biometric offer');
     });
 

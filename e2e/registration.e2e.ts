@@ -281,10 +281,10 @@ test.describe('biometric offer', () => {
   }) => {
     await setUpBridge(page, { biometricAvailable: true });
     await signIn(page, SEED_EMAILS.approved, SEED_PASSWORD);
-    const offer = page.locator('ion-alert.vk-biometric-offer');
+    const offer = page.getByRole('alertdialog', { name: 'Enable Biometric Login?' });
     await expect(offer.getByText('Enable Biometric Login?')).toBeVisible();
     await expect(offer.getByText('Sign in quickly using Face ID or fingerprint.')).toBeVisible();
-    await expect(offer.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+    await expect(offer).toHaveCSS('opacity', '1');
     await page.screenshot({ path: 'e2e/screenshots/registration-biometric-offer-en.png' });
     await offer.getByRole('button', { name: 'Not now' }).click();
     await expect(offer).toHaveCount(0);
@@ -306,7 +306,7 @@ test.describe('biometric offer', () => {
   test('the system back closes it as a "not now"', async ({ page }) => {
     await setUpBridge(page, { biometricAvailable: true });
     await signIn(page, SEED_EMAILS.approved, SEED_PASSWORD);
-    const offer = page.locator('ion-alert.vk-biometric-offer');
+    const offer = page.getByRole('alertdialog', { name: 'Enable Biometric Login?' });
     await expect(offer.getByText('Enable Biometric Login?')).toBeVisible();
     await systemBack(page);
     await expect(offer).toHaveCount(0);
@@ -320,7 +320,7 @@ test.describe('biometric offer', () => {
   test('"Enable" runs the biometric check and switches biometric sign-in on', async ({ page }) => {
     await setUpBridge(page, { biometricAvailable: true });
     await signIn(page, SEED_EMAILS.approved, SEED_PASSWORD);
-    const offer = page.locator('ion-alert.vk-biometric-offer');
+    const offer = page.getByRole('alertdialog', { name: 'Enable Biometric Login?' });
     await offer.getByRole('button', { name: 'Enable' }).click();
     await expect(offer).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.__vkBridge?.biometricChecks)).toBe(1);

@@ -6,6 +6,7 @@ import { useNotifier } from '../providers/useNotifier';
 // The screens' styles come before the lock screen's and the snack bar's, as the cascade expects.
 import { AppRouter } from './AppRouter';
 import { LockScreen } from '../screens/lock/LockScreen';
+import { AppDialogHost } from '../widgets/AppDialogHost';
 import { SnackBarHost } from '../widgets/SnackBarHost';
 import type { AppRoot } from './appRoot';
 
@@ -33,6 +34,7 @@ export function App({ root }: { root: AppRoot }) {
       <IonApp>
         <AppRouter />
         <SnackBarHost />
+        <AppDialogHost />
       </IonApp>
       <LockScreen />
     </AppContext.Provider>

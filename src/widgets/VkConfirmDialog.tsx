@@ -1,17 +1,13 @@
 import './VkConfirmDialog.css';
 
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
+import { useApp } from '../app/appContext';
+import { useNotifier } from '../providers/useNotifier';
+import type { LoadedDialog } from './appDialog';
+import { ConfirmQuestion, type ConfirmRequest } from './confirmQuestion';
 import { IonAlert } from './ionic/IonAlert';
 import { useCloseOnBack } from './useCloseOnBack';
-
-export interface ConfirmRequest {
-  title: string;
-  /** Plain text; line breaks are kept and a long text scrolls. */
-  message: string;
-  confirmLabel: string;
-  cancelLabel: string;
-}
 
 export interface ConfirmDialog {
   /** Render it once in the screen. */
@@ -20,44 +16,54 @@ export interface ConfirmDialog {
   ask(request: ConfirmRequest): Promise<boolean>;
 }
 
-/** A modal yes/no question with two text buttons, answered through a promise. */
-export function useConfirmDialog(): ConfirmDialog {
-  const [request, setRequest] = useState<ConfirmRequest | null>(null);
-  const resolver = useRef<((yes: boolean) => void) | null>(null);
-
-  const settle = useCallback((yes: boolean) => {
-    const resolve = resolver.current;
-    resolver.current = null;
-    setRequest(null);
-    resolve?.(yes);
-  }, []);
-
-  const ask = useCallback((next: ConfirmRequest) => {
-    // A second question replaces the first, which counts as no.
-    resolver.current?.(false);
-    return new Promise<boolean>((resolve) => {
-      resolver.current = resolve;
-      setRequest(next);
-    });
-  }, []);
-
-  // A screen that closes with the dialog open gets its answer: no.
-  useEffect(() => () => resolver.current?.(false), []);
-
-  useCloseOnBack(request !== null, () => settle(false));
-
-  const element = (
+/** The one dialog: `question` as a modal with two text buttons. */
+function VkConfirmAlert({ question }: { question: ConfirmQuestion }) {
+  const { request, isOpen } = useNotifier(question);
+  const offer = request?.offer === true;
+  return (
     <IonAlert
-      isOpen={request !== null}
-      cssClass="vk-confirm-dialog"
+      isOpen={isOpen}
+      cssClass={offer ? 'vk-confirm-dialog vk-confirm-dialog--offer' : 'vk-confirm-dialog'}
+      backdropDismiss={!offer}
       header={request?.title}
       message={request?.message}
       buttons={[
-        { text: request?.cancelLabel ?? '', role: 'cancel', handler: () => settle(false) },
-        { text: request?.confirmLabel ?? '', role: 'confirm', handler: () => settle(true) },
+        { text: request?.cancelLabel ?? '', role: 'cancel', handler: () => question.answer(false) },
+        { text: request?.confirmLabel ?? '', role: 'confirm', handler: () => question.answer(true) },
       ]}
-      onDidDismiss={() => settle(false)}
+      onDidDismiss={() => question.answer(false)}
     />
   );
-  return { element, ask };
 }
+
+/** A modal yes/no question of one screen, answered through a promise. */
+export function useConfirmDialog(): ConfirmDialog {
+  const [question] = useState(() => new ConfirmQuestion());
+  const { isOpen } = useNotifier(question);
+
+  // A screen that closes with the dialog open gets its answer: no.
+  useEffect(() => () => question.answer(false), [question]);
+
+  useCloseOnBack(isOpen, () => question.answer(false));
+
+  return { element: <VkConfirmAlert question={question} />, ask: question.ask };
+}
+
+const aboveScreensQuestion = new ConfirmQuestion();
+
+/** The dialog over whichever screen is on show: the system back answers it no. */
+function AboveScreensDialog() {
+  const { back } = useApp();
+  const { isOpen } = useNotifier(aboveScreensQuestion);
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    return back.registerOverlay(() => {
+      aboveScreensQuestion.answer(false);
+      return true;
+    });
+  }, [isOpen, back]);
+  return <VkConfirmAlert question={aboveScreensQuestion} />;
+}
+
+/** The dialog of `appDialog`. */
+export const aboveScreens: LoadedDialog = { View: AboveScreensDialog, ask: aboveScreensQuestion.ask };

@@ -24,7 +24,6 @@ import { validateLogin, type LoginErrors } from './loginValidation';
 /** Route "/login": password sign-in, or biometrics when this device keeps a session for it. */
 export function LoginScreen() {
   const auth = useNotifier(useApp().auth);
-  const { back } = useApp();
   const strings = useStrings();
   const { opening } = usePageLife();
   const [email, setEmail] = usePageState('');
@@ -59,7 +58,7 @@ export function LoginScreen() {
       return;
     }
     // The guard moves a new session on at once, so the offer cannot wait for this screen to be shown.
-    if (ok) await maybePromptBiometricLogin({ auth, strings, back });
+    if (ok) await maybePromptBiometricLogin({ auth, strings });
     if (!opening.current) return;
     if (!ok) {
       showSnackBar(failureText(auth.lastFailure, strings, { codes: 'mapped' }));

@@ -23,8 +23,7 @@ import { resendButtonLabel, ResendCooldown } from './resendCooldown';
 
 /** Route "/verify-otp": the 6-digit code from the sign-up e-mail, with a paced resend. */
 export function VerifyOtpScreen() {
-  const app = useApp();
-  const auth = useNotifier(app.auth);
+  const auth = useNotifier(useApp().auth);
   const strings = useStrings();
   const { opening } = usePageLife();
   const [code, setCode] = usePageState('');
@@ -57,7 +56,7 @@ export function VerifyOtpScreen() {
     }
     if (ok) {
       // The guard has usually moved on already; the offer is made over the screen it reached.
-      await maybePromptBiometricLogin({ auth, strings, back: app.back });
+      await maybePromptBiometricLogin({ auth, strings });
       if (opening.current) navigation.go('/home');
       return;
     }

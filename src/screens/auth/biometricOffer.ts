@@ -1,6 +1,5 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
 import type { AuthProvider } from '../../providers/authProvider';
-import type { BackDispatcher } from '../../router/backActions';
 
 export type BiometricOfferAuth = Pick<
   AuthProvider,
@@ -11,7 +10,7 @@ export type BiometricOfferAuth = Pick<
   | 'enableBiometric'
 >;
 
-export type BiometricOfferStrings = Pick<
+type BiometricOfferStrings = Pick<
   AppStrings,
   'enableBiometricTitle' | 'enableBiometricBody' | 'enable' | 'notNow' | 'biometricReason'
 >;
@@ -19,8 +18,6 @@ export type BiometricOfferStrings = Pick<
 export interface BiometricOfferContext {
   auth: BiometricOfferAuth;
   strings: BiometricOfferStrings;
-  /** Lets the system back close the dialog (as "not now") instead of acting on the page below. */
-  back?: Pick<BackDispatcher, 'registerOverlay'>;
 }
 
 /** Asks the user; true for "Enable", false for "Not now" or a dialog closed without an answer. */

@@ -4,7 +4,7 @@ import { groupedAddress, hasValidTronChecksum } from '../../core/utils/tronAddre
 import type { AppLock } from '../../providers/appLock';
 import { biometricAuthMessages } from '../../services/biometricAuthMessages';
 import type { BiometricService } from '../../services/biometricService';
-import type { ConfirmRequest } from '../../widgets/VkConfirmDialog';
+import type { ConfirmRequest } from '../../widgets/confirmQuestion';
 
 // Keeps a run left to right inside Arabic text (first-strong isolate … pop directional isolate).
 const leftToRight = (text: string) => `\u2068\u2066${text}\u2069\u2069`;
