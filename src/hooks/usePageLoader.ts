@@ -1,4 +1,6 @@
-import { useCallback, useRef, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
+
+import type { Opening } from './pageLife';
 
 import { usePageEffect, usePageLife, usePageState } from './usePageLife';
 
@@ -19,8 +21,10 @@ export interface PageLoad<T> {
  * A page's loaded data under the page-life rules: the first load starts when the page is opened,
  * and again, from `initial`, each time it is opened anew; only the newest load's reply counts, and
  * replies that arrive after the page closed are dropped. A covered page still takes its replies.
+ * A new `key` (what the load is for, such as a link's token) loads again in the same opening. The
+ * page loads once per opening and key, even when React runs its effects twice.
  */
-export function usePageLoader<T>(fetch: () => Promise<T>, initial: T): PageLoad<T> {
+export function usePageLoader<T>(fetch: () => Promise<T>, initial: T, key: unknown = null): PageLoad<T> {
   const { opening } = usePageLife();
   const [data, setData] = usePageState<T>(initial);
   const [loading, setLoading] = usePageState(true);
@@ -44,11 +48,17 @@ export function usePageLoader<T>(fetch: () => Promise<T>, initial: T): PageLoad<
     }
   }, [opening, setData, setError, setLoading]);
 
-  const latestReload = useRef(reload);
-  latestReload.current = reload;
-  usePageEffect(() => {
-    void latestReload.current();
-  });
+  const latest = useRef({ reload, opening, key });
+  latest.current = { reload, opening, key };
+  const loadedFor = useRef<{ opening: Opening; key: unknown } | null>(null);
+  const loadOnce = useCallback(() => {
+    const { reload: load, opening: current, key: wanted } = latest.current;
+    if (loadedFor.current?.opening === current && Object.is(loadedFor.current.key, wanted)) return;
+    loadedFor.current = { opening: current, key: wanted };
+    void load();
+  }, []);
+  usePageEffect(loadOnce);
+  useEffect(loadOnce, [loadOnce, key]);
 
   return { data, loading, error, reload, setData };
 }

@@ -1,12 +1,11 @@
 import './KycReuploadBanner.css';
 
 import { alertCircleOutline, imageOutline } from 'ionicons/icons';
-import { useRef } from 'react';
 
 import { Palette } from '../core/theme/palette';
 import { useApp, useStrings } from '../hooks/appContext';
 import { useBusyAction } from '../hooks/useBusyAction';
-import { usePageLife, usePageState } from '../hooks/usePageLife';
+import { usePageState } from '../hooks/usePageLife';
 import type { PickedFile } from '../platform/pickedFile';
 import { buildKycReuploadForm } from '../services/api/userApi';
 import { failureText } from '../services/failureText';
@@ -23,25 +22,22 @@ import { VkStatusBanner } from './VkStatusBanner';
 export function KycReuploadBanner() {
   const { auth, services, platform } = useApp();
   const strings = useStrings();
-  const { opening } = usePageLife();
   const [showForm, setShowForm] = usePageState(false);
   const [selfie, setSelfie] = usePageState<PickedFile | null>(null);
   const sending = useBusyAction();
-  // State lags a render behind a fast double tap; this ref does not.
-  const picking = useRef(false);
+  const picking = useBusyAction();
 
-  const pickSelfie = async () => {
-    if (picking.current || sending.isBusy()) return;
-    picking.current = true;
-    try {
-      const picked = await pickProfileImage(platform.imagePicker);
-      // A cancelled pick keeps the photo chosen before.
-      if (opening.current && picked) setSelfie(picked);
-    } catch {
-      if (opening.current) showSnackBar(strings.errorGeneric);
-    } finally {
-      picking.current = false;
-    }
+  const pickSelfie = () => {
+    if (sending.isBusy()) return;
+    void picking.run(async (opening) => {
+      try {
+        const picked = await pickProfileImage(platform.imagePicker);
+        // A cancelled pick keeps the photo chosen before.
+        if (opening.current && picked) setSelfie(picked);
+      } catch {
+        if (opening.current) showSnackBar(strings.errorGeneric);
+      }
+    });
   };
 
   const submit = () => {
@@ -74,7 +70,7 @@ export function KycReuploadBanner() {
         label={selfie ? strings.changePhoto : strings.pickImage}
         icon={imageOutline}
         disabled={sending.busy}
-        onPressed={() => void pickSelfie()}
+        onPressed={pickSelfie}
       />
       <VkPrimaryButton
         label={strings.resubmitVerification}

@@ -2,10 +2,9 @@ import './VkConfirmDialog.css';
 
 import { useEffect, useState, type ReactElement } from 'react';
 
-import { useApp } from '../app/appContext';
+import { useApp } from '../hooks/appContext';
 import { useNotifier } from '../providers/useNotifier';
-import type { LoadedDialog } from './appDialog';
-import { ConfirmQuestion, type ConfirmRequest } from './confirmQuestion';
+import { ConfirmQuestion, type ConfirmRequest, type LoadedDialog } from './confirmQuestion';
 import { IonAlert } from './ionic/IonAlert';
 import { useCloseOnBack } from './useCloseOnBack';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppDialog, type LoadedDialog } from './appDialog';
-import { ConfirmQuestion, type ConfirmRequest } from './confirmQuestion';
+import { AppDialog } from './appDialog';
+import { ConfirmQuestion, type ConfirmRequest, type LoadedDialog } from './confirmQuestion';
 
 const request: ConfirmRequest = {
   title: 'Enable?',

@@ -1,13 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { ChangeNotifier } from '../providers/changeNotifier';
-import type { ConfirmRequest } from './confirmQuestion';
-
-/** The dialog's code, once fetched: what draws it and how to ask it. */
-export interface LoadedDialog {
-  View: ComponentType;
-  ask(request: ConfirmRequest): Promise<boolean>;
-}
+import { ChangeNotifier } from '../core/utils/changeNotifier';
+import type { ConfirmRequest, LoadedDialog } from './confirmQuestion';
 
 /**
  * The confirm dialog above every screen, drawn by `AppDialogHost`. For a question the app asks of

@@ -1,4 +1,6 @@
-import { ChangeNotifier } from '../providers/changeNotifier';
+import type { ComponentType } from 'react';
+
+import { ChangeNotifier } from '../core/utils/changeNotifier';
 
 export interface ConfirmRequest {
   title: string;
@@ -11,6 +13,12 @@ export interface ConfirmRequest {
    * sits on the raised surface with its decline muted, and a tap outside does not answer it.
    */
   offer?: boolean;
+}
+
+/** A dialog's code, once fetched: what draws it and how to ask it. */
+export interface LoadedDialog {
+  View: ComponentType;
+  ask(request: ConfirmRequest): Promise<boolean>;
 }
 
 /**

@@ -4,7 +4,7 @@ import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
-import { usePageLife, usePageState } from '../../hooks/usePageLife';
+import { usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
@@ -19,7 +19,6 @@ import { VkTextField } from '../../widgets/VkTextField';
 export function ForgotPasswordScreen() {
   const { services, storage } = useApp();
   const strings = useStrings();
-  const { opening } = usePageLife();
   const [email, setEmail] = usePageState('');
   const submission = useBusyAction();
   const [sent, setSent] = usePageState(false);
@@ -30,7 +29,7 @@ export function ForgotPasswordScreen() {
     const address = email.trim();
     // An empty address does nothing, without a message.
     if (address === '') return;
-    await submission.run(async () => {
+    await submission.run(async (opening) => {
       try {
         await services.auth.forgotPassword(address, storage.locale);
         if (opening.current) setSent(true);

@@ -5,7 +5,8 @@ import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
-import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
+import { usePageState } from '../../hooks/usePageLife';
+import { usePageLoader } from '../../hooks/usePageLoader';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
@@ -25,46 +26,44 @@ import { validateLogin, type LoginErrors } from './loginValidation';
 export function LoginScreen() {
   const auth = useNotifier(useApp().auth);
   const strings = useStrings();
-  const { opening } = usePageLife();
   const [email, setEmail] = usePageState('');
   const [password, setPassword] = usePageState('');
   const [errors, setErrors] = usePageState<LoginErrors>({});
-  const [biometricAvailable, setBiometricAvailable] = usePageState(false);
-  const [hasStoredSession, setHasStoredSession] = usePageState(false);
+  // Once per opening: whether this device can offer biometric sign-in.
+  const device = usePageLoader(
+    async () => ({
+      biometricAvailable: await auth.canUseBiometrics(),
+      hasStoredSession: await auth.hasStoredSession().catch(() => false),
+    }),
+    { biometricAvailable: false, hasStoredSession: false },
+  );
+  const signIn = useBusyAction();
   const biometricCheck = useBusyAction();
 
-  // Once per opening: whether this device can offer biometric sign-in.
-  usePageEffect(() => {
-    void (async () => {
-      const available = await auth.canUseBiometrics();
-      const stored = await auth.hasStoredSession().catch(() => false);
-      if (!opening.current) return;
-      setBiometricAvailable(available);
-      setHasStoredSession(stored);
-    })();
-  });
-
-  const submit = async (event?: FormEvent) => {
+  const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    if (auth.isLoading) return;
+    if (signIn.isBusy() || auth.isLoading) return;
     const found = validateLogin(email, password);
     setErrors(found);
     if (found.email || found.password) return;
-    let ok: boolean;
-    try {
-      ok = await auth.login(email.trim(), password);
-    } catch (error) {
-      if (opening.current) showSnackBar(failureText(error, strings));
-      return;
-    }
-    // The guard moves a new session on at once, so the offer cannot wait for this screen to be shown.
-    if (ok) await maybePromptBiometricLogin({ auth, strings });
-    if (!opening.current) return;
-    if (!ok) {
-      showSnackBar(failureText(auth.lastFailure, strings, { codes: 'mapped' }));
-      return;
-    }
-    navigation.go('/home');
+    void signIn.run(async (opening) => {
+      let ok: boolean;
+      try {
+        ok = await auth.login(email.trim(), password);
+      } catch (error) {
+        if (opening.current) showSnackBar(failureText(error, strings));
+        return;
+      }
+      // The guard moves a new session on at once, so the offer cannot wait for this screen to be shown.
+      if (ok) await maybePromptBiometricLogin({ auth, strings });
+      if (!opening.current) return;
+      if (!ok) {
+        showSnackBar(failureText(auth.lastFailure, strings, { codes: 'mapped' }));
+        return;
+      }
+      navigation.go('/home');
+      return 'leaving';
+    });
   };
 
   const biometricLogin = () => {
@@ -81,7 +80,8 @@ export function LoginScreen() {
     });
   };
 
-  const showBiometric = biometricAvailable && hasStoredSession && auth.biometricEnabled;
+  const showBiometric =
+    device.data.biometricAvailable && device.data.hasStoredSession && auth.biometricEnabled;
 
   return (
     <VkScaffold paddingBlock={8}>
@@ -89,7 +89,7 @@ export function LoginScreen() {
         <div className="vk-login__language">
           <VkLanguageSwitcher />
         </div>
-        <form className="vk-login__form" onSubmit={(e) => void submit(e)} noValidate autoComplete="on">
+        <form className="vk-login__form" onSubmit={submit} noValidate autoComplete="on">
           <VkLogoMark size={84} />
           <h1 className="vk-login__title">{strings.loginTitle}</h1>
           <p className="vk-login__subtitle">{strings.loginSubtitle}</p>

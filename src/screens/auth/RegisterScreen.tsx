@@ -5,7 +5,7 @@ import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
-import { usePageLife, usePageState } from '../../hooks/usePageLife';
+import { usePageState } from '../../hooks/usePageLife';
 import type { PickedFile } from '../../platform/pickedFile';
 import { navigation } from '../../router/navigation';
 import { buildRegistrationForm } from '../../services/api/authApi';
@@ -26,7 +26,6 @@ import { usePickImage } from './usePickImage';
 export function RegisterScreen() {
   const { auth, services, storage } = useApp();
   const strings = useStrings();
-  const { opening } = usePageLife();
   const pickImage = usePickImage();
   const [fullName, setFullName] = usePageState('');
   const [email, setEmail] = usePageState('');
@@ -37,7 +36,6 @@ export function RegisterScreen() {
   const [avatar, setAvatar] = usePageState<PickedFile | null>(null);
   const [errors, setErrors] = usePageState<RegisterErrors>({});
   const submission = useBusyAction();
-  // The enter key can submit again before the busy state has rendered.
 
   const onPhoneChanged = (change: VkPhoneFieldChange) => {
     setNationalPhone(change.nationalNumber);
@@ -47,6 +45,7 @@ export function RegisterScreen() {
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
+    // The enter key can submit again before the busy state has rendered.
     if (submission.isBusy()) return;
     const check = checkRegistration(
       {
@@ -67,7 +66,7 @@ export function RegisterScreen() {
       showSnackBar(check.blocker ?? strings.phoneInvalid);
       return;
     }
-    await submission.run(async () => {
+    await submission.run(async (opening) => {
       try {
         const form = buildRegistrationForm({
           fullName,

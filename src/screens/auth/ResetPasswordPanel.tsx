@@ -56,14 +56,14 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
     if (submission.isBusy() || !hasResetPair(pair)) return;
     // A short or unmatched password is ignored without a message.
     if (!acceptsNewPassword(password, confirmation)) return;
-    await submission.run(async () => {
+    await submission.run(async (current) => {
       try {
         await services.auth.resetPassword(pair.key, pair.login, password, confirmation, link.token || null);
-        if (!opening.current) return;
+        if (!current.current) return;
         showSnackBar(strings.resetSuccess, { forNextScreen: true });
         navigation.go('/login');
       } catch (error) {
-        if (opening.current) showSnackBar(failureText(error, strings, { other: 'generic' }));
+        if (current.current) showSnackBar(failureText(error, strings, { other: 'generic' }));
       }
     });
   };

@@ -2,11 +2,11 @@ import './EmailVerifyScreen.css';
 
 import { IonIcon } from '@ionic/react';
 import { alertCircle, mailOpen } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { useApp, useStrings } from '../../hooks/appContext';
-import { usePageLife, usePageState } from '../../hooks/usePageLife';
+import { usePageLoader } from '../../hooks/usePageLoader';
 import { navigation, vkGoBack } from '../../router/navigation';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -32,29 +32,14 @@ function useLinkToken(): string {
 export function EmailVerifyScreen() {
   const { auth, services } = useApp();
   const strings = useStrings();
-  const { opening, generation } = usePageLife();
   const token = useLinkToken();
-  const [outcome, setOutcome] = usePageState<EmailVerifyOutcome | null>(null);
-  const sentFor = useRef<string | null>(null);
-  const run = useRef(0);
-
-  const confirm = useCallback(
-    async (value: string) => {
-      const id = ++run.current;
-      setOutcome(null);
-      const result = await confirmEmailLink(value, { api: services.auth, auth, strings });
-      if (opening.current && id === run.current) setOutcome(result);
-    },
-    [auth, opening, services, strings, setOutcome],
+  // Sent once per opening and token; "Try again" sends it again.
+  const verification = usePageLoader<EmailVerifyOutcome | null>(
+    () => confirmEmailLink(token, { api: services.auth, auth, strings }),
+    null,
+    token,
   );
-
-  useEffect(() => {
-    // Once per token and opening, even when an effect runs twice.
-    const key = `${generation}:${token}`;
-    if (sentFor.current === key) return;
-    sentFor.current = key;
-    void confirm(token);
-  }, [confirm, token, generation]);
+  const outcome = verification.loading ? null : verification.data;
 
   return (
     <VkScaffold>
@@ -82,7 +67,7 @@ export function EmailVerifyScreen() {
                     onPressed={() => navigation.go(afterEmailVerified(auth.status))}
                   />
                 ) : (
-                  <VkPrimaryButton label={strings.retry} onPressed={() => void confirm(token)} />
+                  <VkPrimaryButton label={strings.retry} onPressed={() => void verification.reload()} />
                 )}
               </div>
             </>

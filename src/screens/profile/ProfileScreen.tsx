@@ -11,12 +11,10 @@ import {
   logOutOutline,
   notificationsOutline,
 } from 'ionicons/icons';
-import { useRef } from 'react';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
-import { usePageLife } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
@@ -90,34 +88,30 @@ function MenuRows({ entries, strings }: { entries: readonly MenuEntry[]; strings
 export function ProfileScreen() {
   const auth = useNotifier(useApp().auth);
   const strings = useStrings();
-  const { opening } = usePageLife();
   const logoutDialog = useConfirmDialog();
   const biometric = useBiometricSwitch(switchBiometricOnHub);
   const loggingOut = useBusyAction();
-  const asking = useRef(false);
+  // From the tap until the logout ends, so a second tap cannot open a second dialog.
+  const asking = useBusyAction();
 
-  const confirmLogout = async () => {
-    if (asking.current || loggingOut.isBusy()) return;
-    asking.current = true;
-    let yes = false;
-    try {
-      yes = await logoutDialog.ask({
+  const confirmLogout = () => {
+    if (loggingOut.isBusy()) return;
+    void asking.run(async (opening) => {
+      const yes = await logoutDialog.ask({
         title: strings.logoutConfirmTitle,
         message: strings.logoutConfirmBody,
         confirmLabel: strings.logout,
         cancelLabel: strings.cancel,
       });
-    } finally {
-      asking.current = false;
-    }
-    if (!yes || !opening.current) return;
-    await loggingOut.run(async (current) => {
-      try {
-        // The guard takes the user to the login screen once the session ends.
-        await auth.logout();
-      } catch {
-        if (current.current) showSnackBar(strings.errorGeneric);
-      }
+      if (!yes || !opening.current) return;
+      await loggingOut.run(async (current) => {
+        try {
+          // The guard takes the user to the login screen once the session ends.
+          await auth.logout();
+        } catch {
+          if (current.current) showSnackBar(strings.errorGeneric);
+        }
+      });
     });
   };
 
@@ -149,7 +143,7 @@ export function ProfileScreen() {
           className="profile__logout"
           disabled={loggingOut.busy}
           aria-busy={loggingOut.busy || undefined}
-          onClick={() => void confirmLogout()}
+          onClick={confirmLogout}
         >
           {loggingOut.busy ? (
             <VkProgressRing size={20} stroke={2} color="var(--vk-white)" />

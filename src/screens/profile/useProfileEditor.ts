@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { PickedFile } from '../../platform/pickedFile';
@@ -36,7 +37,7 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
   // One save or photo removal at a time, checked with the service when its reply is lost; a pick
   // landing during one would be dropped when it ends.
   const saving = useCheckedRequest();
-  const picking = useRef(false);
+  const picking = useBusyAction();
   const latest = useRef(values);
   latest.current = values;
 
@@ -109,16 +110,15 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
 
   const pickAvatar = async () => {
     // A pick landing during a save would be dropped when the save clears the photo.
-    if (saving.isLocked() || picking.current) return;
-    picking.current = true;
-    try {
-      const picked = await pickProfileImage(platform.imagePicker);
-      if (picked && opening.current && !saving.isLocked()) setPickedAvatar(picked);
-    } catch {
-      if (opening.current) showSnackBar(strings.errorGeneric);
-    } finally {
-      picking.current = false;
-    }
+    if (saving.isLocked()) return;
+    await picking.run(async (opening) => {
+      try {
+        const picked = await pickProfileImage(platform.imagePicker);
+        if (picked && opening.current && !saving.isLocked()) setPickedAvatar(picked);
+      } catch {
+        if (opening.current) showSnackBar(strings.errorGeneric);
+      }
+    });
   };
 
   const deleteAvatar = async () => {

@@ -1,8 +1,9 @@
 import './SplashScreen.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
+import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
 import { VkLogoMark } from '../../widgets/VkLogoMark';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -16,34 +17,30 @@ const SPLASH_DELAY_MS = 900;
 export function SplashScreen() {
   const { auth, launch } = useApp();
   const strings = useStrings();
-  const mounted = useRef(true);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { opening } = usePageLife();
+  const [failed, setFailed] = usePageState(false);
+  const [attempt, setAttempt] = usePageState(0);
 
   useEffect(() => {
-    mounted.current = true;
     const delay = attempt === 0 ? SPLASH_DELAY_MS : 0;
     // The wait is idle time: the next screen's code arrives during it.
     navigation.prefetch(likelySplashDestination(auth.biometricEnabled, auth.pendingReferrerId !== null));
     const timer = setTimeout(async () => {
-      if (!mounted.current) return;
+      if (!opening.current) return;
       try {
         await auth.bootstrap();
       } catch {
         // Only the first steps can throw (the preferences store); the status stays unknown.
-        if (mounted.current) setFailed(true);
+        if (opening.current) setFailed(true);
         return;
       }
-      if (!mounted.current) return;
+      if (!opening.current) return;
       // The launch link first (the guard still applies to it), else the status's own screen.
       const target = launch.decide(auth.status, auth.pendingReferrerId !== null);
       if (target) navigation.go(target);
     }, delay);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, [auth, launch, attempt]);
+    return () => clearTimeout(timer);
+  }, [auth, launch, attempt, opening, setFailed]);
 
   return (
     <VkScaffold className="vk-splash">

@@ -1,7 +1,6 @@
-import { useRef } from 'react';
-
 import { useApp, useStrings } from '../../hooks/appContext';
-import { usePageLife, usePageState } from '../../hooks/usePageLife';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageState } from '../../hooks/usePageLife';
 import { hasAllowedExtension } from '../../platform/filePicker';
 import type { PickedDocument } from '../../platform/pickedFile';
 import { failureText } from '../../services/failureText';
@@ -22,24 +21,20 @@ export interface TicketAttachment {
 export function useTicketAttachment(): TicketAttachment {
   const { platform } = useApp();
   const strings = useStrings();
-  const { opening } = usePageLife();
   const [file, setFile] = usePageState<PickedDocument | null>(null);
-  const picking = useRef(false);
+  const picking = useBusyAction();
 
-  const pick = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const picked = await platform.filePicker.pickFile(TICKET_ATTACHMENT_EXTENSIONS);
-      if (!picked || !opening.current) return;
-      if (hasAllowedExtension(picked.name, TICKET_ATTACHMENT_EXTENSIONS)) setFile(picked);
-      else showSnackBar(strings.attachmentTypeNotAllowed);
-    } catch (error) {
-      if (opening.current) showSnackBar(failureText(error, strings));
-    } finally {
-      picking.current = false;
-    }
-  };
+  const pick = () =>
+    picking.run(async (opening) => {
+      try {
+        const picked = await platform.filePicker.pickFile(TICKET_ATTACHMENT_EXTENSIONS);
+        if (!picked || !opening.current) return;
+        if (hasAllowedExtension(picked.name, TICKET_ATTACHMENT_EXTENSIONS)) setFile(picked);
+        else showSnackBar(strings.attachmentTypeNotAllowed);
+      } catch (error) {
+        if (opening.current) showSnackBar(failureText(error, strings));
+      }
+    });
 
   return { file, pick, clear: () => setFile(null) };
 }

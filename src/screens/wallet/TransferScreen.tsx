@@ -1,12 +1,13 @@
 import './TransferScreen.css';
 
 import { swapHorizontalOutline } from 'ionicons/icons';
-import { useRef, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 
 import { ZERO } from '../../core/utils/money';
 import { useApp, useStrings } from '../../hooks/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
-import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
+import { usePageEffect, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
@@ -28,6 +29,7 @@ import {
   transferConfirmText,
   transferFigures,
   transferSuccessText,
+  type TransferFigures,
 } from './transferFee';
 import { confirmPresence } from './moneyOutChecks';
 import { transferRequest } from './moneyRequests';
@@ -38,28 +40,27 @@ const ignore = () => undefined;
 /** Route "/transfer": USDT to another user by e-mail; the fee is shown and charged on top. */
 export function TransferScreen() {
   const root = useApp();
-  const { auth: session, services } = root;
-  const auth = useNotifier(session);
+  const auth = useNotifier(root.auth);
+  const { services } = root;
   const strings = useStrings();
-  const { opening } = usePageLife();
   const confirm = useConfirmDialog();
   const [receiver, setReceiver] = usePageState('');
   const [amount, setAmount] = usePageState('');
   const [note, setNote] = usePageState('');
   const request = useCheckedRequest();
-  // Set from the first tap until the dialog (and the biometric check) ends, so a second tap cannot open a second dialog.
-  const asking = useRef(false);
+  // From the first tap until the request is on its way, so a second tap cannot open a second dialog.
+  const asking = useBusyAction();
 
   usePageEffect(() => {
     // The fee percent and the balance come with the dashboard.
-    if (!session.dashboard) session.refreshDashboard().catch(ignore);
+    if (!auth.dashboard) auth.refreshDashboard().catch(ignore);
   });
 
   const figures = transferFigures(amount, auth.dashboard);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (asking.current || request.isLocked() || !WalletGuard.tryAccess(auth, strings)) return;
+    if (asking.isBusy() || request.isLocked() || !WalletGuard.tryAccess(auth, strings)) return;
     const current = transferFigures(amount, auth.dashboard);
     const check = checkTransfer(receiver, current, auth.dashboard?.balance ?? ZERO);
     if (check.kind === 'ignore') return;
@@ -67,27 +68,31 @@ export function TransferScreen() {
       showSnackBar(strings.insufficientFunds);
       return;
     }
-    asking.current = true;
-    let yes = false;
-    try {
-      yes = await confirm.ask({
+    await asking.run(async (opening) => {
+      const yes = await confirm.ask({
         title: strings.confirm,
         message: transferConfirmText(strings, check.email, current),
         confirmLabel: strings.confirm,
         cancelLabel: strings.cancel,
       });
+      if (!yes || !opening.current) return;
       // With biometric sign-in on, Confirm also takes a passed biometric check; a failed one sends nothing.
-      const presence = { biometricEnabled: auth.biometricEnabled, biometric: root.biometric, lock: root.lock };
-      if (yes && opening.current && !(await confirmPresence(presence, strings))) {
+      const presence = {
+        biometricEnabled: auth.biometricEnabled,
+        biometric: root.biometric,
+        lock: root.lock,
+      };
+      if (!(await confirmPresence(presence, strings))) {
         if (opening.current) showSnackBar(strings.biometricConfirmFailed);
         return;
       }
-    } finally {
-      asking.current = false;
-    }
-    if (!yes || !opening.current) return;
+      await send(check.email, current);
+    });
+  };
+
+  const send = async (email: string, current: TransferFigures) => {
     const form = JSON.stringify([receiver, amount, note]);
-    const transfer = transferRequest(services.wallet, check.email, current, note);
+    const transfer = transferRequest(services.wallet, email, current, note);
     await request.send(form, transfer, async (outcome, live) => {
       switch (outcome.kind) {
         case 'done': {
@@ -95,7 +100,7 @@ export function TransferScreen() {
           await refreshAfterAcceptedRequest(auth);
           if (!live.current) return;
           const received = outcome.result.receivedAmount;
-          showSnackBar(transferSuccessText(strings, check.email, received, current.amount), {
+          showSnackBar(transferSuccessText(strings, email, received, current.amount), {
             forNextScreen: true,
           });
           setReceiver('');

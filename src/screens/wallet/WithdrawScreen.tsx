@@ -1,9 +1,11 @@
 import './WithdrawScreen.css';
 
 import { arrowUpCircleOutline } from 'ionicons/icons';
-import { useMemo, useRef, type FormEvent } from 'react';
+import { useMemo, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
+import type { Cents } from '../../core/utils/money';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
@@ -35,8 +37,8 @@ const NO_HISTORY: readonly WithdrawalModel[] = [];
 /** Route "/withdraw": a request to send USDT to an external TRC20 address, and the earlier requests. */
 export function WithdrawScreen() {
   const root = useApp();
-  const { auth: session, services } = root;
-  const auth = useNotifier(session);
+  const auth = useNotifier(root.auth);
+  const { services } = root;
   const strings = useStrings();
   const [amount, setAmount] = usePageState('');
   const [address, setAddress] = usePageState('');
@@ -48,8 +50,8 @@ export function WithdrawScreen() {
   const { opening } = usePageLife();
   const confirm = useConfirmDialog();
   const scanner = useAddressScanner();
-  // Set from the first tap until the dialog (and the biometric check) ends, so a second tap cannot ask twice.
-  const asking = useRef(false);
+  // From the first tap until the request is on its way, so a second tap cannot ask twice.
+  const asking = useBusyAction();
   // The amount a scanned payment link asks for: offered until it is used or the address changes.
   const [offeredAmount, setOfferedAmount] = usePageState<string | null>(null);
 
@@ -67,51 +69,51 @@ export function WithdrawScreen() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (asking.current || request.isLocked()) return;
+    if (asking.isBusy() || request.isLocked()) return;
     const check = checkWithdrawal(amount, address);
     if (!check.ok) {
       showSnackBar(strings[check.problem]);
       return;
     }
-    asking.current = true;
-    try {
+    await asking.run(async (opening) => {
       // The question names what leaves and where to; an address failing its checksum needs "Send anyway".
       const yes = await confirm.ask(withdrawConfirmRequest(strings, check.amount, check.address));
       if (!yes || !opening.current) return;
-      const presence = { biometricEnabled: auth.biometricEnabled, biometric: root.biometric, lock: root.lock };
+      const presence = {
+        biometricEnabled: auth.biometricEnabled,
+        biometric: root.biometric,
+        lock: root.lock,
+      };
       if (!(await confirmPresence(presence, strings))) {
         if (opening.current) showSnackBar(strings.biometricConfirmFailed);
         return;
       }
-    } finally {
-      asking.current = false;
-    }
-    if (!opening.current) return;
+      if (opening.current) send(check.address, check.amount);
+    });
+  };
+
+  const send = (to: string, sum: Cents) => {
     const form = JSON.stringify([amount, address]);
-    void request.send(
-      form,
-      withdrawalRequest(wallet, check.address, check.amount),
-      async (outcome, opening) => {
-        switch (outcome.kind) {
-          case 'done':
-            // Accepted: from here on nothing may undo the success (see refreshAfterAcceptedRequest).
-            await refreshAfterAcceptedRequest(auth);
-            if (opening.current) {
-              setAmount('');
-              changeAddress('');
-            }
-            await history.reload();
-            if (opening.current) showSnackBar(strings.withdrawSuccess);
-            return;
-          case 'failed':
-          case 'notDone':
-            return reportUnfinished(outcome, opening, strings, { codes: 'mapped' });
-          case 'unknown':
-            // The list below is where the user looks: show the latest the service gives.
-            await history.reload();
-        }
-      },
-    );
+    void request.send(form, withdrawalRequest(wallet, to, sum), async (outcome, opening) => {
+      switch (outcome.kind) {
+        case 'done':
+          // Accepted: from here on nothing may undo the success (see refreshAfterAcceptedRequest).
+          await refreshAfterAcceptedRequest(auth);
+          if (opening.current) {
+            setAmount('');
+            changeAddress('');
+          }
+          await history.reload();
+          if (opening.current) showSnackBar(strings.withdrawSuccess);
+          return;
+        case 'failed':
+        case 'notDone':
+          return reportUnfinished(outcome, opening, strings, { codes: 'mapped' });
+        case 'unknown':
+          // The list below is where the user looks: show the latest the service gives.
+          await history.reload();
+      }
+    });
   };
 
   if (!WalletGuard.canUse(auth)) {
@@ -166,7 +168,9 @@ export function WithdrawScreen() {
               }}
             />
           )}
-          {!request.locked && <RecentAddressChips addresses={recent} strings={strings} onPick={changeAddress} />}
+          {!request.locked && (
+            <RecentAddressChips addresses={recent} strings={strings} onPick={changeAddress} />
+          )}
           <VkPrimaryButton
             label={strings.submitWithdraw}
             type="submit"
