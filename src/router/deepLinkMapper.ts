@@ -24,33 +24,33 @@ export class DeepLinkMapper {
 
   /** The in-app location for a link, or null when the link is not for the app. */
   toAppRoute(uri: string | URL): string | null {
-    const url = this._acceptedUrl(uri);
+    const url = this.acceptedUrl(uri);
     if (!url) return null;
-    if (this._referrerIdOf(url) !== null) return '/register';
-    const path = this._normalizePath(url.pathname);
-    if (this._isLostPasswordPath(path)) return this._mapLostPassword(url);
-    if (this._isEditProfilePath(path)) return this._mapEditProfile(url);
+    if (this.referrerIdOf(url) !== null) return '/register';
+    const path = this.normalizePath(url.pathname);
+    if (this.isLostPasswordPath(path)) return this.mapLostPassword(url);
+    if (this.isEditProfilePath(path)) return this.mapEditProfile(url);
     return null;
   }
 
   /** The referrer's id from a link's `ref`: a whole number above 0, or null. */
   extractReferrerId(uri: string | URL): number | null {
-    const url = this._acceptedUrl(uri);
-    return url ? this._referrerIdOf(url) : null;
+    const url = this.acceptedUrl(uri);
+    return url ? this.referrerIdOf(url) : null;
   }
 
-  _normalizePath(path: string): string {
+  normalizePath(path: string): string {
     let normalized = path.toLowerCase();
     if (!normalized.startsWith('/')) normalized = `/${normalized}`;
     if (normalized.length > 1 && normalized.endsWith('/')) normalized = normalized.slice(0, -1);
     return normalized;
   }
 
-  _isLostPasswordPath(path: string): boolean {
+  isLostPasswordPath(path: string): boolean {
     return path === LOST_PASSWORD_PATH || path.endsWith(LOST_PASSWORD_PATH);
   }
 
-  _mapLostPassword(url: URL): string {
+  mapLostPassword(url: URL): string {
     const token = queryValue(url, 't');
     if (token) return `/reset-password?t=${encodeURIComponent(token)}`;
     const key = queryValue(url, 'key');
@@ -59,16 +59,16 @@ export class DeepLinkMapper {
     return `/reset-password?key=${encodeURIComponent(key)}&login=${encodeURIComponent(login)}`;
   }
 
-  _isEditProfilePath(path: string): boolean {
+  isEditProfilePath(path: string): boolean {
     return path === EDIT_PROFILE_PATH || path.endsWith(EDIT_PROFILE_PATH);
   }
 
-  _mapEditProfile(url: URL): string {
+  mapEditProfile(url: URL): string {
     const token = queryValue(url, 'verify_email');
     return token ? `/profile/email-verify?token=${encodeURIComponent(token)}` : '/profile/edit';
   }
 
-  private _acceptedUrl(uri: string | URL): URL | null {
+  private acceptedUrl(uri: string | URL): URL | null {
     let url: URL;
     try {
       url = typeof uri === 'string' ? new URL(uri) : uri;
@@ -78,7 +78,7 @@ export class DeepLinkMapper {
     return this.schemes.has(url.protocol) && this.hosts.has(url.hostname.toLowerCase()) ? url : null;
   }
 
-  private _referrerIdOf(url: URL): number | null {
+  private referrerIdOf(url: URL): number | null {
     const ref = queryValue(url, 'ref');
     if (!/^\+?[0-9]+$/.test(ref)) return null;
     const id = Number(ref);

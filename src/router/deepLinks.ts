@@ -35,11 +35,11 @@ export class DeepLinkHandler {
 
   /** Started by the root without waiting; never rejects. */
   start(): Promise<void> {
-    return this._initDeepLinks();
+    return this.initDeepLinks();
   }
 
   /** Reads the launch link, then listens for links while the app runs. */
-  async _initDeepLinks(): Promise<void> {
+  async initDeepLinks(): Promise<void> {
     let launchUrl: string | null = null;
     try {
       launchUrl = await this.options.events.getLaunchUrl();
@@ -47,7 +47,7 @@ export class DeepLinkHandler {
       // No launch link to be had; later links still come through the stream.
     }
     if (launchUrl) {
-      await this._captureReferralQuietly(launchUrl);
+      await this.captureReferralQuietly(launchUrl);
       // Kept even when the referral could not be stored: the link's own target still matters.
       try {
         this.pending.setFromUri(launchUrl);
@@ -57,7 +57,7 @@ export class DeepLinkHandler {
     }
     if (this.stopped) return;
     this.linkSubscription = this.options.events.onUrlOpen((url) => {
-      void this._handleDeepLink(url);
+      void this.handleDeepLink(url);
     });
   }
 
@@ -66,14 +66,14 @@ export class DeepLinkHandler {
    * send it straight back to "/", where the splash screen is already deciding; moving there again
    * would only start a second splash screen, so the link is left unrouted (its referral is kept).
    */
-  async _handleDeepLink(uri: string): Promise<void> {
-    await this._captureReferralQuietly(uri);
+  async handleDeepLink(uri: string): Promise<void> {
+    await this.captureReferralQuietly(uri);
     const route = this.mapper.toAppRoute(uri);
     if (route && this.options.status() !== 'unknown') this.options.go(route);
   }
 
   /** Keeps a referral for later registration, but only while nobody is signed in. */
-  async _captureReferralLink(uri: string): Promise<void> {
+  async captureReferralLink(uri: string): Promise<void> {
     const id = this.mapper.extractReferrerId(uri);
     if (id === null) return;
     const status = this.options.status();
@@ -86,9 +86,9 @@ export class DeepLinkHandler {
     this.linkSubscription = null;
   }
 
-  private async _captureReferralQuietly(uri: string): Promise<void> {
+  private async captureReferralQuietly(uri: string): Promise<void> {
     try {
-      await this._captureReferralLink(uri);
+      await this.captureReferralLink(uri);
     } catch {
       // A referral that cannot be stored must not keep the link from opening.
     }

@@ -60,8 +60,8 @@ function candidateCode(answer: Record<string, unknown>): string | null {
  * services, the device locale, and "US" when all else fails. No network failure reaches a caller.
  */
 export class CountryDetectionService {
-  private _cachedCode: string | null = null;
-  private _inFlight: Promise<string> | null = null;
+  private cachedCode: string | null = null;
+  private inFlight: Promise<string> | null = null;
   private readonly primaryUrl: string;
   private readonly secondaryUrl: string;
   private readonly timeoutMs: number;
@@ -81,74 +81,74 @@ export class CountryDetectionService {
 
   /** The known code, or one detection shared by every caller while it runs. */
   getCountryCode(): Promise<string> {
-    const known = this._knownSupportedCode();
+    const known = this.knownSupportedCode();
     if (known) {
-      this._cachedCode = known;
+      this.cachedCode = known;
       return Promise.resolve(known);
     }
-    if (this._inFlight) return this._inFlight;
-    const run = this._detectAndPersist().finally(() => {
+    if (this.inFlight) return this.inFlight;
+    const run = this.detectAndPersist().finally(() => {
       // A fresh detection may have dropped this one and a newer one may have taken its place.
-      if (this._inFlight === run) this._inFlight = null;
+      if (this.inFlight === run) this.inFlight = null;
     });
-    this._inFlight = run;
+    this.inFlight = run;
     return run;
   }
 
   /** A code at once, without any request. */
   get defaultCountryCode(): string {
-    return this._knownSupportedCode() ?? this._localeCountryFallback();
+    return this.knownSupportedCode() ?? this.localeCountryFallback();
   }
 
   /** A new network detection, whatever is known; a storage failure still gives a code. */
   async detectFreshForPhoneField(): Promise<string> {
-    this._inFlight = null;
+    this.inFlight = null;
     try {
-      return await this._detectAndPersist();
+      return await this.detectAndPersist();
     } catch {
-      const code = this._localeCountryFallback();
-      this._cachedCode = code;
+      const code = this.localeCountryFallback();
+      this.cachedCode = code;
       return code;
     }
   }
 
-  private _knownSupportedCode(): string | null {
-    const known = this._cachedCode ?? this.storage.detectedCountryCode;
-    return known && this._isSupportedCountry(known) ? known.toUpperCase() : null;
+  private knownSupportedCode(): string | null {
+    const known = this.cachedCode ?? this.storage.detectedCountryCode;
+    return known && this.isSupportedCountry(known) ? known.toUpperCase() : null;
   }
 
-  private async _detectAndPersist(): Promise<string> {
-    const code = await this._detectFromNetwork();
-    this._cachedCode = code;
+  private async detectAndPersist(): Promise<string> {
+    const code = await this.detectFromNetwork();
+    this.cachedCode = code;
     await this.storage.setDetectedCountryCode(code);
     return code;
   }
 
-  private async _detectFromNetwork(): Promise<string> {
+  private async detectFromNetwork(): Promise<string> {
     for (const fetchCandidate of [
-      () => this._fetchFromPrimaryGeoService(),
-      () => this._fetchFromSecondaryGeoService(),
+      () => this.fetchFromPrimaryGeoService(),
+      () => this.fetchFromSecondaryGeoService(),
     ]) {
       try {
         const candidate = await fetchCandidate();
-        if (candidate && this._isSupportedCountry(candidate)) return candidate;
+        if (candidate && this.isSupportedCountry(candidate)) return candidate;
       } catch {
         // No connection, a time-out, a failed status or an unreadable answer: ask the next one.
       }
     }
-    return this._localeCountryFallback();
+    return this.localeCountryFallback();
   }
 
-  private async _fetchFromPrimaryGeoService(): Promise<string | null> {
-    return candidateCode(await this._getJsonObject(this.primaryUrl));
+  private async fetchFromPrimaryGeoService(): Promise<string | null> {
+    return candidateCode(await this.getJsonObject(this.primaryUrl));
   }
 
-  private async _fetchFromSecondaryGeoService(): Promise<string | null> {
-    const answer = await this._getJsonObject(this.secondaryUrl);
+  private async fetchFromSecondaryGeoService(): Promise<string | null> {
+    const answer = await this.getJsonObject(this.secondaryUrl);
     return answer.success === false ? null : candidateCode(answer);
   }
 
-  private async _getJsonObject(url: string): Promise<Record<string, unknown>> {
+  private async getJsonObject(url: string): Promise<Record<string, unknown>> {
     const response = await this.http.send({
       method: 'GET',
       url,
@@ -164,12 +164,12 @@ export class CountryDetectionService {
     return answer;
   }
 
-  private _isSupportedCountry(code: string): boolean {
+  private isSupportedCountry(code: string): boolean {
     return code.length === 2 && isPhoneCountryCode(code);
   }
 
-  private _localeCountryFallback(): string {
+  private localeCountryFallback(): string {
     const region = regionOfLocale(this.deviceLocale());
-    return region && this._isSupportedCountry(region) ? region : LAST_RESORT;
+    return region && this.isSupportedCountry(region) ? region : LAST_RESORT;
   }
 }

@@ -160,11 +160,11 @@ export class PushNotificationService {
   /** Set by the application root; takes the tapped message's data. */
   onNotificationTap: ((data: PushData) => unknown) | null = null;
 
-  private _initialized = false;
-  private _token: string | null = null;
-  private _lastRegisteredToken: string | null = null;
-  private _setupFailure: PushSetupFailure | null = null;
-  private _permission: MessagingPermission | null = null;
+  private ready = false;
+  private currentToken: string | null = null;
+  private registeredToken: string | null = null;
+  private failure: PushSetupFailure | null = null;
+  private permission: MessagingPermission | null = null;
   private setupInFlight: Promise<void> | null = null;
   private registrationInFlight: Registration | null = null;
   private readonly completedSteps = new Set<SetupStep>();
@@ -180,25 +180,25 @@ export class PushNotificationService {
   }
 
   get initialized(): boolean {
-    return this._initialized;
+    return this.ready;
   }
 
   get token(): string | null {
-    return this._token;
+    return this.currentToken;
   }
 
   get lastRegisteredToken(): string | null {
-    return this._lastRegisteredToken;
+    return this.registeredToken;
   }
 
   /** Null once set-up has completed; otherwise what stands in the way. */
   get setupFailure(): PushSetupFailure | null {
-    return this._setupFailure;
+    return this.failure;
   }
 
   /** The user's answer to the notification permission request, once asked. */
   get notificationPermission(): MessagingPermission | null {
-    return this._permission;
+    return this.permission;
   }
 
   /**
@@ -207,8 +207,8 @@ export class PushNotificationService {
    * only the steps that did not complete.
    */
   async initialize(): Promise<void> {
-    if (this._initialized) return;
-    this.setupInFlight ??= this._setup().finally(() => {
+    if (this.ready) return;
+    this.setupInFlight ??= this.setUp().finally(() => {
       this.setupInFlight = null;
     });
     await this.setupInFlight;
@@ -219,14 +219,14 @@ export class PushNotificationService {
     await this.initialize();
     for (let running = this.registrationInFlight; running; running = this.registrationInFlight) {
       const outcome = await running.run;
-      if (running.token === this._token) return outcome;
+      if (running.token === this.currentToken) return outcome;
     }
-    const token = this._token;
-    if (!token) return this._setupFailure === 'unsupported' ? 'unsupported' : 'noToken';
-    if (token === this._lastRegisteredToken) return 'alreadyRegistered';
+    const token = this.currentToken;
+    if (!token) return this.failure === 'unsupported' ? 'unsupported' : 'noToken';
+    if (token === this.registeredToken) return 'alreadyRegistered';
     const registration: Registration = {
       token,
-      run: Promise.resolve().then(() => this._registerTokenOnServer(token)),
+      run: Promise.resolve().then(() => this.registerTokenOnServer(token)),
     };
     this.registrationInFlight = registration;
     void registration.run.finally(() => {
@@ -241,8 +241,8 @@ export class PushNotificationService {
     const running = this.registrationInFlight;
     if (running) await running.run;
     // Forgotten even if the request fails: the next account signed in here must register again.
-    this._lastRegisteredToken = null;
-    const token = this._token;
+    this.registeredToken = null;
+    const token = this.currentToken;
     if (!token) return;
     try {
       await this.services.notifications.unregisterDevice(token);
@@ -251,17 +251,17 @@ export class PushNotificationService {
     }
   }
 
-  private async _registerTokenOnServer(token: string): Promise<PushRegistrationOutcome> {
+  private async registerTokenOnServer(token: string): Promise<PushRegistrationOutcome> {
     try {
       await this.services.notifications.registerDevice(token);
-      this._lastRegisteredToken = token;
+      this.registeredToken = token;
       return 'registered';
     } catch {
       return 'failed';
     }
   }
 
-  private async _setup(): Promise<void> {
+  private async setUp(): Promise<void> {
     let stepFailed = false;
     const step = async (name: SetupStep, run: () => Promise<unknown>) => {
       if (this.completedSteps.has(name)) return;
@@ -274,7 +274,7 @@ export class PushNotificationService {
     };
 
     await step('taps', () =>
-      this.localNotifications.onTap((payload) => this._handlePayload(parsePushPayload(payload))),
+      this.localNotifications.onTap((payload) => this.handlePayload(parsePushPayload(payload))),
     );
     await step('channel', () => _ensureAndroidChannel(this.localNotifications));
 
@@ -282,53 +282,53 @@ export class PushNotificationService {
     try {
       supported = await this.messaging.isSupported();
     } catch {
-      this._setupFailure = 'setupFailed';
+      this.failure = 'setupFailed';
       return;
     }
     if (!supported) {
-      this._setupFailure = 'unsupported';
-      this._initialized = true;
+      this.failure = 'unsupported';
+      this.ready = true;
       return;
     }
 
     // The answer is only recorded: the token and the listeners are wanted either way.
     await step('permission', async () => {
-      this._permission = await this.messaging.requestPermission();
+      this.permission = await this.messaging.requestPermission();
     });
     await step('tokenRefresh', () =>
-      this.messaging.onTokenRefresh((token) => this._handleTokenRefresh(token)),
+      this.messaging.onTokenRefresh((token) => this.handleTokenRefresh(token)),
     );
     await step('foreground', () =>
-      this.messaging.onMessage((message) => this._showForegroundNotification(message)),
+      this.messaging.onMessage((message) => this.showForegroundNotification(message)),
     );
     await step('opened', () =>
-      this.messaging.onNotificationOpened((message) => this._handleRemoteMessage(message)),
+      this.messaging.onNotificationOpened((message) => this.handleRemoteMessage(message)),
     );
     await step('initialMessage', async () => {
       const initial = await this.messaging.getInitialMessage();
       // Not awaited: opening the target must not hold up registration.
-      if (initial) void this._handleRemoteMessage(initial);
+      if (initial) void this.handleRemoteMessage(initial);
     });
 
     let tokenFailed = false;
     try {
       const token = await this.messaging.getToken();
-      if (token) this._token = token;
-      else tokenFailed = this._token === null;
+      if (token) this.currentToken = token;
+      else tokenFailed = this.currentToken === null;
     } catch {
-      tokenFailed = this._token === null;
+      tokenFailed = this.currentToken === null;
     }
 
-    if (stepFailed) this._setupFailure = 'setupFailed';
-    else if (tokenFailed) this._setupFailure = 'tokenUnavailable';
-    else this._setupFailure = null;
-    this._initialized = this._setupFailure === null;
+    if (stepFailed) this.failure = 'setupFailed';
+    else if (tokenFailed) this.failure = 'tokenUnavailable';
+    else this.failure = null;
+    this.ready = this.failure === null;
   }
 
-  private async _handleTokenRefresh(token: string): Promise<void> {
-    if (!token || token === this._token) return;
-    this._token = token;
-    this._lastRegisteredToken = null;
+  private async handleTokenRefresh(token: string): Promise<void> {
+    if (!token || token === this.currentToken) return;
+    this.currentToken = token;
+    this.registeredToken = null;
     let allowed = false;
     try {
       allowed = this.canRegister();
@@ -339,7 +339,7 @@ export class PushNotificationService {
     if (allowed) await this.registerWithBackend();
   }
 
-  private async _showForegroundNotification(message: RemoteMessage): Promise<void> {
+  private async showForegroundNotification(message: RemoteMessage): Promise<void> {
     if (!hasDisplayableNotificationContent(message)) return;
     try {
       await showRemoteMessageNotification(this.localNotifications, message);
@@ -348,11 +348,11 @@ export class PushNotificationService {
     }
   }
 
-  private async _handleRemoteMessage(message: RemoteMessage): Promise<void> {
-    await this._handlePayload(pushDataFromMessage(message));
+  private async handleRemoteMessage(message: RemoteMessage): Promise<void> {
+    await this.handlePayload(pushDataFromMessage(message));
   }
 
-  private async _handlePayload(data: PushData): Promise<void> {
+  private async handlePayload(data: PushData): Promise<void> {
     const onTap = this.onNotificationTap;
     if (!onTap) return;
     try {

@@ -3,11 +3,11 @@ export type Listener = () => void;
 /** A plain listenable: screens subscribe through `useNotifier`. */
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
-  private _version = 0;
+  private changes = 0;
 
   /** Grows on every notification; lets React tell a new state from the last one. */
   get version(): number {
-    return this._version;
+    return this.changes;
   }
 
   addListener(listener: Listener): void {
@@ -19,7 +19,7 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
-    this._version += 1;
+    this.changes += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

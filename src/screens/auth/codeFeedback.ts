@@ -17,7 +17,7 @@ export interface FeedbackMessage {
  * once, so a verdict never waits behind an older one. Disposed with the screen.
  */
 export class CodeFeedback extends ChangeNotifier {
-  private _current: FeedbackMessage | null = null;
+  private shown: FeedbackMessage | null = null;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
@@ -27,28 +27,28 @@ export class CodeFeedback extends ChangeNotifier {
   }
 
   get current(): FeedbackMessage | null {
-    return this._current;
+    return this.shown;
   }
 
   show(text: string, success: boolean): void {
     if (this.disposed) return;
     this.hideSharedMessage();
     this.clearTimer();
-    this._current = { id: this.nextId++, text, success };
+    this.shown = { id: this.nextId++, text, success };
     this.timer = setTimeout(() => this.hide(), FEEDBACK_SHOW_MS);
     this.notifyListeners();
   }
 
   hide(): void {
     this.clearTimer();
-    if (this._current === null || this.disposed) return;
-    this._current = null;
+    if (this.shown === null || this.disposed) return;
+    this.shown = null;
     this.notifyListeners();
   }
 
   dispose(): void {
     this.clearTimer();
-    this._current = null;
+    this.shown = null;
     this.disposed = true;
   }
 

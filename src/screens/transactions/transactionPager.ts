@@ -69,7 +69,7 @@ export const INITIAL_PAGER_STATE: PagerState<never> = {
  * generation, and a page of an older generation that arrives late is dropped instead of appended.
  */
 export class TransactionPager<T> extends ChangeNotifier {
-  private _state: PagerState<T> = INITIAL_PAGER_STATE;
+  private pagerState: PagerState<T> = INITIAL_PAGER_STATE;
   private nextPage = 1;
   private generation = 0;
   private lastLanguage: string | null = null;
@@ -80,7 +80,7 @@ export class TransactionPager<T> extends ChangeNotifier {
   }
 
   get state(): PagerState<T> {
-    return this._state;
+    return this.pagerState;
   }
 
   /** Empties the list and loads page 1 of the current filter. */
@@ -97,7 +97,7 @@ export class TransactionPager<T> extends ChangeNotifier {
 
   /** The next page, when there is one and nothing is loading. */
   loadMore(): Promise<void> {
-    const s = this._state;
+    const s = this.pagerState;
     if (!s.hasMore || s.loading || s.loadingMore || s.refreshing) return Promise.resolve();
     this.update({ loadingMore: true });
     return this.fetch();
@@ -105,7 +105,7 @@ export class TransactionPager<T> extends ChangeNotifier {
 
   /** A chip other than "custom": reloads only when the filter changes. */
   setFilter(filter: Exclude<TrxDateFilter, 'custom'>): Promise<void> {
-    if (filter === this._state.filter) return Promise.resolve();
+    if (filter === this.pagerState.filter) return Promise.resolve();
     this.update({ filter });
     return this.loadInitial();
   }
@@ -123,7 +123,7 @@ export class TransactionPager<T> extends ChangeNotifier {
   languageSeen(code: string): Promise<void> {
     const last = this.lastLanguage;
     this.lastLanguage = code;
-    if (last === null || last === code || this._state.loading) return Promise.resolve();
+    if (last === null || last === code || this.pagerState.loading) return Promise.resolve();
     return this.loadInitial();
   }
 
@@ -140,7 +140,7 @@ export class TransactionPager<T> extends ChangeNotifier {
   }
 
   private query(): TransactionQuery {
-    const { filter, customFrom, customTo } = this._state;
+    const { filter, customFrom, customTo } = this.pagerState;
     const query: TransactionQuery = { page: this.nextPage };
     const range = rangeForFilter(filter);
     if (range) query.range = range;
@@ -162,7 +162,7 @@ export class TransactionPager<T> extends ChangeNotifier {
       const hasMore = page.totalPages > 0 && page.page < page.totalPages && page.items.length > 0;
       // The service's own page number decides what comes next, whatever was asked for.
       if (hasMore) this.nextPage = page.page + 1;
-      this.update({ ...settled, items: [...this._state.items, ...page.items], hasMore });
+      this.update({ ...settled, items: [...this.pagerState.items, ...page.items], hasMore });
     } catch (error) {
       if (!current()) return;
       this.update({ ...settled, hasMore: false });
@@ -172,7 +172,7 @@ export class TransactionPager<T> extends ChangeNotifier {
 
   private update(changes: Partial<PagerState<T>>): void {
     if (this.disposed) return;
-    this._state = { ...this._state, ...changes };
+    this.pagerState = { ...this.pagerState, ...changes };
     this.notifyListeners();
   }
 }

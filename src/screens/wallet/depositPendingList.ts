@@ -9,8 +9,8 @@ import type { WalletApi } from '../../services/api/walletApi';
  * After `dispose()` no reply is applied and the ticker is gone.
  */
 export class PendingDepositsList extends ChangeNotifier {
-  private _orders: readonly TopUpSessionModel[] = [];
-  private _loading = true;
+  private held: readonly TopUpSessionModel[] = [];
+  private firstLoad = true;
   private loadsUnderWay = 0;
   private disposed = false;
   private readonly countdown: MultiLiveCountdownTracker;
@@ -33,12 +33,12 @@ export class PendingDepositsList extends ChangeNotifier {
   }
 
   get orders(): readonly TopUpSessionModel[] {
-    return this._orders;
+    return this.held;
   }
 
   /** True only until the first load has answered, whatever it answered. */
   get loading(): boolean {
-    return this._loading;
+    return this.firstLoad;
   }
 
   remainingSeconds(orderId: number): number {
@@ -51,15 +51,15 @@ export class PendingDepositsList extends ChangeNotifier {
     try {
       const orders = await this.wallet.pendingTopUps();
       if (this.disposed) return;
-      this._orders = orders;
+      this.held = orders;
       // Notifies through onTick.
       this.countdown.syncAll(orders.map((order) => ({ orderId: order.orderId, seconds: order.timeLeftSec })));
     } catch {
       // Silent by design: the rows keep their previous content.
     } finally {
       this.loadsUnderWay -= 1;
-      if (!this.disposed && this._loading) {
-        this._loading = false;
+      if (!this.disposed && this.firstLoad) {
+        this.firstLoad = false;
         this.notifyListeners();
       }
     }

@@ -28,8 +28,8 @@ export interface PaymentWatcherOptions {
  * reply is applied.
  */
 export class PaymentWatcher extends ChangeNotifier {
-  private _order: TopUpSessionModel | null = null;
-  private _remaining = 0;
+  private watched: TopUpSessionModel | null = null;
+  private secondsLeft = 0;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private started = false;
   private completing = false;
@@ -42,12 +42,12 @@ export class PaymentWatcher extends ChangeNotifier {
       now: options.now,
       onTick: () => {
         if (this.disposed) return;
-        this._remaining = this.countdown.remainingSeconds;
+        this.secondsLeft = this.countdown.remainingSeconds;
         this.notifyListeners();
       },
       onExpired: () => {
         if (this.disposed) return;
-        this._remaining = 0;
+        this.secondsLeft = 0;
         this.notifyListeners();
         this.stopPolling();
       },
@@ -56,15 +56,15 @@ export class PaymentWatcher extends ChangeNotifier {
 
   /** Null until the first load succeeds. */
   get order(): TopUpSessionModel | null {
-    return this._order;
+    return this.watched;
   }
 
   get remainingSeconds(): number {
-    return this._remaining;
+    return this.secondsLeft;
   }
 
   get isExpired(): boolean {
-    return this._order !== null && isOrderExpired(this._order, this._remaining);
+    return this.watched !== null && isOrderExpired(this.watched, this.secondsLeft);
   }
 
   get isPolling(): boolean {
@@ -104,9 +104,9 @@ export class PaymentWatcher extends ChangeNotifier {
       return;
     }
     if (this.disposed) return;
-    this._order = order;
+    this.watched = order;
     this.countdown.sync(order.timeLeftSec);
-    this._remaining = this.countdown.remainingSeconds;
+    this.secondsLeft = this.countdown.remainingSeconds;
     this.notifyListeners();
     if (this.isExpired) this.stopPolling();
   }
@@ -129,7 +129,7 @@ export class PaymentWatcher extends ChangeNotifier {
     } else if (status === 'expired') {
       this.expire();
       // Without an order there is nothing to show the expired state with; fetch it once.
-      if (this._order === null) await this.load();
+      if (this.watched === null) await this.load();
     } else {
       // Re-synchronises the countdown with the service and picks up an order that failed to load.
       await this.load();
@@ -139,7 +139,7 @@ export class PaymentWatcher extends ChangeNotifier {
   private expire(): void {
     // Dropping the deadline keeps the next tick from counting the time back up.
     this.countdown.sync(0);
-    this._remaining = 0;
+    this.secondsLeft = 0;
     this.notifyListeners();
     this.stopPolling();
   }
