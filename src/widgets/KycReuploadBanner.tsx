@@ -42,11 +42,11 @@ export function KycReuploadBanner() {
 
   const submit = () => {
     if (!selfie || sending.isBusy()) return;
-    void sending.run(async (current) => {
+    void sending.run(async (opening) => {
       try {
         const user = await services.user.reuploadKyc(buildKycReuploadForm(selfie.blob));
         // Read before the new user is applied: that re-render replaces this banner.
-        const open = current.current;
+        const open = opening.current;
         auth.updateUser(user);
         if (open) {
           showSnackBar(strings.kycResubmitted);
@@ -55,7 +55,7 @@ export function KycReuploadBanner() {
         }
       } catch (error) {
         // The form and the photo stay, so the user can send again.
-        if (current.current) showSnackBar(failureText(error, strings));
+        if (opening.current) showSnackBar(failureText(error, strings));
       }
     });
   };

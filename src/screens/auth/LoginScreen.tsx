@@ -68,9 +68,9 @@ export function LoginScreen() {
 
   const biometricLogin = () => {
     if (auth.isLoading) return;
-    void biometricCheck.run(async (current) => {
+    void biometricCheck.run(async (opening) => {
       const ok = await auth.loginWithBiometric(strings.biometricReason);
-      if (!current.current) return;
+      if (!opening.current) return;
       if (!ok) {
         showSnackBar(strings.biometricErrorMessage(auth.biometricFailure));
         return;

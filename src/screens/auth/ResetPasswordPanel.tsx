@@ -1,15 +1,16 @@
-import { useCallback, useRef, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
-import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
+import { usePageState } from '../../hooks/usePageLife';
+import { usePageLoader } from '../../hooks/usePageLoader';
 import { navigation } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
 import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
-import { acceptsNewPassword, hasResetPair, type ResetLinkParams } from './resetPassword';
+import { acceptsNewPassword, hasResetPair, resetPairOf, type ResetLinkParams } from './resetPassword';
 
 const NO_ERRORS = {};
 
@@ -17,53 +18,37 @@ const NO_ERRORS = {};
 export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
   const { services } = useApp();
   const strings = useStrings();
-  const { opening } = usePageLife();
-  const [pair, setPair] = usePageState({ key: link.key, login: link.login });
-  const [resolving, setResolving] = usePageState(false);
-  const [linkError, setLinkError] = usePageState<string | null>(null);
+  // A link that carries only a short token asks the service for its pair: on each opening and by
+  // "Try again".
+  const resolution = usePageLoader(() => resetPairOf(link, services.auth), {
+    key: link.key,
+    login: link.login,
+  });
+  const pair = resolution.data;
+  const resolving = resolution.loading && !hasResetPair(link) && link.token !== '';
+  const linkError =
+    !hasResetPair(pair) && link.token === ''
+      ? strings.resetLinkInvalid
+      : resolution.error !== null
+        ? failureText(resolution.error, strings, { other: 'generic' })
+        : null;
   const [password, setPassword] = usePageState('');
   const [confirmation, setConfirmation] = usePageState('');
   const submission = useBusyAction();
-
-  const resolveTokenIfNeeded = useCallback(async () => {
-    if (hasResetPair(pair)) return;
-    if (link.token === '') {
-      setLinkError(strings.resetLinkInvalid);
-      return;
-    }
-    setResolving(true);
-    setLinkError(null);
-    try {
-      const resolution = await services.auth.resolveResetToken(link.token);
-      if (!opening.current) return;
-      setPair({ key: resolution.key, login: resolution.login });
-    } catch (error) {
-      if (!opening.current) return;
-      setLinkError(failureText(error, strings, { other: 'generic' }));
-    } finally {
-      if (opening.current) setResolving(false);
-    }
-  }, [pair, link.token, services, strings, opening, setLinkError, setPair, setResolving]);
-
-  const latestResolve = useRef(resolveTokenIfNeeded);
-  latestResolve.current = resolveTokenIfNeeded;
-  usePageEffect(() => {
-    void latestResolve.current();
-  });
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
     if (submission.isBusy() || !hasResetPair(pair)) return;
     // A short or unmatched password is ignored without a message.
     if (!acceptsNewPassword(password, confirmation)) return;
-    await submission.run(async (current) => {
+    await submission.run(async (opening) => {
       try {
         await services.auth.resetPassword(pair.key, pair.login, password, confirmation, link.token || null);
-        if (!current.current) return;
+        if (!opening.current) return;
         showSnackBar(strings.resetSuccess, { forNextScreen: true });
         navigation.go('/login');
       } catch (error) {
-        if (current.current) showSnackBar(failureText(error, strings, { other: 'generic' }));
+        if (opening.current) showSnackBar(failureText(error, strings, { other: 'generic' }));
       }
     });
   };
@@ -82,7 +67,7 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
         <p className="vk-auth-link-error" role="alert">
           {linkError}
         </p>
-        <VkPrimaryButton label={strings.tryAgain} onPressed={() => void resolveTokenIfNeeded()} />
+        <VkPrimaryButton label={strings.tryAgain} onPressed={() => void resolution.reload()} />
       </div>
     );
   }

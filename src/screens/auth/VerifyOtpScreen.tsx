@@ -6,7 +6,7 @@ import { useRef, type FormEvent } from 'react';
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
-import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
+import { usePageEffect, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
@@ -25,9 +25,9 @@ import { resendButtonLabel, ResendCooldown } from './resendCooldown';
 export function VerifyOtpScreen() {
   const auth = useNotifier(useApp().auth);
   const strings = useStrings();
-  const { opening } = usePageLife();
   const [code, setCode] = usePageState('');
   const [secondsLeft, setSecondsLeft] = usePageState(0);
+  const verifying = useBusyAction();
   const resending = useBusyAction();
   const cooldown = useRef<ResendCooldown | null>(null);
   const feedback = useOwnedNotifier(() => new CodeFeedback());
@@ -43,29 +43,34 @@ export function VerifyOtpScreen() {
     };
   });
 
-  const verify = async (event?: FormEvent) => {
+  const verify = (event?: FormEvent) => {
     event?.preventDefault();
-    if (auth.isLoading) return;
-    let ok: boolean;
-    try {
-      // The service decides about short or empty codes.
-      ok = await auth.verifyOtp(code.trim());
-    } catch {
-      if (opening.current) showFeedback(strings.errorGeneric, false);
-      return;
-    }
-    if (ok) {
+    if (verifying.isBusy() || auth.isLoading) return;
+    void verifying.run(async (opening) => {
+      let ok: boolean;
+      try {
+        // The service decides about short or empty codes.
+        ok = await auth.verifyOtp(code.trim());
+      } catch {
+        if (opening.current) showFeedback(strings.errorGeneric, false);
+        return;
+      }
+      if (!ok) {
+        if (opening.current)
+          showFeedback(failureText(auth.lastFailure, strings, { other: 'generic' }), false);
+        return;
+      }
       // The guard has usually moved on already; the offer is made over the screen it reached.
       await maybePromptBiometricLogin({ auth, strings });
-      if (opening.current) navigation.go('/home');
-      return;
-    }
-    if (opening.current) showFeedback(failureText(auth.lastFailure, strings, { other: 'generic' }), false);
+      if (!opening.current) return;
+      navigation.go('/home');
+      return 'leaving';
+    });
   };
 
   const resend = () => {
     if (resending.isBusy() || (cooldown.current?.secondsLeft ?? 0) >= 1) return;
-    void resending.run(async (current) => {
+    void resending.run(async (opening) => {
       let ok = false;
       let failure: string = strings.errorGeneric;
       try {
@@ -74,7 +79,7 @@ export function VerifyOtpScreen() {
       } catch {
         // Not a refusal from the service: the generic text stands.
       }
-      if (!current.current) return;
+      if (!opening.current) return;
       if (ok) {
         cooldown.current?.start();
         showFeedback(strings.otpSentSuccess, true);
@@ -88,7 +93,7 @@ export function VerifyOtpScreen() {
 
   return (
     <VkScaffold>
-      <form className="vk-auth-centered vk-otp" onSubmit={(e) => void verify(e)} noValidate>
+      <form className="vk-auth-centered vk-otp" onSubmit={verify} noValidate>
         <VkLogoMark size={64} />
         <h1 className="vk-auth-title">{strings.otpTitle}</h1>
         <label className="vk-auth-form__subtitle" htmlFor="vk-otp-code">

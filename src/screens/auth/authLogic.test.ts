@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { otpFieldText } from './otpCode';
-import { acceptsNewPassword, hasResetPair, readResetQuery } from './resetPassword';
+import { acceptsNewPassword, hasResetPair, readResetQuery, resetPairOf } from './resetPassword';
 
 describe('otpFieldText', () => {
   it.each([
@@ -31,6 +31,22 @@ describe('reset link values', () => {
     expect(hasResetPair({ key: 'k', login: '' })).toBe(false);
     expect(hasResetPair({ key: '', login: 'l' })).toBe(false);
     expect(hasResetPair({ key: 'k', login: 'l' })).toBe(true);
+  });
+
+  it.each([
+    ['its own pair, even with a token', { key: 'k', login: 'l', token: 't' }, { key: 'k', login: 'l' }, 0],
+    ['a half pair with a token: the token', { key: 'k', login: '', token: 't' }, { key: 'K', login: 'L' }, 1],
+    ['neither: the empty pair', { key: '', login: '', token: '' }, { key: '', login: '' }, 0],
+  ])('a link with %s is reset with', async (_case, link, pair, asked) => {
+    const tokens: string[] = [];
+    const api = {
+      resolveResetToken: async (token: string) => {
+        tokens.push(token);
+        return { key: 'K', login: 'L', extra: true };
+      },
+    };
+    expect(await resetPairOf(link, api)).toEqual(pair);
+    expect(tokens).toHaveLength(asked);
   });
 
   it.each([

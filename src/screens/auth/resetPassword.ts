@@ -21,3 +21,19 @@ export function hasResetPair(params: Pick<ResetLinkParams, 'key' | 'login'>): bo
 export function acceptsNewPassword(password: string, confirmation: string): boolean {
   return password.length >= MIN_PASSWORD_LENGTH && confirmation === password;
 }
+
+type ResetPair = Pick<ResetLinkParams, 'key' | 'login'>;
+
+/**
+ * The pair a reset sends: the link's own, or, for a link that carries only a short token, the pair
+ * the service gives for it. A link with neither keeps its empty pair.
+ */
+export async function resetPairOf(
+  link: ResetLinkParams,
+  api: { resolveResetToken(token: string): Promise<ResetPair> },
+): Promise<ResetPair> {
+  const own = { key: link.key, login: link.login };
+  if (hasResetPair(own) || link.token === '') return own;
+  const { key, login } = await api.resolveResetToken(link.token);
+  return { key, login };
+}

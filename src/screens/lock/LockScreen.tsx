@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
-import { usePageLife } from '../../hooks/usePageLife';
+import type { Opening } from '../../hooks/pageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { biometricAuthMessages } from '../../services/biometricAuthMessages';
 import { failureText } from '../../services/failureText';
@@ -43,33 +43,32 @@ function LockPanel() {
   const root = useApp();
   const auth = useNotifier(root.auth);
   const strings = useStrings();
-  // Not a routed page: the panel's life is its own, from the lock to the unlock.
-  const { opening: mounted } = usePageLife();
   const [usePassword, setUsePassword] = useState(!auth.biometricEnabled);
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
+  // Not a routed page: the panel's life is its own, from the lock to the unlock.
   const action = useBusyAction();
   const busy = action.busy;
   const panel = useRef<HTMLDivElement>(null);
   useCoverApp();
 
-  const run = (work: () => Promise<void>) =>
+  const run = (work: (opening: Opening) => Promise<void>) =>
     action.run(async (opening) => {
       try {
-        await work();
+        await work(opening);
       } catch {
         if (opening.current) setError(strings.errorGeneric);
       }
     });
 
   const unlockWithBiometric = () =>
-    run(async () => {
+    run(async (opening) => {
       setError(null);
       const passed = await root.lock.hold(() =>
         root.biometric.authenticate(biometricAuthMessages(strings), strings.lockBiometricReason),
       );
       if (passed) root.lock.unlock();
-      else if (mounted.current) setError(strings.biometricErrorMessage('biometric_failed'));
+      else if (opening.current) setError(strings.biometricErrorMessage('biometric_failed'));
     });
 
   const unlockWithPassword = (event?: FormEvent) => {
@@ -78,13 +77,13 @@ function LockPanel() {
       setError(strings.fieldRequired);
       return;
     }
-    void run(async () => {
+    void run(async (opening) => {
       setError(null);
       if (await auth.reauthenticate(password)) {
         root.lock.unlock();
         return;
       }
-      if (mounted.current) setError(failureText(auth.lastFailure, strings, { codes: 'mapped' }));
+      if (opening.current) setError(failureText(auth.lastFailure, strings, { codes: 'mapped' }));
     });
   };
 

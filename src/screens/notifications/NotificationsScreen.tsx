@@ -9,7 +9,6 @@ import { BusyTextButton } from '../../widgets/TicketSupportWidgets';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
-import { useWidgetLabels } from '../../widgets/widgetLabels';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { hasUnread, markAllState, markedAllRead } from './inbox';
 import { NotificationRow } from './NotificationRow';
@@ -21,7 +20,6 @@ const NO_ITEMS: NotificationModel[] = [];
 export function NotificationsScreen() {
   const { auth, services } = useApp();
   const strings = useStrings();
-  const labels = useWidgetLabels();
   // Each opening loads the first page once; a failed load shows the empty inbox, without a message.
   const inbox = usePageLoader(() => services.notifications.list().then((page) => [...page.items]), NO_ITEMS);
   const marking = useBusyAction();
@@ -59,7 +57,7 @@ export function NotificationsScreen() {
         )}
         {inbox.loading ? (
           <div className="inbox__centre">
-            <VkProgressRing size={28} stroke={2.5} label={labels.loading} />
+            <VkProgressRing size={28} stroke={2.5} label={strings.loading} />
           </div>
         ) : items.length === 0 ? (
           <div className="inbox__centre">

@@ -104,12 +104,12 @@ export function ProfileScreen() {
         cancelLabel: strings.cancel,
       });
       if (!yes || !opening.current) return;
-      await loggingOut.run(async (current) => {
+      await loggingOut.run(async (opening) => {
         try {
           // The guard takes the user to the login screen once the session ends.
           await auth.logout();
         } catch {
-          if (current.current) showSnackBar(strings.errorGeneric);
+          if (opening.current) showSnackBar(strings.errorGeneric);
         }
       });
     });

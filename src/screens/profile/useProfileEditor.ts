@@ -135,14 +135,14 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
       cancelLabel: strings.cancel,
     });
     if (!yes || !opening.current) return;
-    await saving.send('delete_avatar', photoRemovalRequest(services.user), (outcome, current) => {
+    await saving.send('delete_avatar', photoRemovalRequest(services.user), (outcome, opening) => {
       switch (outcome.kind) {
         case 'done':
           auth.updateUser(outcome.result.user);
-          if (current.current) showSnackBar(strings.profilePhotoDeleted);
+          if (opening.current) showSnackBar(strings.profilePhotoDeleted);
           return;
         default:
-          return reportUnfinished(outcome, current, strings);
+          return reportUnfinished(outcome, opening, strings);
       }
     });
   };

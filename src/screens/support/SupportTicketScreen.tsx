@@ -18,7 +18,6 @@ import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
-import { useWidgetLabels } from '../../widgets/widgetLabels';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { acceptsReplies, formatSentAt, isStaffMessage } from './supportFormat';
 import { fileIdentity, ticketReplyRequest } from './supportRequests';
@@ -32,7 +31,6 @@ const FALLBACK = '/support';
 export function SupportTicketScreen({ id }: { id: number }) {
   const { services } = useApp();
   const strings = useStrings();
-  const labels = useWidgetLabels();
   // Loaded once per opening; a first load that fails shows the error text, a later one keeps the ticket.
   const detail = usePageLoader<TicketDetailModel | null>(() => services.support.ticketDetail(id), null);
   const ticket = detail.data;
@@ -111,7 +109,7 @@ export function SupportTicketScreen({ id }: { id: number }) {
       <VkBackHandler fallback={FALLBACK}>
         {loading ? (
           <div className="ticket__centre">
-            <VkProgressRing size={28} stroke={2.5} label={labels.loading} />
+            <VkProgressRing size={28} stroke={2.5} label={strings.loading} />
           </div>
         ) : ticket === null ? (
           <div className="ticket__centre">

@@ -25,15 +25,15 @@ export function useAttachmentDownload(): AttachmentDownloads {
   const downloading = useBusyAction();
 
   const download = (url: string) =>
-    downloading.run(async (current) => {
+    downloading.run(async (opening) => {
       setDownloadingUrl(url);
       try {
-        const done = await downloadAndOpen(downloads, url, () => current.current);
+        const done = await downloadAndOpen(downloads, url, () => opening.current);
         if (done) setOutcome(done);
       } catch {
-        if (current.current) showSnackBar(strings.attachmentDownloadFailed);
+        if (opening.current) showSnackBar(strings.attachmentDownloadFailed);
       }
-      if (current.current) setDownloadingUrl(null);
+      if (opening.current) setDownloadingUrl(null);
     });
 
   const openDownloadsFolder = async () => {

@@ -11,7 +11,6 @@ import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
-import { useWidgetLabels } from '../../widgets/widgetLabels';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { PaymentExpiredState } from './PaymentExpiredState';
 import { PaymentView } from './PaymentQrParts';
@@ -21,7 +20,6 @@ import { PaymentWatcher } from './paymentWatcher';
 export function PaymentQrScreen({ orderId }: { orderId: number }) {
   const { services, auth, platform } = useApp();
   const strings = useStrings();
-  const labels = useWidgetLabels();
   const { opening } = usePageLife();
   // The announcement comes seconds after the screen opened; it speaks the language of that moment.
   const latestStrings = useRef(strings);
@@ -57,7 +55,7 @@ export function PaymentQrScreen({ orderId }: { orderId: number }) {
       <VkBackHandler fallback="/home">
         {watcher === null || order === null ? (
           <div className="payment-loading" aria-busy="true">
-            <VkProgressRing size={32} stroke={3} label={labels.loading} />
+            <VkProgressRing size={32} stroke={3} label={strings.loading} />
           </div>
         ) : (
           <>

@@ -13,7 +13,6 @@ import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
-import { useWidgetLabels } from '../../widgets/widgetLabels';
 import { paymentLocation } from './depositAmount';
 import { PendingDepositsList } from './depositPendingList';
 import { PendingDepositRow } from './PendingDepositRow';
@@ -22,7 +21,6 @@ import { PendingDepositRow } from './PendingDepositRow';
 export function PendingDepositsScreen() {
   const { services } = useApp();
   const strings = useStrings();
-  const labels = useWidgetLabels();
   const list = useOwnedNotifier(() => {
     const created = new PendingDepositsList(services.wallet);
     void created.load();
@@ -62,7 +60,7 @@ export function PendingDepositsScreen() {
           />
           {loading ? (
             <div className="pending-deposits__center" aria-busy="true">
-              <VkProgressRing size={32} stroke={3} label={labels.loading} />
+              <VkProgressRing size={32} stroke={3} label={strings.loading} />
             </div>
           ) : orders.length === 0 ? (
             <div className="pending-deposits__center">

@@ -93,12 +93,12 @@ export function TransferScreen() {
   const send = async (email: string, current: TransferFigures) => {
     const form = JSON.stringify([receiver, amount, note]);
     const transfer = transferRequest(services.wallet, email, current, note);
-    await request.send(form, transfer, async (outcome, live) => {
+    await request.send(form, transfer, async (outcome, opening) => {
       switch (outcome.kind) {
         case 'done': {
           // Accepted: the success stands whatever the reload does.
           await refreshAfterAcceptedRequest(auth);
-          if (!live.current) return;
+          if (!opening.current) return;
           const received = outcome.result.receivedAmount;
           showSnackBar(transferSuccessText(strings, email, received, current.amount), {
             forNextScreen: true,
@@ -111,7 +111,7 @@ export function TransferScreen() {
         }
         default:
           // Only a refusal from the service is worded; any other failure ends the busy state quietly.
-          return reportUnfinished(outcome, live, strings, { codes: 'mapped', other: 'none' });
+          return reportUnfinished(outcome, opening, strings, { codes: 'mapped', other: 'none' });
       }
     });
   };
