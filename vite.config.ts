@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+import { splitTextTable } from './scripts/arabicTexts';
 import { addressSettings, urlOrigin } from './src/core/settings';
 
 // Ionic's packages do not declare themselves free of side effects; their JS modules are,
@@ -58,7 +59,9 @@ function iconPerModule(): Plugin {
     if (!icons) {
       const file = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url));
       icons = new Map();
-      for (const [, key, value] of readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^"]*");?$/gm)) {
+      for (const [, key, value] of readFileSync(file, 'utf8').matchAll(
+        /^export const (\w+) = ("[^"]*");?$/gm,
+      )) {
         if (key !== undefined && value !== undefined) icons.set(key, value);
       }
     }
@@ -69,19 +72,23 @@ function iconPerModule(): Plugin {
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('ionicons/icons')) return null;
-      const rewritten = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (statement, names: string) => {
-        const imports = names
-          .split(',')
-          .map((name) => name.trim())
-          .filter(Boolean)
-          .map((name) => {
-            const [icon, local = icon] = name.split(/\s+as\s+/);
-            return `import ${local} from '${source}${icon}';`;
-          });
-        // Same line count, so line numbers in messages and maps stay right.
-        return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
-      });
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('ionicons/icons'))
+        return null;
+      const rewritten = code.replace(
+        /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g,
+        (statement, names: string) => {
+          const imports = names
+            .split(',')
+            .map((name) => name.trim())
+            .filter(Boolean)
+            .map((name) => {
+              const [icon, local = icon] = name.split(/\s+as\s+/);
+              return `import ${local} from '${source}${icon}';`;
+            });
+          // Same line count, so line numbers in messages and maps stay right.
+          return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+        },
+      );
       return { code: rewritten, map: null };
     },
     resolveId(id) {
@@ -96,6 +103,47 @@ function iconPerModule(): Plugin {
   };
 }
 
+/**
+ * The text tables hold every text in English and Arabic; the build keeps the English side in the
+ * tables and serves the Arabic side as `virtual:arabic-texts`, which the app fetches only when
+ * Arabic is shown. Outside the build the tables stay whole and that module is empty.
+ */
+function arabicTextsApart(): Plugin {
+  const id = 'virtual:arabic-texts';
+  const tables = fileURLToPath(new URL('./src/core/l10n/strings/', import.meta.url));
+  const isTable = (file: string) =>
+    file.startsWith(tables) && /^[a-zA-Z]+\.ts$/.test(file.slice(tables.length));
+  let building = false;
+  return {
+    name: 'veskara-arabic-texts-apart',
+    enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    resolveId: (source) => (source === id ? '\0' + id : null),
+    load(resolved) {
+      if (resolved !== '\0' + id) return null;
+      const arabic: Record<string, string> = {};
+      if (building) {
+        for (const name of readdirSync(tables).sort()) {
+          const file = tables + name;
+          if (!isTable(file)) continue;
+          this.addWatchFile(file);
+          for (const [key, text] of Object.entries(splitTextTable(readFileSync(file, 'utf8'), name).arabic)) {
+            if (key in arabic) this.error(`the text key "${key}" is in two tables`);
+            arabic[key] = text;
+          }
+        }
+      }
+      return `export default ${JSON.stringify(arabic)};`;
+    },
+    transform(code, file) {
+      if (!building || !isTable(file)) return null;
+      return { code: splitTextTable(code, file).english, map: null };
+    },
+  };
+}
+
 /** Writes the Content-Security-Policy: only the service, the icon service and the geolocation services. */
 function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugin {
   const addresses = addressSettings(env);
@@ -106,7 +154,8 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
   const connect = ["'self'", service, ...geo, ...local].filter(Boolean).join(' ');
   const img = ["'self'", 'data:', 'blob:', service, icons, ...local].filter(Boolean).join(' ');
   // WebAssembly (the browser build's QR decoder) may compile; JavaScript eval stays forbidden.
-  const script = mode === 'development' ? "'self' 'unsafe-inline' 'wasm-unsafe-eval'" : "'self' 'wasm-unsafe-eval'";
+  const script =
+    mode === 'development' ? "'self' 'unsafe-inline' 'wasm-unsafe-eval'" : "'self' 'wasm-unsafe-eval'";
   const policy = [
     "default-src 'self'",
     `script-src ${script}`,
@@ -126,9 +175,19 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env, mode), deferIonicDefinitions(), iconPerModule()],
+    plugins: [
+      react(),
+      contentSecurityPolicy(env, mode),
+      deferIonicDefinitions(),
+      iconPerModule(),
+      arabicTextsApart(),
+    ],
     resolve: {
-      alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/stubs/firebaseMessaging.ts', import.meta.url)) },
+      alias: {
+        'firebase/messaging': fileURLToPath(
+          new URL('./src/platform/stubs/firebaseMessaging.ts', import.meta.url),
+        ),
+      },
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },

@@ -8,6 +8,7 @@ import { App } from './app/App';
 import { AppRoot } from './app/appRoot';
 import { prepareRoute } from './app/routes';
 import { StartupFailure } from './app/StartupFailure';
+import { loadLanguageTexts } from './core/l10n/appStrings';
 import { createPlatform } from './platform/createPlatform';
 import type { Platform } from './platform/platform';
 import { launchLinkFromAddress } from './router/addressLaunchLink';
@@ -50,6 +51,7 @@ async function start(view: Root): Promise<void> {
     // 3-4. The preferences store, then the language settled before the first frame.
     const storage = await StorageService.open(platform.preferences, platform.secureStore);
     await storage.ensureLocaleInitialized();
+    await loadLanguageTexts(storage.locale);
     // 5. Country detection for the phone fields, started without waiting.
     const country = new CountryDetectionService(storage, platform.http);
     void country.getCountryCode().catch(() => undefined);
@@ -65,6 +67,7 @@ async function start(view: Root): Promise<void> {
       </StrictMode>,
     );
   } catch {
+    await loadLanguageTexts(StorageService.deviceLocaleCode()).catch(() => undefined);
     view.render(<StartupFailure onRetry={() => window.location.reload()} />);
   }
 }

@@ -11,3 +11,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The Arabic texts the build takes out of the text tables (see scripts/arabicTexts.ts). */
+declare module 'virtual:arabic-texts' {
+  const texts: Readonly<Record<string, string>>;
+  export default texts;
+}

@@ -1,5 +1,5 @@
 import { ScannerError, type BarcodeScannerPort } from './barcodeScanner';
-import { createFrameDecoder, type FrameDecoder } from './qrFrameDecoder';
+import type { FrameDecoder } from './qrFrameDecoder';
 
 /** Where the browser build's camera picture comes from. */
 export interface WebCamera {
@@ -27,6 +27,9 @@ const deviceCamera: WebCamera = {
     });
   },
 };
+
+// The decoder is fetched on the first scan, never at start-up.
+const loadFrameDecoder = async (): Promise<FrameDecoder> => (await import('./qrFrameDecoder')).createFrameDecoder();
 
 const FRAME_GAP_MS = 150;
 
@@ -57,7 +60,7 @@ export class WebBarcodeScanner implements BarcodeScannerPort {
 
   constructor(
     private readonly camera: WebCamera = deviceCamera,
-    private readonly decoder: () => Promise<FrameDecoder> = createFrameDecoder,
+    private readonly decoder: () => Promise<FrameDecoder> = loadFrameDecoder,
   ) {}
 
   isAvailable(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { canonicalLanguageCode } from '../core/l10n/appStrings';
+import { canonicalLanguageCode, loadLanguageTexts } from '../core/l10n/appStrings';
 import { ChangeNotifier } from '../core/utils/changeNotifier';
 import type { StorageService } from '../services/storageService';
 
@@ -18,6 +18,8 @@ export class LocaleProvider extends ChangeNotifier {
   }
 
   async setLocale(code: string): Promise<void> {
+    // The new language's texts are here before anything is shown in it.
+    await loadLanguageTexts(code);
     await this.storage.setLocale(code);
     this.notifyListeners();
   }

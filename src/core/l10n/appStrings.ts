@@ -36,6 +36,17 @@ const plainTexts = {
   ...securityTexts,
 } as const satisfies TextTable;
 
+let arabicTexts: Readonly<Record<string, string>> | null = null;
+
+/**
+ * Makes sure the texts of a language are at hand before anything is shown in it: the build keeps
+ * the Arabic texts out of the first chunk. Resolves at once for English or once they are in.
+ */
+export async function loadLanguageTexts(languageCode: string | null | undefined): Promise<void> {
+  if (arabicTexts !== null || canonicalLanguageCode(languageCode) !== 'ar') return;
+  arabicTexts = (await import('virtual:arabic-texts')).default;
+}
+
 // Gives the class the type of one read-only text per key; the getters are installed by AppStrings below.
 const PlainTextProperties = class {} as unknown as abstract new () => TextProperties<typeof plainTexts>;
 
@@ -65,10 +76,12 @@ export class AppStrings extends PlainTextProperties {
   }
 
   static {
-    for (const [key, [english, arabic]] of Object.entries(plainTexts)) {
+    for (const [key, pair] of Object.entries(plainTexts)) {
+      // The build leaves only the English text in the table; the Arabic one is then fetched apart.
+      const [english, arabic = null] = pair as readonly [string, string?];
       Object.defineProperty(AppStrings.prototype, key, {
         get(this: AppStrings): string {
-          return this.t(english, arabic);
+          return this.t(english, arabic ?? arabicTexts?.[key] ?? english);
         },
       });
     }
