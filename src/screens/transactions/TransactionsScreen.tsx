@@ -38,6 +38,8 @@ const renderItem = (_index: number, transaction: TransactionModel, ctx: ListCont
     <TransactionRow transaction={transaction} languageCode={ctx.languageCode} />
   </div>
 );
+const Header = memo(VkScreenHeader);
+const backHome = () => vkGoBack('/home');
 const FilterBar = memo(TransactionFilterBar);
 const RangeSheet = memo(CustomRangeSheet);
 
@@ -76,13 +78,25 @@ export function TransactionsScreen() {
 
   const onEndReached = useCallback(() => void pager?.loadMore(), [pager]);
 
-  const onRefresh = (event: RefresherCustomEvent) => {
-    if (!pager) {
-      event.detail.complete();
-      return;
-    }
-    void pager.refresh().finally(() => event.detail.complete());
-  };
+  const onRefresh = useCallback(
+    (event: RefresherCustomEvent) => {
+      if (!pager) {
+        event.detail.complete();
+        return;
+      }
+      void pager.refresh().finally(() => event.detail.complete());
+    },
+    [pager],
+  );
+  // The same element while a page arrives, so only the list renders again.
+  const refresher = useMemo(
+    () => (
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+    ),
+    [onRefresh],
+  );
 
   const languageCode = strings.languageCode;
   const context = useMemo<ListContext>(
@@ -99,6 +113,7 @@ export function TransactionsScreen() {
         context={context}
         computeItemKey={itemKey}
         increaseViewportBy={VIEWPORT_MARGIN}
+        defaultItemHeight={ROW_HEIGHT}
         endReached={onEndReached}
         itemContent={renderItem}
         components={LIST_PARTS}
@@ -117,15 +132,9 @@ export function TransactionsScreen() {
 
   return (
     <VkBackHandler fallback="/home">
-      <VkScaffold
-        refresher={
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-        }
-      >
+      <VkScaffold refresher={refresher}>
         <div className="trx" ref={anchor}>
-          <VkScreenHeader title={strings.transactionHistory} onBack={() => vkGoBack('/home')} />
+          <Header title={strings.transactionHistory} onBack={backHome} />
           <FilterBar current={state.filter} strings={strings} onSelect={onSelect} />
           <div className="trx__list">{body}</div>
         </div>
@@ -153,3 +162,5 @@ function ListFooter({ context }: { context?: ListContext }) {
 const LIST_PARTS = { Footer: ListFooter };
 /** Rows drawn beyond the screen; 200 px below makes the end "reached" that far before the last row shows. */
 const VIEWPORT_MARGIN = { top: 400, bottom: 200 };
+/** A one-line row with its gap, the list's first guess before it measures the rows it draws. */
+const ROW_HEIGHT = 78;
