@@ -5,7 +5,6 @@ import type { FormEvent } from 'react';
 
 import { ZERO } from '../../core/utils/money';
 import { useApp, useStrings } from '../../hooks/appContext';
-import { useBusyAction } from '../../hooks/useBusyAction';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageEffect, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
@@ -14,7 +13,6 @@ import { AppShell } from '../../widgets/AppShell';
 import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkAmountField } from '../../widgets/VkAmountField';
 import { VkTextField } from '../../widgets/VkTextField';
@@ -31,8 +29,8 @@ import {
   transferSuccessText,
   type TransferFigures,
 } from './transferFee';
-import { confirmPresence } from './moneyOutChecks';
 import { transferRequest } from './moneyRequests';
+import { useMoneyOutConfirmation } from './useMoneyOutConfirmation';
 import { refreshAfterAcceptedRequest } from './withdrawRules';
 
 const ignore = () => undefined;
@@ -43,13 +41,11 @@ export function TransferScreen() {
   const auth = useNotifier(root.auth);
   const { services } = root;
   const strings = useStrings();
-  const confirm = useConfirmDialog();
+  const moneyOut = useMoneyOutConfirmation();
   const [receiver, setReceiver] = usePageState('');
   const [amount, setAmount] = usePageState('');
   const [note, setNote] = usePageState('');
   const request = useCheckedRequest();
-  // From the first tap until the request is on its way, so a second tap cannot open a second dialog.
-  const asking = useBusyAction();
 
   usePageEffect(() => {
     // The fee percent and the balance come with the dashboard.
@@ -60,7 +56,7 @@ export function TransferScreen() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (asking.isBusy() || request.isLocked() || !WalletGuard.tryAccess(auth, strings)) return;
+    if (moneyOut.isBusy() || request.isLocked() || !WalletGuard.tryAccess(auth, strings)) return;
     const current = transferFigures(amount, auth.dashboard);
     const check = checkTransfer(receiver, current, auth.dashboard?.balance ?? ZERO);
     if (check.kind === 'ignore') return;
@@ -68,26 +64,15 @@ export function TransferScreen() {
       showSnackBar(strings.insufficientFunds);
       return;
     }
-    await asking.run(async (opening) => {
-      const yes = await confirm.ask({
+    await moneyOut.confirmThen(
+      {
         title: strings.confirm,
         message: transferConfirmText(strings, check.email, current),
         confirmLabel: strings.confirm,
         cancelLabel: strings.cancel,
-      });
-      if (!yes || !opening.current) return;
-      // With biometric sign-in on, Confirm also takes a passed biometric check; a failed one sends nothing.
-      const presence = {
-        biometricEnabled: auth.biometricEnabled,
-        biometric: root.biometric,
-        lock: root.lock,
-      };
-      if (!(await confirmPresence(presence, strings))) {
-        if (opening.current) showSnackBar(strings.biometricConfirmFailed);
-        return;
-      }
-      await send(check.email, current);
-    });
+      },
+      () => send(check.email, current),
+    );
   };
 
   const send = async (email: string, current: TransferFigures) => {
@@ -178,7 +163,7 @@ export function TransferScreen() {
           />
         </form>
       </div>
-      {confirm.element}
+      {moneyOut.element}
     </AppShell>
   );
 }

@@ -5,7 +5,6 @@ import { useMemo, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import type { Cents } from '../../core/utils/money';
-import { useBusyAction } from '../../hooks/useBusyAction';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
@@ -17,7 +16,6 @@ import { AppShell } from '../../widgets/AppShell';
 import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkAmountField } from '../../widgets/VkAmountField';
 import { VkTextField } from '../../widgets/VkTextField';
@@ -25,11 +23,12 @@ import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
 import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { WalletGuard } from '../../widgets/walletGuard';
-import { confirmPresence, withdrawConfirmRequest } from './moneyOutChecks';
+import { withdrawConfirmRequest } from './moneyOutChecks';
 import { recentAddresses } from './recentAddresses';
 import { RecentAddressChips, ScanAddressButton, ScannedAmountOffer } from './WithdrawAddressAids';
 import { WithdrawHistory } from './WithdrawHistory';
 import { withdrawalRequest } from './moneyRequests';
+import { useMoneyOutConfirmation } from './useMoneyOutConfirmation';
 import { checkWithdrawal, refreshAfterAcceptedRequest } from './withdrawRules';
 
 const NO_HISTORY: readonly WithdrawalModel[] = [];
@@ -48,10 +47,8 @@ export function WithdrawScreen() {
   const history = usePageLoader<readonly WithdrawalModel[]>(() => wallet.withdrawals(), NO_HISTORY);
   const recent = useMemo(() => recentAddresses(history.data), [history.data]);
   const { opening } = usePageLife();
-  const confirm = useConfirmDialog();
+  const moneyOut = useMoneyOutConfirmation();
   const scanner = useAddressScanner();
-  // From the first tap until the request is on its way, so a second tap cannot ask twice.
-  const asking = useBusyAction();
   // The amount a scanned payment link asks for: offered until it is used or the address changes.
   const [offeredAmount, setOfferedAmount] = usePageState<string | null>(null);
 
@@ -69,27 +66,16 @@ export function WithdrawScreen() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (asking.isBusy() || request.isLocked()) return;
+    if (moneyOut.isBusy() || request.isLocked()) return;
     const check = checkWithdrawal(amount, address);
     if (!check.ok) {
       showSnackBar(strings[check.problem]);
       return;
     }
-    await asking.run(async (opening) => {
-      // The question names what leaves and where to; an address failing its checksum needs "Send anyway".
-      const yes = await confirm.ask(withdrawConfirmRequest(strings, check.amount, check.address));
-      if (!yes || !opening.current) return;
-      const presence = {
-        biometricEnabled: auth.biometricEnabled,
-        biometric: root.biometric,
-        lock: root.lock,
-      };
-      if (!(await confirmPresence(presence, strings))) {
-        if (opening.current) showSnackBar(strings.biometricConfirmFailed);
-        return;
-      }
-      if (opening.current) send(check.address, check.amount);
-    });
+    // The question names what leaves and where to; an address failing its checksum needs "Send anyway".
+    await moneyOut.confirmThen(withdrawConfirmRequest(strings, check.amount, check.address), () =>
+      send(check.address, check.amount),
+    );
   };
 
   const send = (to: string, sum: Cents) => {
@@ -185,7 +171,7 @@ export function WithdrawScreen() {
         </form>
         <WithdrawHistory items={history.data} strings={strings} />
       </div>
-      {confirm.element}
+      {moneyOut.element}
       {scanner.element}
     </AppShell>
   );
