@@ -2,13 +2,13 @@ import './AddressScanner.css';
 
 import { IonIcon } from '@ionic/react';
 import { close, qrCodeOutline, videocamOffOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 
 import { readScannedAddress, type ScannedAddress } from '../core/utils/scannedAddress';
 import { useApp, useStrings } from '../hooks/appContext';
 import { ScannerError } from '../platform/barcodeScanner';
-import { useCloseOnBack } from './useCloseOnBack';
+import { useScreenQuestion } from './useScreenQuestion';
 import { VkPrimaryButton } from './VkPrimaryButton';
 
 type ScanState = 'looking' | 'notAddress' | 'denied' | 'unavailable';
@@ -29,8 +29,7 @@ const CAMERA_BEHIND = 'vk-camera-behind';
 export function useAddressScanner(): AddressScanner {
   const { platform } = useApp();
   const [available, setAvailable] = useState(false);
-  const [open, setOpen] = useState(false);
-  const resolver = useRef<((result: ScannedAddress | null) => void) | null>(null);
+  const question = useScreenQuestion<null, ScannedAddress | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -40,28 +39,10 @@ export function useAddressScanner(): AddressScanner {
     };
   }, [platform]);
 
-  const finish = useCallback((result: ScannedAddress | null) => {
-    const resolve = resolver.current;
-    resolver.current = null;
-    setOpen(false);
-    resolve?.(result);
-  }, []);
-
-  // A screen that closes with the scanner open gets its answer: nothing.
-  useEffect(() => () => resolver.current?.(null), []);
-
-  const scan = useCallback(() => {
-    resolver.current?.(null);
-    return new Promise<ScannedAddress | null>((resolve) => {
-      resolver.current = resolve;
-      setOpen(true);
-    });
-  }, []);
-
-  useCloseOnBack(open, () => finish(null));
-
-  const element = open ? createPortal(<ScannerView onDone={finish} />, document.body) : null;
-  return { available, element, scan };
+  const element = question.isOpen
+    ? createPortal(<ScannerView onDone={question.answer} />, document.body)
+    : null;
+  return { available, element, scan: () => question.ask(null) };
 }
 
 function ScannerView({ onDone }: { onDone: (result: ScannedAddress | null) => void }) {

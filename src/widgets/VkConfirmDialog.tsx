@@ -1,12 +1,13 @@
 import './VkConfirmDialog.css';
 
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { useApp } from '../hooks/appContext';
 import { useNotifier } from '../providers/useNotifier';
-import { ConfirmQuestion, type ConfirmRequest, type LoadedDialog } from './confirmQuestion';
+import type { ConfirmQuestion, ConfirmRequest, LoadedDialog } from './confirmQuestion';
 import { IonAlert } from './ionic/IonAlert';
-import { useCloseOnBack } from './useCloseOnBack';
+import { Question } from './question';
+import { useScreenQuestion } from './useScreenQuestion';
 
 export interface ConfirmDialog {
   /** Render it once in the screen. */
@@ -37,18 +38,11 @@ function VkConfirmAlert({ question }: { question: ConfirmQuestion }) {
 
 /** A modal yes/no question of one screen, answered through a promise. */
 export function useConfirmDialog(): ConfirmDialog {
-  const [question] = useState(() => new ConfirmQuestion());
-  const { isOpen } = useNotifier(question);
-
-  // A screen that closes with the dialog open gets its answer: no.
-  useEffect(() => () => question.answer(false), [question]);
-
-  useCloseOnBack(isOpen, () => question.answer(false));
-
+  const question = useScreenQuestion<ConfirmRequest, boolean>(false);
   return { element: <VkConfirmAlert question={question} />, ask: question.ask };
 }
 
-const aboveScreensQuestion = new ConfirmQuestion();
+const aboveScreensQuestion: ConfirmQuestion = new Question(false);
 
 /** The dialog over whichever screen is on show: the system back answers it no. */
 function AboveScreensDialog() {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { AppDialog } from './appDialog';
-import { ConfirmQuestion, type ConfirmRequest, type LoadedDialog } from './confirmQuestion';
+import type { ConfirmRequest, LoadedDialog } from './confirmQuestion';
+import { Question } from './question';
 
 const request: ConfirmRequest = {
   title: 'Enable?',
@@ -10,23 +11,8 @@ const request: ConfirmRequest = {
   cancelLabel: 'Not now',
 };
 
-describe('ConfirmQuestion', () => {
-  it('answers the open question once; a second question answers the first no', async () => {
-    const question = new ConfirmQuestion();
-    const first = question.ask(request);
-    expect(question.isOpen).toBe(true);
-    const second = question.ask({ ...request, title: 'Again?' });
-    await expect(first).resolves.toBe(false);
-    question.answer(true);
-    question.answer(false); // a late dismissal after the button
-    await expect(second).resolves.toBe(true);
-    // Closed, it keeps its last question on show while it fades.
-    expect(question).toMatchObject({ isOpen: false, request: { title: 'Again?' } });
-  });
-});
-
 describe('AppDialog', () => {
-  const question = new ConfirmQuestion();
+  const question = new Question<ConfirmRequest, boolean>(false);
   const loaded: LoadedDialog = { View: () => null, ask: question.ask };
 
   it('fetches its code with the first question, once, and asks through it', async () => {

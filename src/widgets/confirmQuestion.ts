@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { ChangeNotifier } from '../core/utils/changeNotifier';
+import type { Question } from './question';
 
 export interface ConfirmRequest {
   title: string;
@@ -21,40 +21,5 @@ export interface LoadedDialog {
   ask(request: ConfirmRequest): Promise<boolean>;
 }
 
-/**
- * One yes/no question at a time, answered through a promise; the confirm dialog puts it on screen.
- * True only for the confirm button: cancel, a tap outside, the system back and a second question
- * are all no.
- */
-export class ConfirmQuestion extends ChangeNotifier {
-  private asked: ConfirmRequest | null = null;
-  private settle: ((yes: boolean) => void) | null = null;
-
-  /** The question on screen; after an answer, the last one, so it does not go blank as it fades. */
-  get request(): ConfirmRequest | null {
-    return this.asked;
-  }
-
-  get isOpen(): boolean {
-    return this.settle !== null;
-  }
-
-  readonly ask = (request: ConfirmRequest): Promise<boolean> => {
-    // A second question replaces the first, which counts as no.
-    this.settle?.(false);
-    return new Promise<boolean>((resolve) => {
-      this.settle = resolve;
-      this.asked = request;
-      this.notifyListeners();
-    });
-  };
-
-  /** Closes the question with this answer; does nothing while none is open. */
-  readonly answer = (yes: boolean): void => {
-    const resolve = this.settle;
-    if (!resolve) return;
-    this.settle = null;
-    this.notifyListeners();
-    resolve(yes);
-  };
-}
+/** A yes/no question: true only for the confirm button. */
+export type ConfirmQuestion = Question<ConfirmRequest, boolean>;
