@@ -89,10 +89,10 @@ export function usePageEffect(effect: () => void | (() => void)): void {
 
 /**
  * State that starts over from `initial` each time the page is opened anew, as on its creation.
- * Writes made for an earlier opening (a late reply) are dropped.
+ * Writes made after its opening closed (a late reply) are dropped, so callers need no check.
  */
 export function usePageState<T>(initial: T | (() => T)): [T, Dispatch<SetStateAction<T>>] {
-  const { generation } = usePageLife();
+  const { generation, opening } = usePageLife();
   const fresh = () => ({ generation, value: initial instanceof Function ? initial() : initial });
   const [slot, setSlot] = useState(fresh);
   let shown = slot;
@@ -101,13 +101,15 @@ export function usePageState<T>(initial: T | (() => T)): [T, Dispatch<SetStateAc
     setSlot(shown);
   }
   const set = useCallback<Dispatch<SetStateAction<T>>>(
-    (next) =>
+    (next) => {
+      if (!opening.current) return;
       setSlot((held) =>
         held.generation !== generation
           ? held
           : { generation, value: next instanceof Function ? next(held.value) : next },
-      ),
-    [generation],
+      );
+    },
+    [generation, opening],
   );
   return [shown.value, set];
 }

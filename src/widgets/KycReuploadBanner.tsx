@@ -33,9 +33,9 @@ export function KycReuploadBanner() {
       try {
         const picked = await pickProfileImage(platform.imagePicker);
         // A cancelled pick keeps the photo chosen before.
-        if (opening.current && picked) setSelfie(picked);
+        if (picked) setSelfie(picked);
       } catch {
-        if (opening.current) showSnackBar(strings.errorGeneric);
+        showSnackBar(strings.errorGeneric, { opening });
       }
     });
   };
@@ -55,7 +55,7 @@ export function KycReuploadBanner() {
         }
       } catch (error) {
         // The form and the photo stay, so the user can send again.
-        if (opening.current) showSnackBar(failureText(error, strings));
+        showSnackBar(failureText(error, strings), { opening });
       }
     });
   };

@@ -72,4 +72,20 @@ describe('snack-bar messages', () => {
     gone(second);
     expect(snackBars.current).toBeNull();
   });
+
+  it('asked for by a page after a wait, is shown while that opening lasts and dropped once it closed', () => {
+    const history = new PageLife();
+    show(history);
+    const asking = history.opening;
+    showSnackBar('Could not load more.', { opening: asking });
+    const id = present();
+    gone(id);
+
+    // Back, then the same page opened anew: the late reply of the first opening says nothing.
+    history.route = { routeAction: 'pop', routeDirection: 'back' };
+    history.left();
+    show(history);
+    showSnackBar('Could not load more.', { opening: asking });
+    expect(snackBars.current).toBeNull();
+  });
 });

@@ -12,6 +12,11 @@ export interface SnackBarOptions {
    * the screen that comes next and is shown there, above that screen's own bottom bar.
    */
   forNextScreen?: boolean;
+  /**
+   * The opening of the page that asks, after a wait: once it has closed, the message is dropped,
+   * so a late reply of a screen the user left says nothing.
+   */
+  opening?: Opening;
 }
 
 // A message for the next screen shows where it is if no other screen comes by then.
@@ -61,8 +66,8 @@ class SnackBarQueue extends ChangeNotifier {
     return this.queue.some((entry) => entry.id === id && entry.leaving);
   }
 
-  show(text: string, { forNextScreen = false }: SnackBarOptions = {}): void {
-    if (!text) return;
+  show(text: string, { forNextScreen = false, opening }: SnackBarOptions = {}): void {
+    if (!text || opening?.current === false) return;
     // The same text twice in a row (a double tap) is shown once; once it fades, it may come again.
     const waiting = this.queue.filter((entry) => !entry.leaving);
     if (waiting[waiting.length - 1]?.text === text) return;

@@ -32,9 +32,9 @@ export function ForgotPasswordScreen() {
     await submission.run(async (opening) => {
       try {
         await services.auth.forgotPassword(address, storage.locale);
-        if (opening.current) setSent(true);
+        setSent(true);
       } catch (failure) {
-        if (opening.current) showSnackBar(failureText(failure, strings, { other: 'generic' }));
+        showSnackBar(failureText(failure, strings, { other: 'generic' }), { opening });
       }
     });
   };

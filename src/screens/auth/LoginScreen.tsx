@@ -51,7 +51,7 @@ export function LoginScreen() {
       try {
         ok = await auth.login(email.trim(), password);
       } catch (error) {
-        if (opening.current) showSnackBar(failureText(error, strings));
+        showSnackBar(failureText(error, strings), { opening });
         return;
       }
       // The guard moves a new session on at once, so the offer cannot wait for this screen to be shown.

@@ -84,7 +84,7 @@ export function RegisterScreen() {
         await auth.registerSession(session);
         if (opening.current) navigation.go('/verify-otp');
       } catch (error) {
-        if (opening.current) showSnackBar(failureText(error, strings, { other: 'generic' }));
+        showSnackBar(failureText(error, strings, { other: 'generic' }), { opening });
       }
     });
   };

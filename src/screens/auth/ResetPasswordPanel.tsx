@@ -48,7 +48,7 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
         showSnackBar(strings.resetSuccess, { forNextScreen: true });
         navigation.go('/login');
       } catch (error) {
-        if (opening.current) showSnackBar(failureText(error, strings, { other: 'generic' }));
+        showSnackBar(failureText(error, strings, { other: 'generic' }), { opening });
       }
     });
   };

@@ -18,10 +18,9 @@ export function usePickImage(): (keep: (file: PickedFile) => void) => Promise<vo
       try {
         file = await pickProfileImage(platform.imagePicker);
       } catch (error) {
-        if (opening.current)
-          showSnackBar(
-            error instanceof UnreadableImageError ? strings.imageUnreadable : strings.errorGeneric,
-          );
+        showSnackBar(error instanceof UnreadableImageError ? strings.imageUnreadable : strings.errorGeneric, {
+          opening,
+        });
         return;
       }
       if (file && opening.current) keep(file);

@@ -35,7 +35,7 @@ export function ProfileNotificationsScreen() {
         await auth.setPushNotificationsEnabled(enabled);
       } catch {
         // Only a preference that could not be stored gets here; the switch shows what is stored.
-        if (opening.current) showSnackBar(strings.errorGeneric);
+        showSnackBar(strings.errorGeneric, { opening });
       }
     });
 

@@ -35,7 +35,7 @@ export function ProfilePasswordScreen() {
       await auth.logout();
     } catch {
       // Only the device's own stores fail here; the session is still open.
-      if (opening.current) showSnackBar(strings.errorGeneric);
+      showSnackBar(strings.errorGeneric, { opening });
       return;
     }
     if (!opening.current) return;

@@ -109,7 +109,7 @@ export function ProfileScreen() {
           // The guard takes the user to the login screen once the session ends.
           await auth.logout();
         } catch {
-          if (opening.current) showSnackBar(strings.errorGeneric);
+          showSnackBar(strings.errorGeneric, { opening });
         }
       });
     });

@@ -20,10 +20,10 @@ export function useBiometricSwitch(switcher: Switcher) {
     void change.run(async (opening) => {
       try {
         const message = await switcher(auth, on, strings);
-        if (message && opening.current) showSnackBar(message);
+        if (message) showSnackBar(message, { opening });
       } catch {
         // The preference could not be stored; the switch keeps showing what is stored.
-        if (opening.current) showSnackBar(strings.errorGeneric);
+        showSnackBar(strings.errorGeneric, { opening });
       }
     });
 

@@ -45,7 +45,7 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
     if (shouldDetectCountry(latest.current.phone)) {
       void country.detectFreshForPhoneField().then((code) => {
         const { phone } = latest.current;
-        if (!opening.current || phone.nationalNumber.trim() !== '' || code === phone.countryCode) return;
+        if (phone.nationalNumber.trim() !== '' || code === phone.countryCode) return;
         setValues((v) => ({ ...v, phone: { ...v.phone, countryCode: code } }));
       });
     }
@@ -53,11 +53,11 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
       try {
         const user = await services.user.getProfile();
         auth.updateUser(user);
-        if (opening.current) setValues((v) => formFromUser(user, v.phone.countryCode));
+        setValues((v) => formFromUser(user, v.phone.countryCode));
       } catch {
         // The form keeps what the session held.
       } finally {
-        if (opening.current) setLoadingProfile(false);
+        setLoadingProfile(false);
       }
     })();
   });
@@ -116,7 +116,7 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
         const picked = await pickProfileImage(platform.imagePicker);
         if (picked && opening.current && !saving.isLocked()) setPickedAvatar(picked);
       } catch {
-        if (opening.current) showSnackBar(strings.errorGeneric);
+        showSnackBar(strings.errorGeneric, { opening });
       }
     });
   };
@@ -139,7 +139,7 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
       switch (outcome.kind) {
         case 'done':
           auth.updateUser(outcome.result.user);
-          if (opening.current) showSnackBar(strings.profilePhotoDeleted);
+          showSnackBar(strings.profilePhotoDeleted, { opening });
           return;
         default:
           return reportUnfinished(outcome, opening, strings);

@@ -36,11 +36,11 @@ export function ReferralsScreen() {
   const link = referral?.referralLink ?? '';
   const copy = async () => {
     const message = await copyReferralLink(platform.clipboard, link, strings);
-    if (opening.current) showSnackBar(message);
+    showSnackBar(message, { opening });
   };
   const share = async () => {
     const message = await shareReferralLink(platform.share, platform.clipboard, link, strings);
-    if (message && opening.current) showSnackBar(message);
+    if (message) showSnackBar(message, { opening });
   };
 
   let body;

@@ -31,7 +31,7 @@ export function SplashScreen() {
         await auth.bootstrap();
       } catch {
         // Only the first steps can throw (the preferences store); the status stays unknown.
-        if (opening.current) setFailed(true);
+        setFailed(true);
         return;
       }
       if (!opening.current) return;

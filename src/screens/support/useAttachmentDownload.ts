@@ -31,19 +31,19 @@ export function useAttachmentDownload(): AttachmentDownloads {
         const done = await downloadAndOpen(downloads, url, () => opening.current);
         if (done) setOutcome(done);
       } catch {
-        if (opening.current) showSnackBar(strings.attachmentDownloadFailed);
+        showSnackBar(strings.attachmentDownloadFailed, { opening });
       }
-      if (opening.current) setDownloadingUrl(null);
+      setDownloadingUrl(null);
     });
 
   const openDownloadsFolder = async () => {
     const shown = await downloads.openDownloadsFolder().catch(() => false);
-    if (!shown && opening.current) showSnackBar(strings.downloadsFolderUnavailable);
+    if (!shown) showSnackBar(strings.downloadsFolderUnavailable, { opening });
   };
 
   const openFileAgain = async (path: string) => {
     const opened = await downloads.openFile(path).catch(() => false);
-    if (!opened && opening.current) showSnackBar(strings.attachmentOpenFailed);
+    if (!opened) showSnackBar(strings.attachmentOpenFailed, { opening });
   };
 
   const onDialogAction = (action: DownloadDialogAction) => {

@@ -32,7 +32,7 @@ export function useTicketAttachment(): TicketAttachment {
         if (hasAllowedExtension(picked.name, TICKET_ATTACHMENT_EXTENSIONS)) setFile(picked);
         else showSnackBar(strings.attachmentTypeNotAllowed);
       } catch (error) {
-        if (opening.current) showSnackBar(failureText(error, strings));
+        showSnackBar(failureText(error, strings), { opening });
       }
     });
 

@@ -44,9 +44,9 @@ export function PaymentQrScreen({ orderId }: { orderId: number }) {
   const copyAddress = async (address: string) => {
     try {
       await platform.clipboard.writeText(address);
-      if (opening.current) showSnackBar(strings.copied);
+      showSnackBar(strings.copied, { opening });
     } catch {
-      if (opening.current) showSnackBar(strings.paymentCopyFailed);
+      showSnackBar(strings.paymentCopyFailed, { opening });
     }
   };
 

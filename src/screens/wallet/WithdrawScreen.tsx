@@ -90,7 +90,7 @@ export function WithdrawScreen() {
             changeAddress('');
           }
           await history.reload();
-          if (opening.current) showSnackBar(strings.withdrawSuccess);
+          showSnackBar(strings.withdrawSuccess, { opening });
           return;
         case 'failed':
         case 'notDone':

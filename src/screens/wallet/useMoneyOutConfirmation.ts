@@ -33,7 +33,7 @@ export function useMoneyOutConfirmation(): MoneyOutConfirmation {
       if (!yes || !opening.current) return;
       const presence = { biometricEnabled: auth.biometricEnabled, biometric, lock };
       if (!(await confirmPresence(presence, strings))) {
-        if (opening.current) showSnackBar(strings.biometricConfirmFailed);
+        showSnackBar(strings.biometricConfirmFailed, { opening });
         return;
       }
       if (opening.current) await send();
