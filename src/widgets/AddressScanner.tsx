@@ -8,7 +8,7 @@ import { createPortal } from 'react-dom';
 import { readScannedAddress, type ScannedAddress } from '../core/utils/scannedAddress';
 import { useApp, useStrings } from '../hooks/appContext';
 import { ScannerError } from '../platform/barcodeScanner';
-import { useScreenQuestion } from './useScreenQuestion';
+import { useScreenQuestion } from '../hooks/useScreenQuestion';
 import { VkPrimaryButton } from './VkPrimaryButton';
 
 type ScanState = 'looking' | 'notAddress' | 'denied' | 'unavailable';

@@ -22,7 +22,8 @@ import { useBackAction } from '../hooks/useBackAction';
 import { useNotifier } from '../providers/useNotifier';
 import { navigation } from '../router/navigation';
 import { VkScaffold } from './VkScaffold';
-import { WalletGuard } from './walletGuard';
+import { WalletGuard } from '../providers/walletGuard';
+import { tryWalletAccess } from './walletAccess';
 
 interface NavItem {
   label: (strings: AppStrings) => string;
@@ -34,8 +35,20 @@ interface NavItem {
 
 const NAV_ITEMS: readonly NavItem[] = [
   { label: (s) => s.navHome, icon: homeOutline, selectedIcon: home, target: '/home', walletOnly: false },
-  { label: (s) => s.deposit, icon: addCircleOutline, selectedIcon: addCircle, target: '/deposit', walletOnly: true },
-  { label: (s) => s.withdraw, icon: arrowUpCircleOutline, selectedIcon: arrowUpCircle, target: '/withdraw', walletOnly: true },
+  {
+    label: (s) => s.deposit,
+    icon: addCircleOutline,
+    selectedIcon: addCircle,
+    target: '/deposit',
+    walletOnly: true,
+  },
+  {
+    label: (s) => s.withdraw,
+    icon: arrowUpCircleOutline,
+    selectedIcon: arrowUpCircle,
+    target: '/withdraw',
+    walletOnly: true,
+  },
   {
     label: (s) => s.transfer,
     icon: swapHorizontalOutline,
@@ -43,7 +56,13 @@ const NAV_ITEMS: readonly NavItem[] = [
     target: '/transfer',
     walletOnly: true,
   },
-  { label: (s) => s.navProfile, icon: personOutline, selectedIcon: person, target: '/profile', walletOnly: false },
+  {
+    label: (s) => s.navProfile,
+    icon: personOutline,
+    selectedIcon: person,
+    target: '/profile',
+    walletOnly: false,
+  },
 ];
 
 /** The tab of a location inside the shell. */
@@ -113,7 +132,7 @@ function TabBar({ current }: { current: number }) {
   const [handoverFrom, handoverDone] = useSelectionHandover(current);
 
   const onTap = (item: NavItem) => {
-    if (item.walletOnly && !WalletGuard.tryAccess(auth, strings)) return;
+    if (item.walletOnly && !tryWalletAccess(auth, strings)) return;
     goToTab(current, item.target);
   };
 
@@ -126,7 +145,8 @@ function TabBar({ current }: { current: number }) {
         if (selected) classes.push('vk-tab-bar__item--selected');
         if (locked) classes.push('vk-tab-bar__item--locked');
         // Played once: a page shown again after being covered must not replay it.
-        if (handoverFrom !== null && (selected || i === handoverFrom)) classes.push('vk-tab-bar__item--handover');
+        if (handoverFrom !== null && (selected || i === handoverFrom))
+          classes.push('vk-tab-bar__item--handover');
         return (
           <button
             key={item.target}

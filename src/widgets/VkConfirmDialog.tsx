@@ -6,8 +6,8 @@ import { useApp } from '../hooks/appContext';
 import { useNotifier } from '../providers/useNotifier';
 import type { ConfirmQuestion, ConfirmRequest, LoadedDialog } from './confirmQuestion';
 import { IonAlert } from './ionic/IonAlert';
-import { Question } from './question';
-import { useScreenQuestion } from './useScreenQuestion';
+import { Question } from '../core/utils/question';
+import { useScreenQuestion } from '../hooks/useScreenQuestion';
 
 export interface ConfirmDialog {
   /** Render it once in the screen. */

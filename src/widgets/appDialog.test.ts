@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { AppDialog } from './appDialog';
 import type { ConfirmRequest, LoadedDialog } from './confirmQuestion';
-import { Question } from './question';
+import { Question } from '../core/utils/question';
 
 const request: ConfirmRequest = {
   title: 'Enable?',

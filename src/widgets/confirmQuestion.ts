@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Question } from './question';
+import type { Question } from '../core/utils/question';
 
 export interface ConfirmRequest {
   title: string;

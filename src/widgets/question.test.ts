@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { ConfirmRequest } from './confirmQuestion';
-import { Question } from './question';
+import { Question } from '../core/utils/question';
 
 const request: ConfirmRequest = {
   title: 'Enable?',

@@ -11,7 +11,7 @@ import { AppShell } from '../../widgets/AppShell';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkTextButton } from '../../widgets/VkTextButton';
-import { WalletGuard } from '../../widgets/walletGuard';
+import { WalletGuard } from '../../providers/walletGuard';
 import { BalanceCard } from './BalanceCard';
 import { CryptoStrip } from './CryptoStrip';
 import { HomeHeader } from './HomeHeader';

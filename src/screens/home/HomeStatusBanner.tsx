@@ -3,7 +3,7 @@ import { mailUnreadOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { Palette } from '../../core/theme/palette';
 import type { AccountStatus } from '../../models/account';
-import { KycReuploadBanner } from '../../widgets/KycReuploadBanner';
+import { KycReuploadBanner } from './KycReuploadBanner';
 import { VkStatusBanner } from '../../widgets/VkStatusBanner';
 
 /** The notice for the account's review state; an approved account sees none. */

@@ -5,7 +5,8 @@ import type { AppStrings } from '../../core/l10n/appStrings';
 import type { AuthProvider } from '../../providers/authProvider';
 import { navigation } from '../../router/navigation';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
-import { WalletGuard } from '../../widgets/walletGuard';
+import { WalletGuard } from '../../providers/walletGuard';
+import { tryWalletAccess } from '../../widgets/walletAccess';
 
 interface ActionItem {
   icon: string;
@@ -42,7 +43,7 @@ export function QuickActions({ auth, strings }: QuickActionsProps) {
       return;
     }
     // The permission may have been withdrawn since this render.
-    if (!WalletGuard.tryAccess(auth, strings)) return;
+    if (!tryWalletAccess(auth, strings)) return;
     navigation.go(item.route);
   };
 

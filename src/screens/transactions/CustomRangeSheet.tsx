@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { IonDatetime } from '../../widgets/ionic/IonDatetime';
 import { IonModal } from '../../widgets/ionic/IonModal';
-import { useCloseOnBack } from '../../widgets/useCloseOnBack';
+import { useCloseOnBack } from '../../hooks/useCloseOnBack';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { DatePickerTile } from './DatePickerTile';
 import {

@@ -8,7 +8,7 @@ import { useApp, useStrings } from '../../hooks/appContext';
 import type { TransactionModel } from '../../models/account';
 import { vkGoBack } from '../../router/navigation';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
-import { useIonScrollElement } from '../../widgets/useIonScrollElement';
+import { useIonScrollElement } from '../../hooks/useIonScrollElement';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';

@@ -12,7 +12,8 @@ import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkAmountField } from '../../widgets/VkAmountField';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
-import { WalletGuard } from '../../widgets/walletGuard';
+import { WalletGuard } from '../../providers/walletGuard';
+import { tryWalletAccess } from '../../widgets/walletAccess';
 import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { DepositQuickAmounts } from './DepositQuickAmounts';
@@ -34,7 +35,7 @@ export function DepositScreen() {
 
   const onContinue = () => {
     // The permission may have been withdrawn since this render.
-    if (!WalletGuard.tryAccess(auth, strings)) return;
+    if (!tryWalletAccess(auth, strings)) return;
     const amount = depositAmountFromText(amountText);
     if (amount <= 0) return;
     navigation.push(topUpConfirmLocation(amount));

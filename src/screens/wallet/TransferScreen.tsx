@@ -19,7 +19,8 @@ import { VkTextField } from '../../widgets/VkTextField';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
 import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
-import { WalletGuard } from '../../widgets/walletGuard';
+import { WalletGuard } from '../../providers/walletGuard';
+import { tryWalletAccess } from '../../widgets/walletAccess';
 import { TransferFeeSummary } from './TransferFeeSummary';
 import {
   checkTransfer,
@@ -56,7 +57,7 @@ export function TransferScreen() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (moneyOut.isBusy() || request.isLocked() || !WalletGuard.tryAccess(auth, strings)) return;
+    if (moneyOut.isBusy() || request.isLocked() || !tryWalletAccess(auth, strings)) return;
     const current = transferFigures(amount, auth.dashboard);
     const check = checkTransfer(receiver, current, auth.dashboard?.balance ?? ZERO);
     if (check.kind === 'ignore') return;

@@ -22,7 +22,7 @@ import { VkTextField } from '../../widgets/VkTextField';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
 import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
-import { WalletGuard } from '../../widgets/walletGuard';
+import { WalletGuard } from '../../providers/walletGuard';
 import { withdrawConfirmRequest } from './moneyOutChecks';
 import { recentAddresses } from './recentAddresses';
 import { RecentAddressChips, ScanAddressButton, ScannedAmountOffer } from './WithdrawAddressAids';

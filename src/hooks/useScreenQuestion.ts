@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useNotifier } from '../providers/useNotifier';
-import { Question } from './question';
+import { Question } from '../core/utils/question';
 import { useCloseOnBack } from './useCloseOnBack';
 
 /**

@@ -2,18 +2,18 @@ import './KycReuploadBanner.css';
 
 import { alertCircleOutline, imageOutline } from 'ionicons/icons';
 
-import { Palette } from '../core/theme/palette';
-import { useApp, useStrings } from '../hooks/appContext';
-import { useBusyAction } from '../hooks/useBusyAction';
-import { usePageState } from '../hooks/usePageLife';
-import type { PickedFile } from '../platform/pickedFile';
-import { buildKycReuploadForm } from '../services/api/userApi';
-import { failureText } from '../services/failureText';
-import { pickProfileImage } from './pickProfileImage';
-import { showSnackBar } from './snackBar';
-import { VkOutlinedActionButton } from './VkOutlinedActionButton';
-import { VkPrimaryButton } from './VkPrimaryButton';
-import { VkStatusBanner } from './VkStatusBanner';
+import { Palette } from '../../core/theme/palette';
+import { useApp, useStrings } from '../../hooks/appContext';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { usePageState } from '../../hooks/usePageLife';
+import type { PickedFile } from '../../platform/pickedFile';
+import { buildKycReuploadForm } from '../../services/api/userApi';
+import { failureText } from '../../services/failureText';
+import { pickProfileImage } from '../../widgets/pickProfileImage';
+import { showSnackBar } from '../../widgets/snackBar';
+import { VkOutlinedActionButton } from '../../widgets/VkOutlinedActionButton';
+import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkStatusBanner } from '../../widgets/VkStatusBanner';
 
 /**
  * Shown on the home screen while the identity check is rejected: sends a new selfie with the ID in

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/utils/changeNotifier';
+import { ChangeNotifier } from './changeNotifier';
 
 /**
  * One question at a time, answered through a promise; a dialog or a view puts it on screen. A

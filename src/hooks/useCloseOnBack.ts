@@ -3,7 +3,6 @@ import { useLocation } from 'react-router-dom';
 
 import { useApp } from '../hooks/appContext';
 
-
 /**
  * While `open`, the system back closes the dialog or sheet instead of leaving the page under it.
  * Registered when it opens, so it comes after the page's own back action and takes precedence.
