@@ -1,22 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { FakeAppEvents } from '../platform/appEvents';
-import { FakeBarcodeScanner } from '../platform/barcodeScanner';
-import { FakeBiometric } from '../platform/biometric';
-import { MemoryClipboard } from '../platform/clipboard';
-import { MemoryFilePicker } from '../platform/filePicker';
-import { MemoryFiles } from '../platform/files';
 import type { HttpPort } from '../platform/http';
-import { MemoryImagePicker } from '../platform/imagePicker';
-import { FakeLocalNotifications } from '../platform/localNotifications';
 import { FakeMessaging } from '../platform/messaging';
 import type { Platform } from '../platform/platform';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secureStore';
-import { MemoryShare } from '../platform/share';
 import { navigation } from '../router/navigation';
 import type { CountryDetectionService } from '../services/countryDetectionService';
 import { StorageService } from '../services/storageService';
+import { fakePlatform } from '../testing/fakePlatform';
 import { AppRoot } from './appRoot';
 
 const offline: HttpPort = { send: () => Promise.reject(new Error('offline')) };
@@ -24,20 +16,11 @@ const offline: HttpPort = { send: () => Promise.reject(new Error('offline')) };
 async function makeRoot() {
   const messaging = new FakeMessaging();
   const platform: Platform = {
-    kind: 'test',
+    ...fakePlatform(),
     http: offline,
     preferences: new MemoryPreferences({ vk_locale: 'en' }),
     secureStore: new MemorySecureStore({ vk_auth_token: 'left-behind' }),
-    biometric: new FakeBiometric(),
     messaging,
-    localNotifications: new FakeLocalNotifications(),
-    appEvents: new FakeAppEvents(),
-    imagePicker: new MemoryImagePicker(),
-    filePicker: new MemoryFilePicker(),
-    files: new MemoryFiles(),
-    clipboard: new MemoryClipboard(),
-    share: new MemoryShare(),
-    barcodeScanner: new FakeBarcodeScanner(),
   };
   const storage = await StorageService.open(platform.preferences, platform.secureStore);
   const root = new AppRoot(platform, storage, {} as CountryDetectionService);

@@ -13,63 +13,15 @@ import { prepareRoute } from '../app/routes';
 import { AppStrings } from '../core/l10n/appStrings';
 import { UserModel } from '../models/account';
 import { asObject, type JsonObject } from '../models/json';
-import { FakeAppEvents } from '../platform/appEvents';
-import { FakeBarcodeScanner } from '../platform/barcodeScanner';
-import { FakeBiometric } from '../platform/biometric';
-import { MemoryClipboard } from '../platform/clipboard';
-import { MemoryFilePicker } from '../platform/filePicker';
-import { MemoryFiles } from '../platform/files';
-import { MemoryImagePicker } from '../platform/imagePicker';
-import { FakeLocalNotifications } from '../platform/localNotifications';
-import { FakeMessaging } from '../platform/messaging';
-import type { Platform } from '../platform/platform';
-import { MemoryPreferences } from '../platform/preferences';
-import { MemorySecureStore } from '../platform/secureStore';
-import { MemoryShare } from '../platform/share';
 import { navigation } from '../router/navigation';
 import { CountryDetectionService } from '../services/countryDetectionService';
 import { StorageService } from '../services/storageService';
-import { FakeService, ok } from './fakeService';
+import { type FakeService, ok } from './fakeService';
+import { fakePlatform, type FakePlatform } from './fakePlatform';
 import { sessionRecord } from './records';
 
 // As the app starts, less the motion: a page change completes at once.
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, animated: false });
-
-/** The platform of a screen test: every facility is a fake the test can script and read. */
-interface FakePlatform extends Platform {
-  http: FakeService;
-  preferences: MemoryPreferences;
-  secureStore: MemorySecureStore;
-  biometric: FakeBiometric;
-  messaging: FakeMessaging;
-  localNotifications: FakeLocalNotifications;
-  appEvents: FakeAppEvents;
-  imagePicker: MemoryImagePicker;
-  filePicker: MemoryFilePicker;
-  files: MemoryFiles;
-  clipboard: MemoryClipboard;
-  share: MemoryShare;
-  barcodeScanner: FakeBarcodeScanner;
-}
-
-function fakePlatform(): FakePlatform {
-  return {
-    kind: 'test',
-    http: new FakeService(),
-    preferences: new MemoryPreferences(),
-    secureStore: new MemorySecureStore(),
-    biometric: new FakeBiometric(),
-    messaging: new FakeMessaging(),
-    localNotifications: new FakeLocalNotifications(),
-    appEvents: new FakeAppEvents(),
-    imagePicker: new MemoryImagePicker(),
-    filePicker: new MemoryFilePicker(),
-    files: new MemoryFiles(),
-    clipboard: new MemoryClipboard(),
-    share: new MemoryShare(),
-    barcodeScanner: new FakeBarcodeScanner(),
-  };
-}
 
 export interface ScreenSetup {
   language?: 'en' | 'ar';

@@ -1,0 +1,50 @@
+import { FakeAppEvents } from '../platform/appEvents';
+import { FakeBarcodeScanner } from '../platform/barcodeScanner';
+import { FakeBiometric } from '../platform/biometric';
+import { MemoryClipboard } from '../platform/clipboard';
+import { MemoryFilePicker } from '../platform/filePicker';
+import { MemoryFiles } from '../platform/files';
+import { MemoryImagePicker } from '../platform/imagePicker';
+import { FakeLocalNotifications } from '../platform/localNotifications';
+import { FakeMessaging } from '../platform/messaging';
+import type { Platform } from '../platform/platform';
+import { MemoryPreferences } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secureStore';
+import { MemoryShare } from '../platform/share';
+import { FakeService } from './fakeService';
+
+/** The platform of a screen test: every facility is a fake the test can script and read. */
+export interface FakePlatform extends Platform {
+  http: FakeService;
+  preferences: MemoryPreferences;
+  secureStore: MemorySecureStore;
+  biometric: FakeBiometric;
+  messaging: FakeMessaging;
+  localNotifications: FakeLocalNotifications;
+  appEvents: FakeAppEvents;
+  imagePicker: MemoryImagePicker;
+  filePicker: MemoryFilePicker;
+  files: MemoryFiles;
+  clipboard: MemoryClipboard;
+  share: MemoryShare;
+  barcodeScanner: FakeBarcodeScanner;
+}
+
+export function fakePlatform(): FakePlatform {
+  return {
+    kind: 'test',
+    http: new FakeService(),
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    biometric: new FakeBiometric(),
+    messaging: new FakeMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    appEvents: new FakeAppEvents(),
+    imagePicker: new MemoryImagePicker(),
+    filePicker: new MemoryFilePicker(),
+    files: new MemoryFiles(),
+    clipboard: new MemoryClipboard(),
+    share: new MemoryShare(),
+    barcodeScanner: new FakeBarcodeScanner(),
+  };
+}
