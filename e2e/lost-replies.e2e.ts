@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { tronAddress } from '../sandbox/core/tron';
 import { AppStrings } from '../src/core/l10n/appStrings';
@@ -42,6 +42,15 @@ async function openTab(page: Page, name: string, path: string): Promise<void> {
 }
 
 /** What the service lists for the account, read the way the app reads it. */
+/** The withdrawal form, filled with 60 USDT to the test address. */
+async function fillWithdrawal(page: Page): Promise<Locator> {
+  await openTab(page, 'Withdraw', '/withdraw');
+  const screen = shownPage(page);
+  await screen.getByLabel('Enter amount').fill('60');
+  await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
+  return screen;
+}
+
 async function restGet<T>(sandbox: SandboxControl, path: string, email = accounts.approved): Promise<T> {
   const root = `${sandbox.origin}/wp-json/veskara/v1`;
   const login = await fetch(`${root}/auth/login`, {
@@ -80,10 +89,7 @@ test.describe('a lost reply', () => {
   });
 
   test('withdrawal: reported as submitted once, the form cleared', async ({ page, sandbox }) => {
-    await openTab(page, 'Withdraw', '/withdraw');
-    const screen = shownPage(page);
-    await screen.getByLabel('Enter amount').fill('60');
-    await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
+    const screen = await fillWithdrawal(page);
     await loseReply(sandbox, '/wallet/withdraw');
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
     await confirmWithdrawal(page);
@@ -98,10 +104,7 @@ test.describe('a lost reply', () => {
     page,
     sandbox,
   }) => {
-    await openTab(page, 'Withdraw', '/withdraw');
-    const screen = shownPage(page);
-    await screen.getByLabel('Enter amount').fill('60');
-    await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
+    const screen = await fillWithdrawal(page);
     await loseReply(sandbox, '/wallet/withdraw');
     const submit = screen.getByRole('button', { name: 'Submit Withdrawal' });
     // The list read before sending answers; every look after the lost reply fails.
@@ -137,10 +140,7 @@ test.describe('a lost reply', () => {
     page,
     sandbox,
   }) => {
-    await openTab(page, 'Withdraw', '/withdraw');
-    const screen = shownPage(page);
-    await screen.getByLabel('Enter amount').fill('60');
-    await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
+    const screen = await fillWithdrawal(page);
     await sandbox.call('POST', '/faults', { path: '/wallet/withdraw', method: 'POST', html: true, times: 1 });
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
     await confirmWithdrawal(page);

@@ -15,7 +15,7 @@ import { usePageLife, usePageState } from './usePageLife';
  * asked what became of it. `unknown`: the service could not tell; the form stays locked until a
  * check answers.
  */
-export type CheckedPhase = 'idle' | 'sending' | 'checking' | 'unknown';
+type CheckedPhase = 'idle' | 'sending' | 'checking' | 'unknown';
 
 /**
  * Handles an outcome. A handler that navigates away resolves to `'leaving'`: the form then stays

@@ -4,15 +4,15 @@ import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 
 import { useStrings } from '../hooks/appContext';
-import type { CheckedPhase } from '../hooks/useCheckedRequest';
+import type { CheckedRequest } from '../hooks/useCheckedRequest';
 import { VkOutlinedActionButton } from './VkOutlinedActionButton';
+import { VkPrimaryButton } from './VkPrimaryButton';
 import { VkProgressRing } from './VkProgressRing';
 
 export interface OutcomeNoticeProps {
-  phase: CheckedPhase;
+  request: Pick<CheckedRequest, 'phase' | 'checkAgain'>;
   /** Where the user can see for themselves whether it went through. */
   where: string;
-  onCheckAgain: () => void;
 }
 
 /**
@@ -20,8 +20,9 @@ export interface OutcomeNoticeProps {
  * could not tell: plainly that it is not known, where to look, and a way to ask again. It never
  * offers to send again.
  */
-export function OutcomeNotice({ phase, where, onCheckAgain }: OutcomeNoticeProps) {
+export function OutcomeNotice({ request, where }: OutcomeNoticeProps) {
   const strings = useStrings();
+  const { phase } = request;
   const box = useRef<HTMLDivElement>(null);
   const shown = phase === 'checking' || phase === 'unknown';
   // The notice sits under the button that was tapped, often below the fold: bring it into view.
@@ -43,10 +44,33 @@ export function OutcomeNotice({ phase, where, onCheckAgain }: OutcomeNoticeProps
           <VkOutlinedActionButton
             label={strings.outcomeCheckAgain}
             icon={refreshOutline}
-            onPressed={onCheckAgain}
+            onPressed={() => void request.checkAgain()}
           />
         </>
       )}
     </div>
+  );
+}
+
+export interface CheckedSubmitProps extends OutcomeNoticeProps {
+  request: Pick<CheckedRequest, 'phase' | 'checkAgain' | 'busy' | 'locked'>;
+  label: string;
+  /** Leave out to submit the form the button is in. */
+  onPressed?: () => void;
+}
+
+/** A form's send button with, under it, what is known of a request whose reply was lost. */
+export function CheckedSubmit({ request, where, label, onPressed }: CheckedSubmitProps) {
+  return (
+    <>
+      <VkPrimaryButton
+        label={label}
+        type={onPressed ? 'button' : 'submit'}
+        loading={request.busy}
+        disabled={request.locked}
+        onPressed={onPressed}
+      />
+      <OutcomeNotice request={request} where={where} />
+    </>
   );
 }

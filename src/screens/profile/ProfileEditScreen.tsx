@@ -89,11 +89,7 @@ export function ProfileEditScreen() {
               </p>
             )}
             <VkPrimaryButton label={strings.save} type="submit" loading={saving} disabled={locked} />
-            <OutcomeNotice
-              phase={editor.outcome.phase}
-              where={strings.outcomeWhereProfile}
-              onCheckAgain={editor.outcome.checkAgain}
-            />
+            <OutcomeNotice request={editor.outcome} where={strings.outcomeWhereProfile} />
           </form>
         )}
         {deleteDialog.element}

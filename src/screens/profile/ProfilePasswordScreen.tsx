@@ -9,10 +9,9 @@ import { usePageState } from '../../hooks/usePageLife';
 import { navigation, vkGoBack } from '../../router/navigation';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
-import { OutcomeNotice } from '../../widgets/OutcomeNotice';
+import { CheckedSubmit } from '../../widgets/OutcomeNotice';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { NewPasswordFields } from '../../widgets/NewPasswordFields';
-import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
 import { validatePasswordChange, type PasswordChangeErrors } from './passwordForm';
@@ -74,16 +73,10 @@ export function ProfilePasswordScreen() {
             errors={errors}
             disabled={request.locked}
           />
-          <VkPrimaryButton
+          <CheckedSubmit
             label={strings.changePassword}
-            type="submit"
-            loading={request.busy}
-            disabled={request.locked}
-          />
-          <OutcomeNotice
-            phase={request.phase}
+            request={request}
             where={strings.outcomeWherePassword}
-            onCheckAgain={() => void request.checkAgain()}
           />
         </form>
       </VkBackHandler>

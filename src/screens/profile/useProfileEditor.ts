@@ -154,7 +154,7 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
     pickedAvatar,
     saving: saving.busy,
     locked: saving.locked,
-    outcome: { phase: saving.phase, checkAgain: () => void saving.checkAgain() },
+    outcome: saving,
     loadingProfile,
     setName,
     setEmail,

@@ -10,14 +10,13 @@ import {
   type TicketDepartment,
   type TicketPriority,
 } from '../../services/api/supportApi';
-import { OutcomeNotice } from '../../widgets/OutcomeNotice';
+import { CheckedSubmit } from '../../widgets/OutcomeNotice';
 import { TicketSelectField } from '../../widgets/TicketSelectField';
 import { TicketAttachButton } from '../../widgets/TicketSupportWidgets';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
-import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
@@ -110,16 +109,11 @@ export function SupportNewTicketScreen() {
               disabled={request.locked}
             />
           </div>
-          <VkPrimaryButton
+          <CheckedSubmit
             label={strings.createTicket}
-            loading={request.busy}
-            disabled={request.locked}
-            onPressed={create}
-          />
-          <OutcomeNotice
-            phase={request.phase}
+            request={request}
             where={strings.outcomeWhereTicket}
-            onCheckAgain={() => void request.checkAgain()}
+            onPressed={create}
           />
         </VkGlassCard>
       </VkBackHandler>

@@ -78,13 +78,7 @@ export function SupportTicketScreen({ id }: { id: number }) {
             sending={sending.busy}
             locked={sending.locked}
             onSend={sendReply}
-            notice={
-              <OutcomeNotice
-                phase={sending.phase}
-                where={strings.outcomeWhereReply}
-                onCheckAgain={() => void sending.checkAgain()}
-              />
-            }
+            notice={<OutcomeNotice request={sending} where={strings.outcomeWhereReply} />}
           />
         ) : (
           <VkGlassCard>

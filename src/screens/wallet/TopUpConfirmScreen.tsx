@@ -4,11 +4,10 @@ import { formatAmount, type Cents } from '../../core/utils/money';
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { navigation } from '../../router/navigation';
-import { OutcomeNotice } from '../../widgets/OutcomeNotice';
+import { CheckedSubmit } from '../../widgets/OutcomeNotice';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
-import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { paymentLocation } from './depositAmount';
@@ -49,16 +48,11 @@ export function TopUpConfirmScreen({ amount }: TopUpConfirmScreenProps) {
             <span className="topup-confirm__network">{strings.network}: TRC20</span>
             <span className="topup-confirm__warning">{strings.paymentWarning}</span>
           </VkGlassCard>
-          <VkPrimaryButton
+          <CheckedSubmit
             label={strings.proceedToPayment}
-            loading={request.busy}
-            disabled={request.locked}
-            onPressed={onConfirm}
-          />
-          <OutcomeNotice
-            phase={request.phase}
+            request={request}
             where={strings.outcomeWhereTopUp}
-            onCheckAgain={() => void request.checkAgain()}
+            onPressed={onConfirm}
           />
         </div>
       </VkBackHandler>

@@ -10,10 +10,9 @@ import { usePageEffect, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
-import { OutcomeNotice } from '../../widgets/OutcomeNotice';
+import { CheckedSubmit } from '../../widgets/OutcomeNotice';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
-import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkAmountField } from '../../widgets/VkAmountField';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
@@ -151,16 +150,10 @@ export function TransferScreen() {
             onChange={setNote}
             disabled={request.locked}
           />
-          <VkPrimaryButton
+          <CheckedSubmit
             label={strings.submitTransfer}
-            type="submit"
-            loading={request.busy}
-            disabled={request.locked}
-          />
-          <OutcomeNotice
-            phase={request.phase}
+            request={request}
             where={strings.outcomeWhereTransfer}
-            onCheckAgain={() => void request.checkAgain()}
           />
         </form>
       </div>

@@ -13,10 +13,9 @@ import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { useAddressScanner } from '../../widgets/AddressScanner';
 import { AppShell } from '../../widgets/AppShell';
-import { OutcomeNotice } from '../../widgets/OutcomeNotice';
+import { CheckedSubmit } from '../../widgets/OutcomeNotice';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
-import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkAmountField } from '../../widgets/VkAmountField';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
@@ -157,16 +156,10 @@ export function WithdrawScreen() {
           {!request.locked && (
             <RecentAddressChips addresses={recent} strings={strings} onPick={changeAddress} />
           )}
-          <VkPrimaryButton
+          <CheckedSubmit
             label={strings.submitWithdraw}
-            type="submit"
-            loading={request.busy}
-            disabled={request.locked}
-          />
-          <OutcomeNotice
-            phase={request.phase}
+            request={request}
             where={strings.outcomeWhereWithdraw}
-            onCheckAgain={() => void request.checkAgain()}
           />
         </form>
         <WithdrawHistory items={history.data} strings={strings} />
