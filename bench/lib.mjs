@@ -179,11 +179,24 @@ export async function throttle(page, { network = false } = {}) {
 /**
  * Runs in every measured page before its own scripts: notes when each Ionic page has finished
  * its entering transition (`ionViewDidEnter`), the long tasks, the largest contentful paint and
- * every frame drawn while `__bench.frames` is on.
+ * every frame drawn while `__bench.frames` is on. Each selector in `watch` gets the time of the
+ * first frame that draws an element matching it (`__bench.drawn`), taken in the page itself so
+ * the benchmark's own polling adds nothing to it.
  */
-export function installProbe() {
-  const bench = { enters: [], longTasks: [], lcp: 0, frames: null };
+export function installProbe(watch = []) {
+  const bench = { enters: [], longTasks: [], lcp: 0, frames: null, drawn: {} };
   window.__bench = bench;
+  if (watch.length > 0) {
+    const observer = new MutationObserver(() => {
+      for (const selector of watch) {
+        if (selector in bench.drawn || !document.querySelector(selector)) continue;
+        bench.drawn[selector] = null;
+        requestAnimationFrame(() => (bench.drawn[selector] = performance.now()));
+      }
+      if (watch.every((selector) => selector in bench.drawn)) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }
   document.addEventListener(
     'ionViewDidEnter',
     (event) => bench.enters.push({ page: event.target, at: performance.now() }),
@@ -208,6 +221,15 @@ export async function shownAt(page, selector, timeout = 60_000) {
     selector,
     { polling: 100, timeout },
   );
+  return handle.jsonValue();
+}
+
+/** When the first element matching a selector in the probe's `watch` list was drawn (ms since navigation). */
+export async function drawnAt(page, selector, timeout = 30_000) {
+  const handle = await page.waitForFunction((sel) => window.__bench.drawn[sel] ?? null, selector, {
+    polling: 100,
+    timeout,
+  });
   return handle.jsonValue();
 }
 

@@ -10,6 +10,7 @@ import {
   ROOT,
   ROUNDS,
   build,
+  drawnAt,
   figure,
   firstContentfulPaint,
   installProbe,
@@ -26,6 +27,7 @@ import {
 } from './lib.mjs';
 
 const SPLASH_WAIT_MS = 900;
+const HOME_ROWS = '.home__transactions';
 const EMAIL = 'approved@veskara.test';
 const PASSWORD = 'Passw0rd!';
 const LIGHTHOUSE_ROUNDS = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS || 5);
@@ -61,11 +63,11 @@ async function loadedBefore(page, outDir, until) {
 }
 
 /** One cold start: a fresh browser, the probe, throttling; `measure` reads the figures. */
-async function coldStart(url, measure, { profile, network = false, init } = {}) {
+async function coldStart(url, measure, { profile, network = false, init, watch = [] } = {}) {
   const own = profile ? null : tempProfile();
   const context = await launchProfile(profile ?? own.dir);
   try {
-    await context.addInitScript(installProbe);
+    await context.addInitScript(installProbe, watch);
     if (init) await context.addInitScript(init.script, init.arg);
     const page = context.pages()[0] ?? (await context.newPage());
     await throttle(page, { network });
@@ -141,11 +143,10 @@ async function main() {
         async (page) => {
           const shown = await shownAt(page, '.home');
           // Home counts as shown once the dashboard's rows are drawn as well.
-          await page.locator('.home__transactions').first().waitFor({ timeout: 30_000 });
-          const drawn = await page.evaluate(() => performance.now());
+          const drawn = await drawnAt(page, HOME_ROWS);
           runs.home.push(Math.max(shown, drawn) - SPLASH_WAIT_MS);
         },
-        { profile: device.dir, init: sandboxInit },
+        { profile: device.dir, init: sandboxInit, watch: [HOME_ROWS] },
       );
     }
     device.remove();

@@ -8,11 +8,13 @@ import { App } from './app/App';
 import { AppRoot } from './app/appRoot';
 import { prepareRoute } from './app/routes';
 import { StartupFailure } from './app/StartupFailure';
-import { loadLanguageTexts } from './core/l10n/appStrings';
+import { AppStrings, loadLanguageTexts } from './core/l10n/appStrings';
+import { warmFaces } from './core/theme/fontWarmup';
 import { createPlatform } from './platform/createPlatform';
 import type { Platform } from './platform/platform';
 import { launchLinkFromAddress } from './router/addressLaunchLink';
 import { navigation } from './router/navigation';
+import { splashFaces } from './screens/splash/splashFaces';
 import { CountryDetectionService } from './services/countryDetectionService';
 import { StorageService } from './services/storageService';
 
@@ -61,6 +63,8 @@ async function start(view: Root): Promise<void> {
     navigation.setPreparer(prepareRoute);
     await prepareRoute(window.location.pathname)?.catch(() => undefined);
     root.start();
+    // The splash screen's faces are on their way before its first layout.
+    warmFaces(splashFaces(AppStrings.forLanguage(storage.locale).tagline));
     view.render(
       <StrictMode>
         <App root={root} />

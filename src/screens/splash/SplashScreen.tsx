@@ -2,6 +2,7 @@ import './SplashScreen.css';
 
 import { useEffect } from 'react';
 
+import { warmFaces } from '../../core/theme/fontWarmup';
 import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
@@ -10,6 +11,7 @@ import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { likelySplashDestination } from './likelyDestination';
+import { nextScreenFaces } from './splashFaces';
 
 const SPLASH_DELAY_MS = 900;
 
@@ -41,6 +43,10 @@ export function SplashScreen() {
     }, delay);
     return () => clearTimeout(timer);
   }, [auth, launch, attempt, opening, setFailed]);
+
+  // So is the text of that screen: its faces arrive before its first layout.
+  const { isArabic } = strings;
+  useEffect(() => warmFaces(nextScreenFaces(isArabic)), [isArabic]);
 
   return (
     <VkScaffold className="vk-splash">
