@@ -36,6 +36,11 @@ export default tseslint.config(
             },
             {
               name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message: 'Use VkIcon (src/widgets/VkIcon.tsx): inline SVG, without a component of its own per icon.',
+            },
+            {
+              name: '@ionic/react',
               importNames: ['IonBackButton', 'IonNav', 'IonNavLink', 'IonTabBar', 'IonTabButton', 'IonTabs'],
               message: 'The build leaves this element undefined (see vite.config.ts); the app draws its own.',
             },

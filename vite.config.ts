@@ -16,8 +16,10 @@ const sideEffectFree = /node_modules\/(@ionic\/(react|core|react-router)|ionicon
  * @ionic/react defines some elements as soon as it loads, which would put their code in the first
  * chunk: the overlays it wraps, which the app defines in src/widgets/ionic/ with the screens that
  * use them, and the tab and back-button elements of its own navigation widgets, which the app does
- * not use (it draws its own tab bar and back arrow). @ionic/react gets a definition that does
- * nothing for these; the lint rules keep their React wrappers out of the app.
+ * not use (it draws its own tab bar and back arrow), and the icon element (the app draws icons as
+ * inline SVG, `VkIcon`; Ionic's own components that show icons still define it themselves).
+ * @ionic/react gets a definition that does nothing for these; the lint rules keep their React
+ * wrappers out of the app.
  */
 const DEFERRED_IONIC_ELEMENTS = [
   'ion-modal',
@@ -27,6 +29,7 @@ const DEFERRED_IONIC_ELEMENTS = [
   'ion-tab-bar',
   'ion-tab-button',
   'ion-tabs',
+  'ion-icon',
 ];
 
 function deferIonicDefinitions(): Plugin {
@@ -35,7 +38,7 @@ function deferIonicDefinitions(): Plugin {
     name: 'veskara-defer-ionic-definitions',
     enforce: 'pre',
     resolveId(source, importer) {
-      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      const tag = /^(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
       if (!tag || !DEFERRED_IONIC_ELEMENTS.includes(tag)) return null;
       if (!importer || !/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer)) return null;
       return prefix + tag;

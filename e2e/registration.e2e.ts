@@ -187,8 +187,8 @@ const feedback = (page: Page) => shownPage(page).locator('.vk-code-feedback');
 /** The SVG source of the feedback's icon. */
 const feedbackIcon = (page: Page) =>
   feedback(page)
-    .locator('ion-icon')
-    .evaluate((icon) => decodeURIComponent((icon as HTMLElement & { icon?: string }).icon ?? ''));
+    .locator('.vk-icon')
+    .evaluate((icon) => icon.innerHTML);
 
 test.describe('e-mail code', () => {
   test('a wrong code shows the service message in red and keeps the code; a resend replaces it at once in green', async ({

@@ -30,12 +30,12 @@ test.describe('the application shell', () => {
       tabBar(page)
         .getByRole('button', { name })
         .evaluate((item) => {
-          const icon = item.querySelector('ion-icon') as HTMLElement & { icon?: string };
+          const icon = item.querySelector('.vk-icon')!;
           const label = item.querySelector('.vk-tab-bar__label')!;
           return {
             background: getComputedStyle(item).backgroundColor,
             icon: getComputedStyle(icon).color,
-            outlined: /stroke/.test(decodeURIComponent(icon.icon ?? '')),
+            outlined: /stroke/.test(icon.innerHTML),
             label: getComputedStyle(label).color,
             weight: getComputedStyle(label).fontWeight,
           };

@@ -1,6 +1,6 @@
 import './AddressScanner.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 import { close, qrCodeOutline, videocamOffOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
@@ -111,7 +111,7 @@ function ScannerView({ onDone }: { onDone: (result: ScannedAddress | null) => vo
           aria-label={strings.close}
           onClick={() => onDone(null)}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <VkIcon icon={close} />
         </button>
       </div>
       <div className="vk-scanner__view">
@@ -127,7 +127,7 @@ function ScannerView({ onDone }: { onDone: (result: ScannedAddress | null) => vo
           <div className="vk-scanner__frame" aria-hidden="true" />
         ) : (
           <div className="vk-scanner__problem">
-            <IonIcon icon={state === 'notAddress' ? qrCodeOutline : videocamOffOutline} aria-hidden="true" />
+            <VkIcon icon={state === 'notAddress' ? qrCodeOutline : videocamOffOutline} />
             <p className="vk-scanner__message" role="alert">
               {message}
             </p>

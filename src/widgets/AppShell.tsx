@@ -1,6 +1,6 @@
 import './AppShell.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 import {
   addCircle,
   addCircleOutline,
@@ -158,7 +158,7 @@ function TabBar({ current }: { current: number }) {
             onClick={locked ? undefined : () => onTap(item)}
             onAnimationEnd={selected && handoverFrom !== null ? handoverDone : undefined}
           >
-            <IonIcon icon={selected ? item.selectedIcon : item.icon} aria-hidden="true" />
+            <VkIcon icon={selected ? item.selectedIcon : item.icon} />
             <span className="vk-tab-bar__label">{item.label(strings)}</span>
           </button>
         );

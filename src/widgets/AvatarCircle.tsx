@@ -1,6 +1,6 @@
 import './AvatarCircle.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 import { personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -30,7 +30,7 @@ function AvatarPicture({ source }: { source: string | null }) {
   if (source === null || failed) {
     return (
       <span className="vk-avatar-circle__placeholder">
-        <IonIcon icon={personOutline} aria-hidden="true" />
+        <VkIcon icon={personOutline} />
       </span>
     );
   }

@@ -1,6 +1,7 @@
 import './CountryPickerModal.css';
 
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 import { checkmark, close, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 
@@ -53,7 +54,7 @@ const CountryRow = memo(function CountryRow({ country, selected, onSelect }: Cou
         <span className="vk-country-picker__dial" dir="ltr">
           +{country.dialCode}
         </span>
-        {selected && <IonIcon icon={checkmark} className="vk-country-picker__check" aria-hidden="true" />}
+        {selected && <VkIcon icon={checkmark} className="vk-country-picker__check" />}
       </button>
     </li>
   );
@@ -85,7 +86,7 @@ export function CountryPickerModal(props: CountryPickerModalProps) {
       {isOpen && <CloseOnBack onClose={onClose} />}
       <div className="vk-country-picker__header">
         <div className="vk-country-picker__search">
-          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <VkIcon icon={searchOutline} />
           <input
             type="search"
             className="vk-country-picker__input"
@@ -100,7 +101,7 @@ export function CountryPickerModal(props: CountryPickerModalProps) {
           />
         </div>
         <button type="button" className="vk-country-picker__close" aria-label={closeLabel} onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <VkIcon icon={close} />
         </button>
       </div>
       <IonContent className="vk-country-picker__content">

@@ -1,6 +1,7 @@
 import './TicketSelectField.css';
 
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 
@@ -48,7 +49,7 @@ export function TicketSelectField<T extends string>({
         <span className="ticket-select__value" id={`${id}-value`}>
           {labelOf(value)}
         </span>
-        <IonIcon icon={chevronDown} aria-hidden="true" />
+        <VkIcon icon={chevronDown} />
         {!disabled && <IonRippleEffect />}
       </button>
       <IonModal
@@ -72,7 +73,7 @@ export function TicketSelectField<T extends string>({
                 onClick={() => choose(code)}
               >
                 <span>{labelOf(code)}</span>
-                {code === value && <IonIcon icon={checkmark} aria-hidden="true" />}
+                {code === value && <VkIcon icon={checkmark} />}
                 <IonRippleEffect />
               </button>
             ))}

@@ -1,6 +1,6 @@
 import './TicketSupportWidgets.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 import { attachOutline } from 'ionicons/icons';
 
 import { useBackAction } from '../hooks/useBackAction';
@@ -47,7 +47,7 @@ export function BusyTextButton({
         </>
       ) : (
         <>
-          {icon && <IonIcon icon={icon} aria-hidden="true" />}
+          {icon && <VkIcon icon={icon} />}
           <span>{label}</span>
         </>
       )}

@@ -1,6 +1,6 @@
 import './VkLogoMark.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 import { wallet } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -21,7 +21,7 @@ export function VkLogoMark({ size }: { size: number }) {
         aria-label={LOGO_NAME}
         style={cssVars({ '--vk-logo-size': px(size), '--vk-logo-radius': px(size * 0.28) })}
       >
-        <IonIcon icon={wallet} aria-hidden="true" />
+        <VkIcon icon={wallet} />
       </div>
     );
   }

@@ -1,6 +1,7 @@
 import './VkOutlinedActionButton.css';
 
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 
 export interface VkOutlinedActionButtonProps {
   label: string;
@@ -25,7 +26,7 @@ export function VkOutlinedActionButton({
       disabled={!enabled}
       onClick={enabled ? onPressed : undefined}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <VkIcon icon={icon} />
       <span className="vk-outlined-button__label">{label}</span>
       {enabled && <IonRippleEffect />}
     </button>

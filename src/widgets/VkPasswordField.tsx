@@ -1,6 +1,6 @@
 import './VkPasswordField.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -36,7 +36,7 @@ export function VkPasswordField({ autoComplete = 'current-password', ...field }:
       onClick={() => setHidden((wasHidden) => !wasHidden)}
       disabled={field.disabled}
     >
-      <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+      <VkIcon icon={hidden ? eyeOffOutline : eyeOutline} />
     </button>
   );
   return (

@@ -1,7 +1,7 @@
 import './VkTextField.css';
 import './VkPhoneField.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 
@@ -133,7 +133,7 @@ export function VkPhoneField(props: VkPhoneFieldProps) {
           disabled={disabled}
           onClick={() => setPickerOpen(true)}
         >
-          <IonIcon icon={caretDown} className="vk-phone-field__arrow" aria-hidden="true" />
+          <VkIcon icon={caretDown} className="vk-phone-field__arrow" />
           <span className="vk-phone-field__flag" aria-hidden="true">
             {country?.flag}
           </span>

@@ -1,6 +1,7 @@
 import './VkPrimaryButton.css';
 
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 
 import { VkProgressRing } from './VkProgressRing';
 
@@ -51,7 +52,7 @@ export function VkPrimaryButton(props: VkPrimaryButtonProps) {
         <VkProgressRing size={22} stroke={2} color="var(--vk-white)" />
       ) : (
         <>
-          {icon && <IonIcon icon={icon} aria-hidden="true" />}
+          {icon && <VkIcon icon={icon} />}
           <span className="vk-primary-button__label">{label}</span>
         </>
       )}

@@ -1,6 +1,7 @@
 import './VkProfileAvatarPicker.css';
 
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 import { camera } from 'ionicons/icons';
 
 import type { PickedFile } from '../platform/pickedFile';
@@ -45,7 +46,7 @@ export function VkProfileAvatarPicker({
       >
         <AvatarCircle source={avatarSource(file, imageUrl)} size={size} placeholderScale={0.45} />
         <span className="vk-avatar-picker__badge" aria-hidden="true">
-          <IonIcon icon={camera} />
+          <VkIcon icon={camera} />
         </span>
         <IonRippleEffect type="unbounded" />
       </button>

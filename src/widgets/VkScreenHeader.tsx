@@ -1,6 +1,7 @@
 import './VkScreenHeader.css';
 
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 import { arrowBack } from 'ionicons/icons';
 
 import { useWidgetLabels } from './widgetLabels';
@@ -21,7 +22,7 @@ export function VkScreenHeader({ title, onBack }: VkScreenHeaderProps) {
         aria-label={labels.back}
         onClick={onBack}
       >
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <VkIcon icon={arrowBack} />
         <IonRippleEffect type="unbounded" />
       </button>
       <h1 className="vk-screen-header__title">{title}</h1>

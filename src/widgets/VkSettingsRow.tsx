@@ -1,6 +1,6 @@
 import './VkSettingsRow.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -21,15 +21,13 @@ export interface VkSettingsRowProps {
 export function VkSettingsRow({ icon, title, subtitle, onTap, trailing }: VkSettingsRowProps) {
   const end =
     trailing ??
-    (onTap ? (
-      <IonIcon className="vk-settings-row__chevron vk-flip-rtl" icon={chevronForward} aria-hidden="true" />
-    ) : null);
+    (onTap ? <VkIcon className="vk-settings-row__chevron vk-flip-rtl" icon={chevronForward} /> : null);
   return (
     <VkGlassCard padding={14} onTap={onTap} label={onTap ? title : undefined} className="vk-settings-row">
       <div className="vk-settings-row__line">
         {icon && (
           <span className="vk-settings-row__icon" aria-hidden="true">
-            <IonIcon icon={icon} />
+            <VkIcon icon={icon} />
           </span>
         )}
         <span className="vk-settings-row__texts">

@@ -1,6 +1,6 @@
 import './VkStatusBanner.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 import type { ReactNode } from 'react';
 
 import { Palette, withAlpha } from '../core/theme/palette';
@@ -33,7 +33,7 @@ export function VkStatusBanner({ title, message, color, icon, action }: VkStatus
       <div className="vk-status-banner__glow" aria-hidden="true" />
       <div className="vk-status-banner__row">
         <div className="vk-status-banner__tile" aria-hidden="true">
-          <IonIcon icon={icon} />
+          <VkIcon icon={icon} />
         </div>
         <div className="vk-status-banner__texts">
           <h2 className="vk-status-banner__title">{title}</h2>

@@ -1,6 +1,6 @@
 import './WalletFeatureBanner.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from './VkIcon';
 
 import { VkGlassCard } from './VkGlassCard';
 
@@ -25,7 +25,7 @@ export function WalletFeatureBanner({ title, body, badge, icon }: WalletFeatureB
           <span className="vk-feature-banner__badge">{badge}</span>
         </div>
         <span className="vk-feature-banner__icon" aria-hidden="true">
-          <IonIcon icon={icon} />
+          <VkIcon icon={icon} />
         </span>
       </div>
     </VkGlassCard>

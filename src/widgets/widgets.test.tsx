@@ -27,7 +27,7 @@ describe('VkPrimaryButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
     expect(screen.queryByText('Login')).toBeNull();
     expect(container.querySelector('svg')).not.toBeNull();
-    expect(container.querySelector('ion-icon')).toBeNull();
+    expect(container.querySelector('.vk-icon')).toBeNull();
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe('VkProfileAvatar', () => {
     render(<VkProfileAvatar imageUrl="   " onTap={noop} label="Profile" />);
     const button = screen.getByRole('button', { name: 'Profile' });
     expect(button.querySelector('img')).toBeNull();
-    expect(button.querySelector('ion-icon')).not.toBeNull();
+    expect(button.querySelector('.vk-icon')).not.toBeNull();
   });
 
   it('shows the trimmed address', () => {

@@ -1,6 +1,6 @@
 import './CodeFeedbackMessage.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { alertCircle, mailOpen } from 'ionicons/icons';
 
 import type { FeedbackMessage } from './codeFeedback';
@@ -19,7 +19,7 @@ export function CodeFeedbackMessage({ message }: { message: FeedbackMessage | nu
           role={message.success ? 'status' : 'alert'}
         >
           <span className="vk-code-feedback__icon" aria-hidden="true">
-            <IonIcon icon={message.success ? mailOpen : alertCircle} />
+            <VkIcon icon={message.success ? mailOpen : alertCircle} />
           </span>
           <span className="vk-code-feedback__text">{message.text}</span>
         </div>

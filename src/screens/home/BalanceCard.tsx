@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { eyeOffOutline, eyeOutline, walletOutline } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
@@ -23,7 +23,7 @@ export function BalanceCard({ balance, hidden, onToggle, strings }: BalanceCardP
     <VkGlassCard padding={20} radius={20} gradient={CARD_GRADIENT} className="home-balance">
       <div className="home-balance__heading">
         <span className="home-balance__tile" aria-hidden="true">
-          <IonIcon icon={walletOutline} />
+          <VkIcon icon={walletOutline} />
         </span>
         <span className="home-balance__label">{strings.totalBalance}</span>
         <button
@@ -32,7 +32,7 @@ export function BalanceCard({ balance, hidden, onToggle, strings }: BalanceCardP
           aria-label={hidden ? strings.showBalance : strings.hideBalance}
           onClick={onToggle}
         >
-          <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+          <VkIcon icon={hidden ? eyeOffOutline : eyeOutline} />
         </button>
       </div>
       <div className="home-balance__line-box" ref={fit.box} style={fit.boxStyle}>

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { notificationsOutline } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
@@ -42,7 +43,7 @@ export function HomeHeader({ user, unread, strings }: HomeHeaderProps) {
       aria-label={strings.notificationsUnread(unread)}
       onClick={() => navigation.push('/notifications')}
     >
-      <IonIcon icon={notificationsOutline} aria-hidden="true" />
+      <VkIcon icon={notificationsOutline} />
       {badge && (
         <span className="home-header__badge" aria-hidden="true">
           {badge}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { addOutline, arrowUpOutline, swapHorizontalOutline, timeOutline } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
@@ -53,7 +53,7 @@ export function QuickActions({ auth, strings }: QuickActionsProps) {
         const label = item.label(strings);
         const content = (
           <>
-            <IonIcon className="home-actions__icon" icon={item.icon} aria-hidden="true" />
+            <VkIcon className="home-actions__icon" icon={item.icon} />
             <span className="home-actions__label">{label}</span>
           </>
         );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
 
 import { withAlpha } from '../../core/theme/palette';
@@ -23,7 +23,7 @@ export function TransactionTile({
       <div className="home-tx__row">
         {/* Incoming points south-west, outgoing north-east; compass directions do not mirror. */}
         <span className="home-tx__icon" aria-hidden="true">
-          <IonIcon icon={tone.incoming ? arrowDownOutline : arrowUpOutline} />
+          <VkIcon icon={tone.incoming ? arrowDownOutline : arrowUpOutline} />
         </span>
         <div className="home-tx__texts">
           <span className="home-tx__label">{transaction.label}</span>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { chevronForward } from 'ionicons/icons';
 
 import type { NotificationModel } from '../../models/messaging';
@@ -24,9 +24,7 @@ export function NotificationRow({ item, unreadLabel, onOpen }: NotificationRowPr
           {!item.isRead && (
             <span className="inbox-row__dot" role="img" aria-label={unreadLabel} title={unreadLabel} />
           )}
-          {onOpen && (
-            <IonIcon className="inbox-row__chevron vk-flip-rtl" icon={chevronForward} aria-hidden="true" />
-          )}
+          {onOpen && <VkIcon className="inbox-row__chevron vk-flip-rtl" icon={chevronForward} />}
         </div>
         <p className="inbox-row__content" dir="auto">
           {item.content}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { timerOutline } from 'ionicons/icons';
 import { useId } from 'react';
 
@@ -38,7 +38,7 @@ export function AutoLockRow({ withIcon = false }: { withIcon?: boolean }) {
       <div className="vk-settings-row__line">
         {withIcon && (
           <span className="vk-settings-row__icon" aria-hidden="true">
-            <IonIcon icon={timerOutline} />
+            <VkIcon icon={timerOutline} />
           </span>
         )}
         <span className="vk-settings-row__texts">

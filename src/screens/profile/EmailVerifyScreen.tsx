@@ -1,6 +1,6 @@
 import './EmailVerifyScreen.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { alertCircle, mailOpen } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -55,7 +55,7 @@ export function EmailVerifyScreen() {
               <div
                 className={`email-verify__center email-verify__result email-verify__result--${outcome.success ? 'ok' : 'failed'}`}
               >
-                <IonIcon icon={outcome.success ? mailOpen : alertCircle} aria-hidden="true" />
+                <VkIcon icon={outcome.success ? mailOpen : alertCircle} />
                 <p className="email-verify__message" role="status">
                   {outcome.message}
                 </p>

@@ -1,6 +1,6 @@
 import './profile.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import {
   createOutline,
   fingerPrint,
@@ -148,7 +148,7 @@ export function ProfileScreen() {
           {loggingOut.busy ? (
             <VkProgressRing size={20} stroke={2} color="var(--vk-white)" />
           ) : (
-            <IonIcon icon={logOutOutline} aria-hidden="true" className="vk-flip-rtl" />
+            <VkIcon icon={logOutOutline} className="vk-flip-rtl" />
           )}
           <span>{strings.logout}</span>
         </button>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { calendarOutline } from 'ionicons/icons';
 
 /** An outlined field showing a day; tapping it opens the picker. */
@@ -10,7 +10,7 @@ export function DatePickerTile({ label, value, onTap }: { label: string; value: 
         {/* Digits and slashes keep their order in Arabic too, so the value can align with its label. */}
         <span className="trx-date-tile__value">{value}</span>
       </span>
-      <IonIcon className="trx-date-tile__icon" icon={calendarOutline} aria-hidden="true" />
+      <VkIcon className="trx-date-tile__icon" icon={calendarOutline} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { checkmark } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
@@ -32,7 +32,7 @@ export function TransactionFilterBar({ current, strings, onSelect }: Transaction
             aria-pressed={selected}
             onClick={() => onSelect(filter)}
           >
-            {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
+            {selected && <VkIcon icon={checkmark} />}
             {LABELS[filter](strings)}
           </button>
         );

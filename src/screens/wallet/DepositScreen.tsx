@@ -1,6 +1,6 @@
 import './DepositScreen.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { addCircleOutline, informationCircle } from 'ionicons/icons';
 
 import { useApp, useStrings } from '../../hooks/appContext';
@@ -67,7 +67,7 @@ export function DepositScreen() {
           <DepositQuickAmounts fieldText={amountText} onPick={setAmountText} label={strings.quickAmounts} />
         </div>
         <VkGlassCard padding={14} className="deposit__warning">
-          <IonIcon icon={informationCircle} className="deposit__warning-icon" aria-hidden="true" />
+          <VkIcon icon={informationCircle} className="deposit__warning-icon" />
           <span className="deposit__warning-text">{strings.paymentWarning}</span>
         </VkGlassCard>
         <VkPrimaryButton label={strings.continueBtn} onPressed={onContinue} />

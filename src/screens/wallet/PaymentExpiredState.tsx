@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { timerOutline } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
@@ -15,7 +15,7 @@ export function PaymentExpiredState({
 }) {
   return (
     <VkGlassCard padding={24} className="payment-expired">
-      <IonIcon icon={timerOutline} className="payment-expired__icon" aria-hidden="true" />
+      <VkIcon icon={timerOutline} className="payment-expired__icon" />
       <h2 className="payment-expired__title">{strings.paymentExpiredTitle}</h2>
       <p className="payment-expired__body">{strings.paymentExpiredBody}</p>
       <VkPrimaryButton label={strings.paymentExpiredAction} onPressed={onNewDeposit} />

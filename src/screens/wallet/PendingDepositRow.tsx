@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { chevronForward } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
@@ -30,7 +30,7 @@ export function PendingDepositRow({ amount, remaining, strings, onOpen }: Pendin
           {strings.timeRemainingLabel(formatCountdownSeconds(remaining))}
         </span>
       </div>
-      <IonIcon icon={chevronForward} className="pending-deposit__chevron vk-flip-rtl" aria-hidden="true" />
+      <VkIcon icon={chevronForward} className="pending-deposit__chevron vk-flip-rtl" />
     </VkGlassCard>
   );
 }

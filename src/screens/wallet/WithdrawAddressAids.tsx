@@ -1,6 +1,6 @@
 import './WithdrawAddressAids.css';
 
-import { IonIcon } from '@ionic/react';
+import { VkIcon } from '../../widgets/VkIcon';
 import { qrCodeOutline } from 'ionicons/icons';
 import { useId } from 'react';
 
@@ -12,7 +12,7 @@ import { addressWithEnds } from './recentAddresses';
 export function ScanAddressButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <button type="button" className="withdraw-aids__scan" aria-label={label} onClick={onPress}>
-      <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+      <VkIcon icon={qrCodeOutline} />
     </button>
   );
 }
