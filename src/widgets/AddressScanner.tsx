@@ -1,6 +1,5 @@
 import './AddressScanner.css';
 
-import { VkIcon } from './VkIcon';
 import { close, qrCodeOutline, videocamOffOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
@@ -9,6 +8,7 @@ import { readScannedAddress, type ScannedAddress } from '../core/utils/scannedAd
 import { useApp, useStrings } from '../hooks/appContext';
 import { ScannerError } from '../platform/barcodeScanner';
 import { useScreenQuestion } from '../hooks/useScreenQuestion';
+import { VkIcon } from './VkIcon';
 import { VkPrimaryButton } from './VkPrimaryButton';
 
 type ScanState = 'looking' | 'notAddress' | 'denied' | 'unavailable';

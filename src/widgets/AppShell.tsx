@@ -1,6 +1,5 @@
 import './AppShell.css';
 
-import { VkIcon } from './VkIcon';
 import {
   addCircle,
   addCircleOutline,
@@ -21,6 +20,7 @@ import { useApp, useStrings } from '../hooks/appContext';
 import { useBackAction } from '../hooks/useBackAction';
 import { useNotifier } from '../providers/useNotifier';
 import { navigation } from '../router/navigation';
+import { VkIcon } from './VkIcon';
 import { VkScaffold } from './VkScaffold';
 import { WalletGuard } from '../providers/walletGuard';
 import { tryWalletAccess } from './walletAccess';

@@ -1,10 +1,10 @@
 import './AvatarCircle.css';
 
-import { VkIcon } from './VkIcon';
 import { personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { cssVars, px } from './cssVars';
+import { VkIcon } from './VkIcon';
 
 interface AvatarCircleProps {
   /** The picture's address, or null for the placeholder. */

@@ -1,13 +1,13 @@
 import './CountryPickerModal.css';
 
 import { IonContent } from '@ionic/react';
-import { VkIcon } from './VkIcon';
 import { checkmark, close, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 
 import { searchPhoneCountries, type PhoneCountry } from '../core/phone/countries';
 import { useBackAction } from '../hooks/useBackAction';
 import { IonModal } from './ionic/IonModal';
+import { VkIcon } from './VkIcon';
 
 export interface CountryPickerModalProps {
   isOpen: boolean;

@@ -1,12 +1,12 @@
 import './TicketSelectField.css';
 
 import { IonRippleEffect } from '@ionic/react';
-import { VkIcon } from './VkIcon';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 
 import { IonModal } from './ionic/IonModal';
 import { OverlayBackCloser } from './TicketSupportWidgets';
+import { VkIcon } from './VkIcon';
 
 export interface TicketSelectFieldProps<T extends string> {
   label: string;

@@ -1,9 +1,9 @@
 import './TicketSupportWidgets.css';
 
-import { VkIcon } from './VkIcon';
 import { attachOutline } from 'ionicons/icons';
 
 import { useBackAction } from '../hooks/useBackAction';
+import { VkIcon } from './VkIcon';
 import { VkOutlinedActionButton } from './VkOutlinedActionButton';
 import { VkProgressRing } from './VkProgressRing';
 

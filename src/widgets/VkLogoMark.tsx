@@ -1,11 +1,11 @@
 import './VkLogoMark.css';
 
-import { VkIcon } from './VkIcon';
 import { wallet } from 'ionicons/icons';
 import { useState } from 'react';
 
 import logoUrl from '../assets/logo.svg';
 import { cssVars, px } from './cssVars';
+import { VkIcon } from './VkIcon';
 
 // The brand name is the logo's text in both languages.
 const LOGO_NAME = 'Veskara';

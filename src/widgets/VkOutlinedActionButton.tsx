@@ -1,6 +1,7 @@
 import './VkOutlinedActionButton.css';
 
 import { IonRippleEffect } from '@ionic/react';
+
 import { VkIcon } from './VkIcon';
 
 export interface VkOutlinedActionButtonProps {

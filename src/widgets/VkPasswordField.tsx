@@ -1,9 +1,9 @@
 import './VkPasswordField.css';
 
-import { VkIcon } from './VkIcon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
+import { VkIcon } from './VkIcon';
 import { VkTextField, type VkTextFieldProps } from './VkTextField';
 import { useWidgetLabels } from './widgetLabels';
 

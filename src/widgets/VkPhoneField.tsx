@@ -1,7 +1,6 @@
 import './VkTextField.css';
 import './VkPhoneField.css';
 
-import { VkIcon } from './VkIcon';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 
@@ -18,6 +17,7 @@ import { parseInternationalPhoneInput } from '../core/utils/phoneInputParser';
 import { nationalPhonePlaceholder } from '../core/utils/phonePlaceholder';
 import { useApp, useStrings } from '../hooks/appContext';
 import { CountryPickerModal } from './CountryPickerModal';
+import { VkIcon } from './VkIcon';
 
 /** What the field reports on every edit and every change of country. */
 export interface VkPhoneFieldChange extends ReportedPhoneNumber {

@@ -1,8 +1,8 @@
 import './VkPrimaryButton.css';
 
 import { IonRippleEffect } from '@ionic/react';
-import { VkIcon } from './VkIcon';
 
+import { VkIcon } from './VkIcon';
 import { VkProgressRing } from './VkProgressRing';
 
 export interface VkPrimaryButtonProps {

@@ -1,7 +1,6 @@
 import './VkProfileAvatarPicker.css';
 
 import { IonRippleEffect } from '@ionic/react';
-import { VkIcon } from './VkIcon';
 import { camera } from 'ionicons/icons';
 
 import type { PickedFile } from '../platform/pickedFile';
@@ -9,6 +8,7 @@ import { AvatarCircle } from './AvatarCircle';
 import { avatarSource } from './avatarSource';
 import { cssVars, px } from './cssVars';
 import { ProfilePhotoActionButton } from './ProfilePhotoActionButton';
+import { VkIcon } from './VkIcon';
 
 export interface VkProfileAvatarPickerProps {
   imageUrl: string | null | undefined;

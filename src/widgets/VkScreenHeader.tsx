@@ -1,9 +1,9 @@
 import './VkScreenHeader.css';
 
 import { IonRippleEffect } from '@ionic/react';
-import { VkIcon } from './VkIcon';
 import { arrowBack } from 'ionicons/icons';
 
+import { VkIcon } from './VkIcon';
 import { useWidgetLabels } from './widgetLabels';
 
 export interface VkScreenHeaderProps {

@@ -1,10 +1,10 @@
 import './VkSettingsRow.css';
 
-import { VkIcon } from './VkIcon';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { VkGlassCard } from './VkGlassCard';
+import { VkIcon } from './VkIcon';
 
 export interface VkSettingsRowProps {
   /** An ionicons icon in a tinted tile at the start. */

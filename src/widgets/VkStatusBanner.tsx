@@ -1,10 +1,10 @@
 import './VkStatusBanner.css';
 
-import { VkIcon } from './VkIcon';
 import type { ReactNode } from 'react';
 
 import { Palette, withAlpha } from '../core/theme/palette';
 import { cssVars } from './cssVars';
+import { VkIcon } from './VkIcon';
 
 export interface VkStatusBannerProps {
   title: string;

@@ -1,8 +1,7 @@
 import './WalletFeatureBanner.css';
 
-import { VkIcon } from './VkIcon';
-
 import { VkGlassCard } from './VkGlassCard';
+import { VkIcon } from './VkIcon';
 
 export interface WalletFeatureBannerProps {
   title: string;

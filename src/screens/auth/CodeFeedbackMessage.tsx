@@ -1,8 +1,8 @@
 import './CodeFeedbackMessage.css';
 
-import { VkIcon } from '../../widgets/VkIcon';
 import { alertCircle, mailOpen } from 'ionicons/icons';
 
+import { VkIcon } from '../../widgets/VkIcon';
 import type { FeedbackMessage } from './codeFeedback';
 
 /**

@@ -1,8 +1,8 @@
-import { VkIcon } from '../../widgets/VkIcon';
 import { eyeOffOutline, eyeOutline, walletOutline } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { VkIcon } from '../../widgets/VkIcon';
 import { balanceText } from './homeFormat';
 import type { Cents } from '../../core/utils/money';
 import { useScaleToFit } from './useScaleToFit';

@@ -1,10 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
-import { VkIcon } from '../../widgets/VkIcon';
 import { notificationsOutline } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
 import type { UserModel } from '../../models/account';
 import { navigation } from '../../router/navigation';
+import { VkIcon } from '../../widgets/VkIcon';
 import { VkProfileAvatar } from '../../widgets/VkProfileAvatar';
 import { unreadBadgeText, welcomeName } from './homeFormat';
 

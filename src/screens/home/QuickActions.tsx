@@ -1,4 +1,3 @@
-import { VkIcon } from '../../widgets/VkIcon';
 import { addOutline, arrowUpOutline, swapHorizontalOutline, timeOutline } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
@@ -6,6 +5,7 @@ import type { AuthProvider } from '../../providers/authProvider';
 import { navigation } from '../../router/navigation';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { WalletGuard } from '../../providers/walletGuard';
+import { VkIcon } from '../../widgets/VkIcon';
 import { tryWalletAccess } from '../../widgets/walletAccess';
 
 interface ActionItem {

@@ -1,4 +1,3 @@
-import { VkIcon } from '../../widgets/VkIcon';
 import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
 
 import { withAlpha } from '../../core/theme/palette';
@@ -6,6 +5,7 @@ import { formatTransactionDateTime } from '../../core/utils/transactionFormat';
 import type { TransactionModel } from '../../models/account';
 import { cssVars } from '../../widgets/cssVars';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { VkIcon } from '../../widgets/VkIcon';
 import { transactionAmountText, transactionTone } from './homeFormat';
 
 /** One recent movement: direction, label, the service's date and the signed amount. */

@@ -1,8 +1,8 @@
-import { VkIcon } from '../../widgets/VkIcon';
 import { chevronForward } from 'ionicons/icons';
 
 import type { NotificationModel } from '../../models/messaging';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { VkIcon } from '../../widgets/VkIcon';
 
 export interface NotificationRowProps {
   item: NotificationModel;

@@ -1,4 +1,3 @@
-import { VkIcon } from '../../widgets/VkIcon';
 import { timerOutline } from 'ionicons/icons';
 import { useId } from 'react';
 
@@ -8,6 +7,7 @@ import { useApp, useStrings } from '../../hooks/appContext';
 import { useNotifier } from '../../providers/useNotifier';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { VkIcon } from '../../widgets/VkIcon';
 
 function choiceLabel(strings: AppStrings, delay: AutoLockDelay): string {
   switch (delay) {

@@ -1,6 +1,5 @@
 import './EmailVerifyScreen.css';
 
-import { VkIcon } from '../../widgets/VkIcon';
 import { alertCircle, mailOpen } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -9,6 +8,7 @@ import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import { navigation, vkGoBack } from '../../router/navigation';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
+import { VkIcon } from '../../widgets/VkIcon';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';

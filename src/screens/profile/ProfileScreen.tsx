@@ -1,6 +1,5 @@
 import './profile.css';
 
-import { VkIcon } from '../../widgets/VkIcon';
 import {
   createOutline,
   fingerPrint,
@@ -20,6 +19,7 @@ import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
 import { showSnackBar } from '../../widgets/snackBar';
 import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
+import { VkIcon } from '../../widgets/VkIcon';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkSettingsRow } from '../../widgets/VkSettingsRow';
 import { VkSwitchRow } from '../../widgets/VkSwitchRow';

@@ -1,5 +1,6 @@
-import { VkIcon } from '../../widgets/VkIcon';
 import { calendarOutline } from 'ionicons/icons';
+
+import { VkIcon } from '../../widgets/VkIcon';
 
 /** An outlined field showing a day; tapping it opens the picker. */
 export function DatePickerTile({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {

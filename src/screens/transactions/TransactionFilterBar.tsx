@@ -1,7 +1,7 @@
-import { VkIcon } from '../../widgets/VkIcon';
 import { checkmark } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
+import { VkIcon } from '../../widgets/VkIcon';
 import { TRX_DATE_FILTERS, type TrxDateFilter } from './transactionPager';
 
 const LABELS: Record<TrxDateFilter, (s: AppStrings) => string> = {

@@ -1,6 +1,5 @@
 import './DepositScreen.css';
 
-import { VkIcon } from '../../widgets/VkIcon';
 import { addCircleOutline, informationCircle } from 'ionicons/icons';
 
 import { useApp, useStrings } from '../../hooks/appContext';
@@ -9,6 +8,7 @@ import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { VkIcon } from '../../widgets/VkIcon';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkAmountField } from '../../widgets/VkAmountField';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';

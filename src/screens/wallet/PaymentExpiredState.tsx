@@ -1,8 +1,8 @@
-import { VkIcon } from '../../widgets/VkIcon';
 import { timerOutline } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { VkIcon } from '../../widgets/VkIcon';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 
 /** The order ran out of time: say so and offer a new deposit. */

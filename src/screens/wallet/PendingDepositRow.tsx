@@ -1,10 +1,10 @@
-import { VkIcon } from '../../widgets/VkIcon';
 import { chevronForward } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { formatCountdownSeconds } from '../../core/utils/liveCountdown';
 import { formatAmount, type Cents } from '../../core/utils/money';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { VkIcon } from '../../widgets/VkIcon';
 import { countdownColor } from './paymentCountdown';
 
 export interface PendingDepositRowProps {

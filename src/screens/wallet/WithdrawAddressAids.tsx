@@ -1,10 +1,10 @@
 import './WithdrawAddressAids.css';
 
-import { VkIcon } from '../../widgets/VkIcon';
 import { qrCodeOutline } from 'ionicons/icons';
 import { useId } from 'react';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
+import { VkIcon } from '../../widgets/VkIcon';
 import { VkTextButton } from '../../widgets/VkTextButton';
 import { addressWithEnds } from './recentAddresses';
 
