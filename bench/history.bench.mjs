@@ -129,7 +129,9 @@ async function main() {
       await page.goto(`${app.origin}/login`);
       await page.getByLabel('Email Address', { exact: true }).fill(EMAIL);
       await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      // A tap, as on the phone: a click would leave a mouse pointer over the list, and every
+      // scrolled frame would then carry hover events that no touch screen sends.
+      await page.getByRole('button', { name: 'Login', exact: true }).tap();
       await page.waitForURL(/\/home$/);
       await page.getByRole('button', { name: 'View All' }).waitFor();
       // Every screen's code is loaded by now; the measurement starts from a settled home screen.
