@@ -2,7 +2,6 @@ import { memo } from 'react';
 
 import { formatTransactionDateTime } from '../../core/utils/transactionFormat';
 import type { TransactionModel } from '../../models/account';
-import { cssVars } from '../../widgets/cssVars';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { transactionAmountText, transactionTone } from '../home/homeFormat';
 
@@ -14,13 +13,11 @@ export const TransactionRow = memo(function TransactionRow({
   transaction: TransactionModel;
   languageCode: string;
 }) {
-  const style = cssVars({ '--trx-color': transactionTone(transaction).color });
+  const tone = transactionTone(transaction).incoming ? 'trx-row--credit' : 'trx-row--debit';
   return (
-    <VkGlassCard padding={14} className="trx-row" style={style}>
-      <div className="trx-row__texts">
-        <span className="trx-row__label">{transaction.label}</span>
-        <span className="trx-row__date">{formatTransactionDateTime(transaction, languageCode)}</span>
-      </div>
+    <VkGlassCard padding={14} className={`trx-row ${tone}`}>
+      <span className="trx-row__label">{transaction.label}</span>
+      <span className="trx-row__date">{formatTransactionDateTime(transaction, languageCode)}</span>
       <span className="trx-row__amount" dir="ltr">
         {transactionAmountText(transaction)}
       </span>

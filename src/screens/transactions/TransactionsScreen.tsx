@@ -2,7 +2,7 @@ import './TransactionsScreen.css';
 
 import type { RefresherCustomEvent } from '@ionic/react';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import type { TransactionModel } from '../../models/account';
@@ -34,9 +34,7 @@ interface OpenSheet {
 // Stable across renders, so the list neither re-renders every row nor remounts its footer.
 const itemKey = (index: number) => index;
 const renderItem = (_index: number, transaction: TransactionModel, ctx: ListContext) => (
-  <div className="trx__item">
-    <TransactionRow transaction={transaction} languageCode={ctx.languageCode} />
-  </div>
+  <TransactionRow transaction={transaction} languageCode={ctx.languageCode} />
 );
 const Header = memo(VkScreenHeader);
 const backHome = () => vkGoBack('/home');
@@ -159,7 +157,16 @@ function ListFooter({ context }: { context?: ListContext }) {
   );
 }
 
-const LIST_PARTS = { Footer: ListFooter };
+/** The list's own box around each row, which it measures: the gap below the row is its padding. */
+function ListItem({
+  item: _item,
+  context: _context,
+  ...props
+}: ItemProps<TransactionModel> & { context?: ListContext }) {
+  return <div {...props} className="trx__item" />;
+}
+
+const LIST_PARTS = { Footer: ListFooter, Item: ListItem };
 /** Rows drawn beyond the screen; 200 px below makes the end "reached" that far before the last row shows. */
 const VIEWPORT_MARGIN = { top: 400, bottom: 200 };
 /** A one-line row with its gap, the list's first guess before it measures the rows it draws. */
