@@ -1,7 +1,7 @@
 import './TransactionsScreen.css';
 
 import type { RefresherCustomEvent } from '@ionic/react';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 
 import { useApp, useStrings } from '../../hooks/appContext';
@@ -22,9 +22,11 @@ import { TransactionRow } from './TransactionRow';
 import { useTransactionPager } from './useTransactionPager';
 
 interface ListContext {
-  loadingMore: boolean;
   languageCode: string;
 }
+
+/** A further page on its way: only the footer reads it, so the rows do not render again for it. */
+const LoadingMore = createContext(false);
 
 interface OpenSheet {
   initial: DayRange;
@@ -74,7 +76,11 @@ export function TransactionsScreen() {
   );
   const onDismiss = useCallback(() => setSheet(null), []);
 
-  const onEndReached = useCallback(() => void pager?.loadMore(), [pager]);
+  // The list notices its end while it measures new rows: the request and the footer's ring wait for
+  // a task of their own instead of lengthening that frame.
+  const onEndReached = useCallback(() => {
+    setTimeout(() => void pager?.loadMore(), 0);
+  }, [pager]);
 
   const onRefresh = useCallback(
     (event: RefresherCustomEvent) => {
@@ -97,25 +103,24 @@ export function TransactionsScreen() {
   );
 
   const languageCode = strings.languageCode;
-  const context = useMemo<ListContext>(
-    () => ({ loadingMore: state.loadingMore, languageCode }),
-    [state.loadingMore, languageCode],
-  );
+  const context = useMemo<ListContext>(() => ({ languageCode }), [languageCode]);
 
   let body;
   if (state.items.length > 0) {
     body = scroller && (
-      <Virtuoso<TransactionModel, ListContext>
-        customScrollParent={scroller}
-        data={state.items}
-        context={context}
-        computeItemKey={itemKey}
-        increaseViewportBy={VIEWPORT_MARGIN}
-        defaultItemHeight={ROW_HEIGHT}
-        endReached={onEndReached}
-        itemContent={renderItem}
-        components={LIST_PARTS}
-      />
+      <LoadingMore.Provider value={state.loadingMore}>
+        <Virtuoso<TransactionModel, ListContext>
+          customScrollParent={scroller}
+          data={state.items}
+          context={context}
+          computeItemKey={itemKey}
+          increaseViewportBy={VIEWPORT_MARGIN}
+          defaultItemHeight={ROW_HEIGHT}
+          endReached={onEndReached}
+          itemContent={renderItem}
+          components={LIST_PARTS}
+        />
+      </LoadingMore.Provider>
     );
   } else if (state.loading) {
     body = <VkSectionLoader height={360} />;
@@ -149,9 +154,10 @@ export function TransactionsScreen() {
 }
 
 /** Always there, so the ring does not mount and unmount with every page; shown while one loads. */
-function ListFooter({ context }: { context?: ListContext }) {
+function ListFooter() {
+  const loadingMore = useContext(LoadingMore);
   return (
-    <div className={`trx__footer${context?.loadingMore ? '' : ' trx__footer--idle'}`}>
+    <div className={`trx__footer${loadingMore ? '' : ' trx__footer--idle'}`}>
       <VkProgressRing size={24} stroke={2.5} />
     </div>
   );

@@ -163,6 +163,15 @@ describe('TransactionPager filters', () => {
     expect(notified).toBe(before);
     expect(pager.state.items).toEqual([]);
   });
+
+  it('asks for no further page once disposed', async () => {
+    const { pager, requests, answer } = setUp();
+    void pager.loadInitial();
+    await answer(0, 1, 3);
+    pager.dispose();
+    void pager.loadMore();
+    expect(requests).toHaveLength(1);
+  });
 });
 
 describe('TransactionPager language', () => {

@@ -98,7 +98,7 @@ export class TransactionPager<T> extends ChangeNotifier {
   /** The next page, when there is one and nothing is loading. */
   loadMore(): Promise<void> {
     const s = this.pagerState;
-    if (!s.hasMore || s.loading || s.loadingMore || s.refreshing) return Promise.resolve();
+    if (this.disposed || !s.hasMore || s.loading || s.loadingMore || s.refreshing) return Promise.resolve();
     this.update({ loadingMore: true });
     return this.fetch();
   }
