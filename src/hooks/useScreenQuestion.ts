@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useNotifier } from '../providers/useNotifier';
 import { Question } from '../core/utils/question';
 import { useCloseOnBack } from './useCloseOnBack';
+import { usePageEffect } from './usePageLife';
 
 /**
  * A question one screen asks (a dialog, the scanner): the system back closes it, and so does the
@@ -11,7 +12,7 @@ import { useCloseOnBack } from './useCloseOnBack';
 export function useScreenQuestion<R, A>(unanswered: A): Question<R, A> {
   const [question] = useState(() => new Question<R, A>(unanswered));
   const { isOpen } = useNotifier(question);
-  useEffect(() => () => question.dismiss(), [question]);
+  usePageEffect(() => question.dismiss);
   useCloseOnBack(isOpen, question.dismiss);
   return question;
 }

@@ -1,18 +1,10 @@
 import './VkIcon.css';
 
-const markup = new Map<string, { __html: string }>();
-
 /** The SVG of an icon constant from `ionicons/icons` (a "data:image/svg+xml;utf8,<svg…>" text). */
-function svgOf(icon: string): { __html: string } {
-  let found = markup.get(icon);
-  if (!found) {
-    const comma = icon.indexOf(',');
-    const svg = icon.startsWith('data:image/svg+xml') && comma > 0 ? icon.slice(comma + 1) : '';
-    // Only the bundled icon set is drawn: anything else would be markup from elsewhere.
-    found = { __html: svg.startsWith('<svg') ? svg : '' };
-    markup.set(icon, found);
-  }
-  return found;
+function svgOf(icon: string): string {
+  const svg = icon.startsWith('data:image/svg+xml') ? icon.slice(icon.indexOf(',') + 1) : '';
+  // Only the bundled icon set is drawn: anything else would be markup from elsewhere.
+  return svg.startsWith('<svg') ? svg : '';
 }
 
 /**
@@ -26,7 +18,7 @@ export function VkIcon({ icon, className }: { icon: string; className?: string }
     <span
       className={className ? `vk-icon ${className}` : 'vk-icon'}
       aria-hidden="true"
-      dangerouslySetInnerHTML={svgOf(icon)}
+      dangerouslySetInnerHTML={{ __html: svgOf(icon) }}
     />
   );
 }

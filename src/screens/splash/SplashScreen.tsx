@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { warmFaces } from '../../core/theme/fontWarmup';
 import { useApp, useStrings } from '../../hooks/appContext';
-import { usePageLife, usePageState } from '../../hooks/usePageLife';
+import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
 import { VkLogoMark } from '../../widgets/VkLogoMark';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -45,8 +45,7 @@ export function SplashScreen() {
   }, [auth, launch, attempt, opening, setFailed]);
 
   // So is the text of that screen: its faces arrive before its first layout.
-  const { isArabic } = strings;
-  useEffect(() => warmFaces(nextScreenFaces(isArabic)), [isArabic]);
+  usePageEffect(() => warmFaces(nextScreenFaces(strings.isArabic)));
 
   return (
     <VkScaffold className="vk-splash">
