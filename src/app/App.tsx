@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect } from 'react';
 
+import { afterNextPaint } from '../core/utils/afterNextPaint';
 import { AppContext } from '../hooks/appContext';
 import { useNotifier } from '../providers/useNotifier';
 // The screens' styles come before the lock screen's and the snack bar's, as the cascade expects.
@@ -24,9 +25,8 @@ export function App({ root }: { root: AppRoot }) {
   useDocumentLanguage(root);
 
   useEffect(() => {
-    // Push set-up waits for the first frame so it never delays the first screen.
-    const frame = requestAnimationFrame(() => void root.initializePush());
-    return () => cancelAnimationFrame(frame);
+    // Push set-up waits until the first frame is drawn so it never delays the first screen.
+    return afterNextPaint(() => void root.initializePush());
   }, [root]);
 
   return (

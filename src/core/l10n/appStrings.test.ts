@@ -14,7 +14,10 @@ const en = new AppStrings('en');
 const ar = new AppStrings('ar');
 const arabicLetter = /[\u0600-\u06FF]/;
 
-const plainKeys = Object.entries(Object.getOwnPropertyDescriptors(AppStrings.prototype))
+// The plain texts are getters on the prototype AppStrings extends.
+const plainKeys = Object.entries(
+  Object.getOwnPropertyDescriptors(Object.getPrototypeOf(AppStrings.prototype)),
+)
   .filter(([, descriptor]) => descriptor.get)
   .map(([key]) => key);
 
@@ -36,7 +39,9 @@ describe('plain texts', () => {
   });
 
   it('no key is defined in two sections', () => {
-    const keys = [generalTexts, authTexts, walletTexts, messagingTexts, profileTexts, securityTexts].flatMap(Object.keys);
+    const keys = [generalTexts, authTexts, walletTexts, messagingTexts, profileTexts, securityTexts].flatMap(
+      Object.keys,
+    );
     expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
   });
 

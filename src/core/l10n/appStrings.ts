@@ -47,8 +47,30 @@ export async function loadLanguageTexts(languageCode: string | null | undefined)
   arabicTexts = (await import('virtual:arabic-texts')).default;
 }
 
-// Gives the class the type of one read-only text per key; the getters are installed by AppStrings below.
-const PlainTextProperties = class {} as unknown as abstract new () => TextProperties<typeof plainTexts>;
+/**
+ * One read-only text per key, read in the instance's language. The getters go on a plain object
+ * that becomes a prototype afterwards: defining hundreds of properties on an object that already
+ * is one (a class's prototype) costs the engine far more, at every start.
+ */
+function plainTextGetters(): object {
+  const getters = {};
+  for (const [key, pair] of Object.entries(plainTexts)) {
+    // The build leaves only the English text in the table; the Arabic one is then fetched apart.
+    const [english, arabic = null] = pair as readonly [string, string?];
+    Object.defineProperty(getters, key, {
+      get(this: AppStrings): string {
+        return this.isArabic ? (arabic ?? arabicTexts?.[key] ?? english) : english;
+      },
+    });
+  }
+  return getters;
+}
+
+// Gives the class the type of one read-only text per key.
+const PlainTextProperties = function PlainTextProperties() {} as unknown as abstract new () => TextProperties<
+  typeof plainTexts
+>;
+PlainTextProperties.prototype = plainTextGetters();
 
 const statusColors = {
   green: '#10B981',
@@ -73,18 +95,6 @@ export class AppStrings extends PlainTextProperties {
 
   static forLanguage(languageCode: string | null | undefined): AppStrings {
     return new AppStrings(languageCode);
-  }
-
-  static {
-    for (const [key, pair] of Object.entries(plainTexts)) {
-      // The build leaves only the English text in the table; the Arabic one is then fetched apart.
-      const [english, arabic = null] = pair as readonly [string, string?];
-      Object.defineProperty(AppStrings.prototype, key, {
-        get(this: AppStrings): string {
-          return this.t(english, arabic ?? arabicTexts?.[key] ?? english);
-        },
-      });
-    }
   }
 
   private t(english: string, arabic: string): string {

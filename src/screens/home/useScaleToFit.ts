@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface ScaleToFit {
   box: RefObject<HTMLDivElement | null>;
@@ -28,9 +29,13 @@ export function useScaleToFit(): ScaleToFit {
       const available = boxElement.clientWidth;
       const scale = natural > available && natural > 0 ? available / natural : 1;
       const height = contentElement.offsetHeight * scale;
-      setFit((last) => (last.scale === scale && last.height === height ? last : { scale, height }));
+      // Applied before the frame is painted, so a long balance never shows unscaled.
+      flushSync(() =>
+        setFit((last) => (last.scale === scale && last.height === height ? last : { scale, height })),
+      );
     };
-    measure();
+    // The observer's first report comes after the frame's own layout, before its paint: measuring
+    // here instead would lay out the whole page once more while it is being built.
     const observer = new ResizeObserver(measure);
     observer.observe(boxElement);
     observer.observe(contentElement);

@@ -3,6 +3,7 @@ import './SplashScreen.css';
 import { useEffect } from 'react';
 
 import { warmFaces } from '../../core/theme/fontWarmup';
+import { afterNextPaint } from '../../core/utils/afterNextPaint';
 import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
@@ -25,8 +26,6 @@ export function SplashScreen() {
 
   useEffect(() => {
     const delay = attempt === 0 ? SPLASH_DELAY_MS : 0;
-    // The wait is idle time: the next screen's code arrives during it.
-    navigation.prefetch(likelySplashDestination(auth.biometricEnabled, auth.pendingReferrerId !== null));
     const timer = setTimeout(async () => {
       if (!opening.current) return;
       try {
@@ -44,8 +43,14 @@ export function SplashScreen() {
     return () => clearTimeout(timer);
   }, [auth, launch, attempt, opening, setFailed]);
 
-  // So is the text of that screen: its faces arrive before its first layout.
-  usePageEffect(() => warmFaces(nextScreenFaces(strings.isArabic)));
+  // The wait is idle time once the splash screen is drawn: the next screen's code arrives during
+  // it, and so do the faces of its text, before its first layout.
+  usePageEffect(() =>
+    afterNextPaint(() => {
+      navigation.prefetch(likelySplashDestination(auth.biometricEnabled, auth.pendingReferrerId !== null));
+      warmFaces(nextScreenFaces(strings.isArabic));
+    }),
+  );
 
   return (
     <VkScaffold className="vk-splash">
