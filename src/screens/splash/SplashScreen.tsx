@@ -44,11 +44,11 @@ export function SplashScreen() {
   }, [auth, launch, attempt, opening, setFailed]);
 
   // The wait is idle time once the splash screen is drawn: the next screen's code arrives during
-  // it, and so do the faces of its text, before its first layout.
+  // it, and so do the faces of its text, laid out once before that screen's first layout.
   usePageEffect(() =>
     afterNextPaint(() => {
       navigation.prefetch(likelySplashDestination(auth.biometricEnabled, auth.pendingReferrerId !== null));
-      warmFaces(nextScreenFaces(strings.isArabic));
+      warmFaces(nextScreenFaces(strings.isArabic), { layOutIn: document });
     }),
   );
 
