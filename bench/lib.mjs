@@ -214,33 +214,45 @@ export function installProbe(watch = []) {
   }
 }
 
+/**
+ * Asks the page for `read(arg)` every 100 ms until it gives something other than null. Plain
+ * evaluation, not Playwright's waitForFunction: that one first compiles Playwright's selector
+ * engine in the page (about 100 ms of main-thread work at 4x CPU), which would land in the middle
+ * of the start-up being measured.
+ */
+async function pollPage(page, read, arg, timeout) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await page.evaluate(read, arg);
+    if (value !== null) return value;
+    if (Date.now() > deadline) throw new Error(`timed out after ${timeout} ms: ${read}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Waits until a page holding `selector` has finished entering; resolves to that moment (ms since navigation). */
-export async function shownAt(page, selector, timeout = 60_000) {
-  const handle = await page.waitForFunction(
+export function shownAt(page, selector, timeout = 60_000) {
+  return pollPage(
+    page,
     (sel) => window.__bench.enters.find((e) => e.page.matches(sel) || e.page.querySelector(sel))?.at ?? null,
     selector,
-    { polling: 100, timeout },
+    timeout,
   );
-  return handle.jsonValue();
 }
 
 /** When the first element matching a selector in the probe's `watch` list was drawn (ms since navigation). */
-export async function drawnAt(page, selector, timeout = 30_000) {
-  const handle = await page.waitForFunction((sel) => window.__bench.drawn[sel] ?? null, selector, {
-    polling: 100,
-    timeout,
-  });
-  return handle.jsonValue();
+export function drawnAt(page, selector, timeout = 30_000) {
+  return pollPage(page, (sel) => window.__bench.drawn[sel] ?? null, selector, timeout);
 }
 
 /** The first contentful paint, waiting for it: a page can finish entering before it is painted. */
-export async function firstContentfulPaint(page) {
-  const handle = await page.waitForFunction(
+export function firstContentfulPaint(page) {
+  return pollPage(
+    page,
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    null,
-    { polling: 100, timeout: 30_000 },
+    undefined,
+    30_000,
   );
-  return handle.jsonValue();
 }
 
 /**
