@@ -126,8 +126,10 @@ export async function tapPush(page: Page, data: Record<string, string>): Promise
 
 /** Drags the page on show down from near its top, as a thumb does to refresh it. */
 export async function pullToRefresh(page: Page): Promise<void> {
-  // A refresher still closing from the last pull ignores a new one.
-  await expect(shownPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  const refresher = shownPage(page).locator('ion-refresher');
+  // It is set up once the page is idle, and one still closing from the last pull ignores a new one.
+  await expect(refresher).toHaveClass(/refresher-native/);
+  await expect(refresher).not.toHaveClass(/refresher-active/);
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
   const y = 200;

@@ -9,10 +9,13 @@ import { navigation } from '../router/navigation';
 import { PageErrorBoundary } from '../widgets/PageErrorBoundary';
 import { routePatternOf } from './routes';
 
+const SPLASH_PATTERN = '/';
+
 /**
- * Shows its route's screen only while the session status allows it. The check runs when the
- * route is shown and again whenever the status changes; a page left hidden in the stack
- * never redirects, only the one on show. `pattern` "*" stands for every unknown location.
+ * Shows its route's screen only while the session status allows it (the splash screen stays until
+ * it is left). The check runs when the route is shown and again whenever the status changes; a
+ * page left hidden in the stack never redirects, only the one on show. `pattern` "*" stands for
+ * every unknown location.
  */
 export function RouteGuard({ pattern, children }: { pattern: string; children: ReactElement }) {
   const { auth, launch } = useApp();
@@ -25,7 +28,10 @@ export function RouteGuard({ pattern, children }: { pattern: string; children: R
     if (onShow && target !== null) navigation.go(target);
   }, [onShow, target]);
 
-  if (target !== null) return <IonPage aria-hidden="true" />;
+  // The splash screen shows nothing of the session, so it stays drawn while the guard moves on
+  // from it: a blank page in its place would be one more page for Ionic to take in (and a frame of
+  // bare background) on the way to the next screen.
+  if (target !== null && pattern !== SPLASH_PATTERN) return <IonPage aria-hidden="true" />;
   // A new visit gives a screen that failed to render another chance.
   return <PageErrorBoundary resetKey={onShow ? location.key : null}>{children}</PageErrorBoundary>;
 }

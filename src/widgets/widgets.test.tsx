@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { render, screen, within } from '@testing-library/react';
+import { IonContent } from '@ionic/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -10,6 +11,7 @@ import { VkPasswordField } from './VkPasswordField';
 import { VkPrimaryButton } from './VkPrimaryButton';
 import { VkProfileAvatar } from './VkProfileAvatar';
 import { VkProfileAvatarPicker } from './VkProfileAvatarPicker';
+import { VkRefresher } from './VkRefresher';
 import { VkTextField } from './VkTextField';
 
 const noop = () => undefined;
@@ -155,5 +157,17 @@ describe('LanguageChips', () => {
       ['العربية', 'ar', arabic],
       ['English', 'en', english],
     ]);
+  });
+});
+
+describe('VkRefresher', () => {
+  it('is not in the first render of its page, and mounts once the main thread is idle', async () => {
+    const { container } = render(
+      <IonContent>
+        <VkRefresher onRefresh={() => Promise.resolve()} />
+      </IonContent>,
+    );
+    expect(container.querySelector('ion-refresher')).toBeNull();
+    await waitFor(() => expect(container.querySelector('ion-refresher[slot="fixed"]')).not.toBeNull());
   });
 });

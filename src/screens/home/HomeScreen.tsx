@@ -1,15 +1,13 @@
 import './HomeScreen.css';
 
-import type { RefresherCustomEvent } from '@ionic/react';
-
 import { ZERO } from '../../core/utils/money';
 import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageEffect } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
-import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { VkRefresher } from '../../widgets/VkRefresher';
 import { VkTextButton } from '../../widgets/VkTextButton';
 import { WalletGuard } from '../../providers/walletGuard';
 import { BalanceCard } from './BalanceCard';
@@ -31,12 +29,7 @@ export function HomeScreen() {
     auth.loadDashboardIfMissing().catch(ignore);
   });
 
-  const onRefresh = (event: RefresherCustomEvent) => {
-    auth
-      .refreshDashboard()
-      .catch(ignore)
-      .finally(() => event.detail.complete());
-  };
+  const onRefresh = () => auth.refreshDashboard().catch(ignore);
 
   const { user, dashboard } = auth;
   const transactions = dashboard?.recentTransactions ?? [];
@@ -44,11 +37,7 @@ export function HomeScreen() {
 
   return (
     <AppShell
-      refresher={
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      }
+      refresher={<VkRefresher onRefresh={onRefresh} />}
     >
       <div className="home">
         <HomeHeader user={user} unread={dashboard?.unreadNotifications ?? 0} strings={strings} />

@@ -1,18 +1,16 @@
 import './ReferralsScreen.css';
 
-import type { RefresherCustomEvent } from '@ionic/react';
-
 import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageLife } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { ReferralModel } from '../../models/messaging';
 import { vkGoBack } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
-import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkRefresher } from '../../widgets/VkRefresher';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
 import { VkSectionLoader } from '../../widgets/VkSectionLoader';
@@ -29,9 +27,7 @@ export function ReferralsScreen() {
   const referral = summary.data;
   const error = summary.error === null ? null : failureText(summary.error, strings);
 
-  const onRefresh = (event: RefresherCustomEvent) => {
-    void summary.reload().finally(() => event.detail.complete());
-  };
+  const onRefresh = () => summary.reload();
 
   const link = referral?.referralLink ?? '';
   const copy = async () => {
@@ -65,11 +61,7 @@ export function ReferralsScreen() {
 
   return (
     <VkScaffold
-      refresher={
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      }
+      refresher={<VkRefresher onRefresh={onRefresh} />}
     >
       <VkBackHandler fallback="/profile">
         <VkScreenHeader title={strings.referralTitle} onBack={() => vkGoBack('/profile')} />

@@ -1,6 +1,5 @@
 import './SupportScreen.css';
 
-import type { RefresherCustomEvent } from '@ionic/react';
 import { chatbubblesOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
@@ -9,10 +8,10 @@ import { usePageReturn } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { TicketSummaryModel } from '../../models/messaging';
 import { navigation } from '../../router/navigation';
-import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { VkRefresher } from '../../widgets/VkRefresher';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkSectionLoader } from '../../widgets/VkSectionLoader';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
@@ -41,18 +40,12 @@ export function SupportScreen() {
     navigation.push('/support/new');
   };
 
-  const onRefresh = (event: RefresherCustomEvent) => {
-    void list.reload().finally(() => event.detail.complete());
-  };
+  const onRefresh = () => list.reload();
 
   return (
     <VkScaffold
       className="support-screen"
-      refresher={
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      }
+      refresher={<VkRefresher onRefresh={onRefresh} />}
     >
       <VkBackHandler fallback={FALLBACK}>
         <WalletScreenHeader title={strings.supportCenterTitle} fallback={FALLBACK} />

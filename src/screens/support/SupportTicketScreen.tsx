@@ -1,14 +1,11 @@
 import './SupportTicketScreen.css';
 
-import type { RefresherCustomEvent } from '@ionic/react';
-
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { TicketDetailModel } from '../../models/messaging';
 import { AttachmentDownloadDialog } from '../../widgets/AttachmentDownloadDialog';
-import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { OutcomeNotice } from '../../widgets/OutcomeNotice';
 import { TicketChatBubble } from '../../widgets/TicketChatBubble';
 import { TicketStatusChip } from '../../widgets/TicketStatusChip';
@@ -17,6 +14,7 @@ import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
+import { VkRefresher } from '../../widgets/VkRefresher';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { acceptsReplies, formatSentAt, isStaffMessage } from './supportFormat';
@@ -40,9 +38,7 @@ export function SupportTicketScreen({ id }: { id: number }) {
   const attachment = useTicketAttachment();
   const downloads = useAttachmentDownload();
 
-  const onRefresh = (event: RefresherCustomEvent) => {
-    void detail.reload().finally(() => event.detail.complete());
-  };
+  const onRefresh = () => detail.reload();
 
   const sendReply = () => {
     const text = replyText.trim();
@@ -92,13 +88,7 @@ export function SupportTicketScreen({ id }: { id: number }) {
     <VkScaffold
       className="ticket-screen"
       footer={footer}
-      refresher={
-        loading ? undefined : (
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )
-      }
+      refresher={loading ? undefined : <VkRefresher onRefresh={onRefresh} />}
     >
       <VkBackHandler fallback={FALLBACK}>
         {loading ? (

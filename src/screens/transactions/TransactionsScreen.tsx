@@ -1,16 +1,15 @@
 import './TransactionsScreen.css';
 
-import type { RefresherCustomEvent } from '@ionic/react';
 import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import type { TransactionModel } from '../../models/account';
 import { vkGoBack } from '../../router/navigation';
-import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { useIonScrollElement } from '../../hooks/useIonScrollElement';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
+import { VkRefresher } from '../../widgets/VkRefresher';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
 import { VkSectionLoader } from '../../widgets/VkSectionLoader';
@@ -82,25 +81,9 @@ export function TransactionsScreen() {
     setTimeout(() => void pager?.loadMore(), 0);
   }, [pager]);
 
-  const onRefresh = useCallback(
-    (event: RefresherCustomEvent) => {
-      if (!pager) {
-        event.detail.complete();
-        return;
-      }
-      void pager.refresh().finally(() => event.detail.complete());
-    },
-    [pager],
-  );
+  const onRefresh = useCallback(() => pager?.refresh(), [pager]);
   // The same element while a page arrives, so only the list renders again.
-  const refresher = useMemo(
-    () => (
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-    ),
-    [onRefresh],
-  );
+  const refresher = useMemo(() => <VkRefresher onRefresh={onRefresh} />, [onRefresh]);
 
   const languageCode = strings.languageCode;
   const context = useMemo<ListContext>(() => ({ languageCode }), [languageCode]);

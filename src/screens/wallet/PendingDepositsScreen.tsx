@@ -1,15 +1,14 @@
 import './PendingDepositsScreen.css';
 
-import type { RefresherCustomEvent } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useAppResume } from '../../hooks/useAppResume';
 import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
 import { navigation } from '../../router/navigation';
-import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/IonRefresher';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
+import { VkRefresher } from '../../widgets/VkRefresher';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
@@ -31,23 +30,11 @@ export function PendingDepositsScreen() {
   const orders = list?.orders ?? [];
   const showRows = !loading && orders.length > 0;
 
-  const onRefresh = (event: RefresherCustomEvent) => {
-    if (!list) {
-      event.detail.complete();
-      return;
-    }
-    void list.load().finally(() => event.detail.complete());
-  };
+  const onRefresh = () => list?.load();
 
   return (
     <VkScaffold
-      refresher={
-        showRows ? (
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-        ) : undefined
-      }
+      refresher={showRows ? <VkRefresher onRefresh={onRefresh} /> : undefined}
     >
       <VkBackHandler fallback="/home">
         <div className="pending-deposits">
