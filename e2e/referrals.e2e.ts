@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shownPage, test } from './fixtures';
-import { accounts, PASSWORD, setLanguage, signIn, systemBack } from './helpers';
+import { accounts, PASSWORD, setLanguage, settled, signIn, systemBack } from './helpers';
 
 /** Signs in (in the language the app starts in) and opens the referral screen from the profile hub. */
 async function openReferrals(page: Page, languageCode = 'en'): Promise<void> {
@@ -33,6 +33,7 @@ test.describe('referral programme', () => {
     await expect(rows).toHaveCount(3);
     await expect(rows.filter({ hasText: 'Active' })).toHaveCount(1);
     await expect(rows.filter({ hasText: 'Under review' })).toHaveCount(1);
+    await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/referrals-en.png', fullPage: true });
 
     await screen.getByRole('button', { name: 'Copy' }).click();
@@ -93,6 +94,7 @@ test.describe('referral programme', () => {
     await expect(screen.getByRole('heading', { name: 'برنامج الدعوات' })).toBeVisible();
     await expect(screen.getByText(`${sandbox.origin}/?ref=1`)).toBeVisible();
     await expect(screen.locator('.referrals__entry', { hasText: 'Active' })).toHaveCount(1);
+    await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/referrals-ar.png', fullPage: true });
   });
 });

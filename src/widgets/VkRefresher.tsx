@@ -12,9 +12,9 @@ export interface VkRefresherProps {
 
 /**
  * Pull-to-refresh, for a scaffold's `refresher`. Ionic's refresher sets itself up as it mounts (it
- * waits for the content, builds its spinners and its gesture), about 100 ms of a page's first
- * render at 4x CPU; nobody pulls in a page's first instant, so it is mounted once the page is up
- * and the main thread idle, and then stays for the life of the page.
+ * waits for the content, builds its spinners and its gesture), tens of milliseconds of a page's
+ * first render at 4x CPU; nobody pulls in a page's first instant, so it is mounted once the page is
+ * up and the main thread idle, and then stays for the life of the page.
  */
 export function VkRefresher({ onRefresh }: VkRefresherProps) {
   const [ready, setReady] = useState(false);
