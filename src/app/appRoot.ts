@@ -14,6 +14,7 @@ import { AppServices } from '../services/api/appServices';
 import { BiometricService } from '../services/biometricService';
 import type { CountryDetectionService } from '../services/countryDetectionService';
 import { FileDownloadService } from '../services/fileDownloadService';
+import { IntentStore } from '../services/outcome/intentStore';
 import { PushNotificationService, pushTapRoute } from '../services/pushNotificationService';
 import type { StorageService } from '../services/storageService';
 import { showSnackBar } from '../widgets/snackBar';
@@ -36,6 +37,7 @@ export class AppRoot implements AppScope {
   readonly launch = new LaunchRouting();
   readonly downloads: FileDownloadService;
   readonly lock: AppLock;
+  readonly intents: IntentStore;
   private started = false;
   private readonly stops: Array<() => void> = [];
 
@@ -68,6 +70,7 @@ export class AppRoot implements AppScope {
       saveDelay: (delay) => storage.setAutoLockDelay(delay),
       session: this.auth,
     });
+    this.intents = new IntentStore(storage);
     this.locale = new LocaleProvider(storage);
     this.languageHolder.languageCode = storage.locale;
     this.back = new BackDispatcher(platform.appEvents, navigation);

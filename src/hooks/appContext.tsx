@@ -12,6 +12,7 @@ import type { AppServices } from '../services/api/appServices';
 import type { BiometricService } from '../services/biometricService';
 import type { CountryDetectionService } from '../services/countryDetectionService';
 import type { FileDownloadService } from '../services/fileDownloadService';
+import type { IntentStore } from '../services/outcome/intentStore';
 import type { StorageService } from '../services/storageService';
 
 /** The long-lived objects every screen may reach; the application root creates them once. */
@@ -27,6 +28,8 @@ export interface AppScope {
   readonly downloads: FileDownloadService;
   readonly back: BackDispatcher;
   readonly launch: LaunchRouting;
+  /** The requests that moved money or created something and have not settled yet. */
+  readonly intents: IntentStore;
 }
 
 export const AppContext = createContext<AppScope | null>(null);

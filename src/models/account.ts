@@ -146,6 +146,8 @@ export class TransactionModel {
     readonly dateFormatted: string,
     /** Only to tell a new row from the earlier ones. */
     readonly id: number = 0,
+    /** The date as the service wrote it for machines; only to tell when a row was made. */
+    readonly date: string = '',
   ) {}
 
   get isCredit(): boolean {
@@ -154,13 +156,13 @@ export class TransactionModel {
 
   static fromJson(json: unknown): TransactionModel {
     const o = asObject(json, 'transaction');
-    checkKey(o, 'date', 'text');
     return new TransactionModel(
       readText(o, 'type'),
       readAmount(o, 'amount'),
       readText(o, 'label'),
       readText(o, 'date_formatted'),
       readNumber(o, 'id'),
+      readText(o, 'date'),
     );
   }
 }

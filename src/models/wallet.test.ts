@@ -52,12 +52,13 @@ describe('TopUpSessionModel', () => {
 });
 
 describe('WithdrawalModel', () => {
-  it('defaults the status to pending and checks the unkept keys', () => {
+  it('defaults the status to pending and keeps the time as the service wrote it', () => {
     expect({ ...WithdrawalModel.fromJson({ amount: 60, address: 'TAbc', id: 1, created_at: 5 }) }).toEqual({
       amount: 6000,
       address: 'TAbc',
       status: 'pending',
       id: 1,
+      createdAt: '5',
     });
     expect(() => WithdrawalModel.fromJson({ id: '1' })).toThrow(FormatError);
   });

@@ -86,16 +86,18 @@ export class WithdrawalModel {
     readonly status: string,
     /** Only to tell a new request from the earlier ones. */
     readonly id: number = 0,
+    /** As the service wrote it; only to tell when a request was made. */
+    readonly createdAt: string = '',
   ) {}
 
   static fromJson(json: unknown): WithdrawalModel {
     const o = asObject(json, 'data');
-    checkKey(o, 'created_at', 'text');
     return new WithdrawalModel(
       readAmount(o, 'amount'),
       readText(o, 'address'),
       readText(o, 'status', 'pending'),
       readInteger(o, 'id'),
+      readText(o, 'created_at'),
     );
   }
 }

@@ -52,10 +52,15 @@ describe('NativeHttp', () => {
   });
 
   it.each([
-    ['timed out', 'timeout'],
-    ['Unable to resolve host', 'network'],
-  ])('turns a failure saying "%s" into a %s error', async (message, kind) => {
-    capacitorRequest.mockRejectedValueOnce(new Error(message));
+    ['timed out', undefined, 'timeout'],
+    ['Read timed out', 'SocketTimeoutException', 'timeout'],
+    ['Connection reset', 'SocketException', 'network'],
+    // Refused or unresolvable before the request went out: nothing was sent.
+    ['Failed to connect to /10.0.2.2:4310', 'ConnectException', 'notSent'],
+    ['Unable to resolve host', 'UnknownHostException', 'notSent'],
+    ['Unable to resolve host', undefined, 'network'],
+  ])('turns a failure saying "%s" (%s) into a %s error', async (message, code, kind) => {
+    capacitorRequest.mockRejectedValueOnce(Object.assign(new Error(message), code ? { code } : {}));
     const failure = await new NativeHttp().send(serviceCall()).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpTransportError);
     expect((failure as HttpTransportError).kind).toBe(kind);
@@ -119,16 +124,18 @@ describe('NativeHttp', () => {
   });
 
   it.each([
-    ['TIMEOUT', HttpTransportError, /timed out/],
-    ['NETWORK', HttpTransportError, /connect/],
-    ['FILE_UNREADABLE', DeviceFileUnreadableError, /could not be read/],
-  ])('maps the plugin’s %s', async (code, type, message) => {
+    ['TIMEOUT', HttpTransportError, /timed out/, 'timeout'],
+    ['NETWORK', HttpTransportError, /connect/, 'network'],
+    ['NOT_SENT', HttpTransportError, /connect/, 'notSent'],
+    ['FILE_UNREADABLE', DeviceFileUnreadableError, /could not be read/, undefined],
+  ])('maps the plugin’s %s', async (code, type, message, kind) => {
     transfers.mockRejectedValueOnce(Object.assign(new Error(code), { code }));
     const failure = await new NativeHttp()
       .send({ method: 'GET', url: 'https://ipwho.is/', headers: {} })
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(type);
     expect((failure as Error).message).toMatch(message);
+    if (kind) expect((failure as HttpTransportError).kind).toBe(kind);
   });
 
   it('sends a form of photos in memory through fetch, which the bridge routes natively', async () => {

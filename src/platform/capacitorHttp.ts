@@ -18,10 +18,19 @@ function hasHeader(headers: Record<string, string>, name: string): boolean {
   return Object.keys(headers).some((key) => key.toLowerCase() === name.toLowerCase());
 }
 
-function transportError(timedOut: boolean): HttpTransportError {
-  return timedOut
-    ? new HttpTransportError(TIMED_OUT, 'timeout')
-    : new HttpTransportError(CONNECT_FAILED, 'network');
+/**
+ * Android's exceptions for a connection that failed before a byte of the request went out. Capacitor's
+ * HTTP rejects with the exception's class name as its code; the transfers plugin with NOT_SENT.
+ */
+const NOT_SENT_CODES = new Set(['NOT_SENT', 'ConnectException', 'UnknownHostException', 'NoRouteToHostException']);
+
+function transportError(error: unknown): HttpTransportError {
+  const code = rejectionCode(error);
+  const message = error instanceof Error ? error.message : '';
+  if (code === 'TIMEOUT' || code === 'SocketTimeoutException' || /timed? ?out/i.test(message)) {
+    return new HttpTransportError(TIMED_OUT, 'timeout');
+  }
+  return new HttpTransportError(CONNECT_FAILED, code !== undefined && NOT_SENT_CODES.has(code) ? 'notSent' : 'network');
 }
 
 /**
@@ -60,8 +69,7 @@ export class NativeHttp implements HttpPort {
         text: typeof data === 'string' ? data : data == null ? '' : JSON.stringify(data),
       };
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      throw transportError(/timed? ?out/i.test(message));
+      throw transportError(error);
     }
   }
 
@@ -93,7 +101,7 @@ export class NativeHttp implements HttpPort {
     } catch (error) {
       const code = rejectionCode(error);
       if (code === 'FILE_UNREADABLE') throw new DeviceFileUnreadableError();
-      throw transportError(code === 'TIMEOUT');
+      throw transportError(error);
     }
   }
 }

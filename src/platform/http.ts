@@ -38,11 +38,14 @@ export interface HttpResponse {
   text: string;
 }
 
-/** A transport failure: no usable reply came (time-out, refused or broken connection). */
+/**
+ * A transport failure: no usable reply came (time-out, refused or broken connection). `notSent`
+ * only where the platform can tell that the connection failed before anything was sent.
+ */
 export class HttpTransportError extends Error {
   constructor(
     message: string,
-    readonly kind: 'timeout' | 'network',
+    readonly kind: 'timeout' | 'network' | 'notSent',
   ) {
     super(message);
     this.name = 'HttpTransportError';

@@ -16,6 +16,8 @@ export class ApiException extends Error {
     override readonly message: string,
     readonly code: string | null,
     readonly statusCode: number,
+    /** The connection was refused before any byte went out: nothing can have been done. */
+    readonly notSent = false,
   ) {
     super(message);
     this.name = 'ApiException';
@@ -174,7 +176,7 @@ export class ApiClient {
       });
     } catch (error) {
       if (error instanceof HttpTransportError) {
-        throw new ApiException(error.message || NETWORK_ERROR_MESSAGE, null, 0);
+        throw new ApiException(error.message || NETWORK_ERROR_MESSAGE, null, 0, error.kind === 'notSent');
       }
       throw error;
     }

@@ -13,6 +13,7 @@ export const StorageKeys = {
   pendingReferrerSavedAt: 'vk_pending_referrer_saved_at',
   detectedCountryCode: 'vk_detected_country_code',
   autoLockMinutes: 'vk_auto_lock_minutes',
+  pendingIntents: 'vk_pending_intents',
   legacyRememberLogin: 'vk_remember_login',
   legacySavedLoginEmail: 'vk_saved_login_email',
 } as const;
@@ -172,6 +173,15 @@ export class StorageService {
 
   setAutoLockDelay(delay: AutoLockDelay): Promise<void> {
     return this.write(StorageKeys.autoLockMinutes, delay);
+  }
+
+  /** The requests whose outcome is not known yet, as the intent store wrote them. */
+  get pendingIntents(): unknown {
+    return this.values.get(StorageKeys.pendingIntents);
+  }
+
+  setPendingIntents(value: unknown): Promise<void> {
+    return this.write(StorageKeys.pendingIntents, value);
   }
 
   readToken(): Promise<string | null> {

@@ -4,12 +4,12 @@ import { failureText, type FailureWording } from '../services/failureText';
 import type { RequestOutcome } from '../services/outcome/checkedRequest';
 import { showSnackBar } from './snackBar';
 
-type Strings = Pick<AppStrings, 'apiErrorMessage' | 'errorGeneric' | 'attachmentUnreadable' | 'outcomeNotDone'>;
+type Strings = Pick<AppStrings, 'apiErrorMessage' | 'errorGeneric' | 'attachmentUnreadable' | 'outcomeNotSent'>;
 
 /**
  * Tells the user about an outcome that is not done: the failure in the screen's wording, or that
- * it did not go through. An unknown outcome says nothing here (the screen's notice says it is
- * checking), and nothing is said once the page has closed.
+ * nothing was sent. An outcome that cannot be told yet says nothing here (the notice at the top
+ * of the screen says it), and nothing is said once the page has closed.
  */
 export function reportUnfinished(
   outcome: Exclude<RequestOutcome<unknown>, { kind: 'done' }>,
@@ -18,6 +18,6 @@ export function reportUnfinished(
   wording?: FailureWording,
 ): void {
   if (!opening.current || outcome.kind === 'unknown') return;
-  const message = outcome.kind === 'notDone' ? strings.outcomeNotDone : failureText(outcome.error, strings, wording ?? {});
+  const message = outcome.kind === 'notSent' ? strings.outcomeNotSent : failureText(outcome.error, strings, wording ?? {});
   if (message !== null) showSnackBar(message);
 }

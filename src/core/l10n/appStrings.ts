@@ -1,4 +1,4 @@
-import { shortAmount, shortestDecimal, type Cents } from '../utils/money';
+import { formatAmount, shortAmount, shortestDecimal, type Cents } from '../utils/money';
 import { firstPart } from '../utils/text';
 import { authTexts } from './strings/auth';
 import { generalTexts } from './strings/general';
@@ -122,6 +122,49 @@ export class AppStrings extends PlainTextProperties {
   transferSuccessMessage(email: string, amount: Cents): string {
     const a = shortAmount(amount);
     return this.t(`Sent ${a} USDT to ${email}.`, `تم إرسال ${usdt(a)} إلى ${isolated(email)}.`);
+  }
+
+  // A request whose outcome is not known yet, named in the user's terms: `address` as shown.
+
+  intentWithdrawal(amount: Cents, address: string): string {
+    const a = formatAmount(amount);
+    return this.t(`A withdrawal of ${a} USDT to ${address}`, `طلب سحب بمبلغ ${usdt(a)} إلى ${ltr(address)}`);
+  }
+
+  intentTransfer(amount: Cents, email: string): string {
+    const a = formatAmount(amount);
+    return this.t(`A transfer of ${a} USDT to ${email}`, `تحويل بمبلغ ${usdt(a)} إلى ${isolated(email)}`);
+  }
+
+  intentTopUp(amount: Cents): string {
+    const a = formatAmount(amount);
+    return this.t(`A deposit order of ${a} USDT`, `طلب إيداع بمبلغ ${usdt(a)}`);
+  }
+
+  intentTicket(subject: string): string {
+    return this.t(`A new ticket “${subject}”`, `تذكرة جديدة «${isolated(subject)}»`);
+  }
+
+  intentMayHaveGoneThrough(request: string): string {
+    return this.t(`${request} may have gone through.`, `ربما تمّ ما يلي: ${request}.`);
+  }
+
+  intentWentThrough(request: string): string {
+    return this.t(`${request} went through.`, `تمّ ما يلي: ${request}.`);
+  }
+
+  intentResendMessage(request: string): string {
+    return this.t(
+      `${request} may already have gone through. Sending it again is safe only if Veskara recognises it as the same request; if it does not, it could be done twice.`,
+      `ربما تمّ هذا من قبل: ${request}. الإرسال مجدداً آمن فقط إذا تعرّفت Veskara عليه كالطلب نفسه؛ وإلا فقد يُنفَّذ مرتين.`,
+    );
+  }
+
+  intentNewMessage(request: string): string {
+    return this.t(
+      `${request} may have gone through and is not settled yet. Send this new request as well?`,
+      `ربما تمّ هذا ولم يُحسم بعد: ${request}. هل تريد إرسال هذا الطلب الجديد أيضاً؟`,
+    );
   }
 
   /** Under a money field typed in other digits: `amount` is the two-decimal text of what was read. */
@@ -311,6 +354,11 @@ export class AppStrings extends PlainTextProperties {
 /** An amount with its unit, kept left to right and on one line wherever it stands. */
 function usdt(amount: string): string {
   return `\u2066${amount}\u00a0USDT\u2069`;
+}
+
+/** An address or e-mail address: left to right, in one piece, in either language. */
+function ltr(text: string): string {
+  return `\u2066${text}\u2069`;
 }
 
 /** Text of unknown direction (an address typed by someone), kept in one piece. */

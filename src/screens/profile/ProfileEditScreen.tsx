@@ -5,7 +5,7 @@ import type { FormEvent } from 'react';
 import { useStrings } from '../../hooks/appContext';
 import { vkGoBack } from '../../router/navigation';
 import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
-import { OutcomeNotice } from '../../widgets/OutcomeNotice';
+import { IntentNotice } from '../../widgets/IntentNotice';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkPhoneField } from '../../widgets/VkPhoneField';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -41,6 +41,7 @@ export function ProfileEditScreen() {
           </div>
         ) : (
           <form className="profile-edit" onSubmit={submit} noValidate>
+            <IntentNotice request={editor.outcome} where={strings.outcomeWhereProfile} />
             <div className="profile-edit__photo">
               <VkProfileAvatarPicker
                 imageUrl={user?.avatarUrl}
@@ -89,7 +90,6 @@ export function ProfileEditScreen() {
               </p>
             )}
             <VkPrimaryButton label={strings.save} type="submit" loading={saving} disabled={locked} />
-            <OutcomeNotice request={editor.outcome} where={strings.outcomeWhereProfile} />
           </form>
         )}
         {deleteDialog.element}

@@ -3,19 +3,19 @@ import './profile.css';
 import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
-import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import type { Opening } from '../../hooks/pageLife';
 import { usePageState } from '../../hooks/usePageLife';
 import { navigation, vkGoBack } from '../../router/navigation';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
-import { CheckedSubmit } from '../../widgets/OutcomeNotice';
+import { CheckedSubmit, IntentNotice } from '../../widgets/IntentNotice';
+import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
 import { validatePasswordChange, type PasswordChangeErrors } from './passwordForm';
-import { passwordChangeRequest } from './profileRequests';
+import { passwordChangeCheck, passwordChangeDraft } from './profileRequests';
 
 /** Route "/profile/password": sets a new password, then signs out so it is used at once. */
 export function ProfilePasswordScreen() {
@@ -26,7 +26,12 @@ export function ProfilePasswordScreen() {
   const [confirmation, setConfirmation] = usePageState('');
   const [errors, setErrors] = usePageState<PasswordChangeErrors>({});
   // Locked from the tap until the outcome is handled, sign-out included.
-  const request = useCheckedRequest();
+  const request = useCheckedRequest('password', {
+    check: passwordChangeCheck(services.auth),
+    // A change found later signs out too, so the new password is used at once.
+    onFoundLater: (_, opening) => void signOut(opening),
+    secret: true,
+  });
 
   const signOut = async (opening: Opening): Promise<void | 'leaving'> => {
     try {
@@ -48,7 +53,7 @@ export function ProfilePasswordScreen() {
     const found = validatePasswordChange(password, confirmation, strings);
     setErrors(found);
     if (found.password || found.confirmation) return;
-    const change = passwordChangeRequest(services.auth, services.user, password, confirmation);
+    const change = passwordChangeDraft(services.auth, services.user, password, confirmation);
     void request.send(JSON.stringify([password, confirmation]), change, (outcome, opening) => {
       switch (outcome.kind) {
         case 'done':
@@ -65,6 +70,7 @@ export function ProfilePasswordScreen() {
       <VkBackHandler fallback="/profile">
         <VkScreenHeader title={strings.changePassword} onBack={() => vkGoBack('/profile')} />
         <form className="profile-page" onSubmit={submit} noValidate>
+          <IntentNotice request={request} where={strings.outcomeWherePassword} />
           <NewPasswordFields
             password={password}
             confirmation={confirmation}
@@ -73,11 +79,7 @@ export function ProfilePasswordScreen() {
             errors={errors}
             disabled={request.locked}
           />
-          <CheckedSubmit
-            label={strings.changePassword}
-            request={request}
-            where={strings.outcomeWherePassword}
-          />
+          <CheckedSubmit label={strings.changePassword} request={request} />
         </form>
       </VkBackHandler>
     </VkScaffold>

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AccountStatus, UserModel } from '../../models/account';
 import type { AuthApi } from '../../services/api/authApi';
 import type { UserApi } from '../../services/api/userApi';
-import { CannotTell } from '../../services/outcome/checkedRequest';
-import { passwordChangeRequest, profileSaveRequest } from './profileRequests';
+import { intentOf } from '../../testing/intents';
+import { passwordChangeCheck, passwordChangeDraft, profileCheck, profileSaveDraft } from './profileRequests';
 
 function user(changes: Partial<ConstructorParameters<typeof UserModel>[0]> = {}): UserModel {
   return new UserModel({
@@ -35,16 +35,27 @@ describe('a password change whose reply was lost', () => {
       user({ passwordChangedAt: '2026-12-20 10:00:00' }),
       user({ passwordChangedAt: '2026-12-20 11:30:05' }),
     ]);
-    const request = passwordChangeRequest(api, api, 'NewPassw0rd', 'NewPassw0rd');
-    const before = await request.before!();
-    expect(await request.check(before)).toBeNull();
-    expect(await request.check(before)).toBe('');
+    const baseline = await passwordChangeDraft(api, api, 'NewPassw0rd', 'NewPassw0rd').baseline!();
+    const record = intentOf('password', {}, { baseline });
+    const check = passwordChangeCheck(api);
+    expect(await check(record)).toBeNull();
+    expect(await check(record)).toEqual({ result: '' });
   });
 
-  it('cannot be told when the service does not say when the password changed', async () => {
+  it('without the time before, goes by a change stamped since the send', async () => {
+    const api = answering([
+      user({ passwordChangedAt: '2027-01-02 08:00:00' }),
+      user({ passwordChangedAt: '2027-01-02 10:00:04' }),
+    ]);
+    const record = intentOf('password', {}, { sentAt: Date.parse('2027-01-02T10:00:00') });
+    expect(await passwordChangeCheck(api)(record)).toBeNull();
+    expect(await passwordChangeCheck(api)(record)).not.toBeNull();
+  });
+
+  it('cannot be told, so stays open, when the service does not say when the password changed', async () => {
     const api = answering([user(), user()]);
-    const request = passwordChangeRequest(api, api, 'NewPassw0rd', 'NewPassw0rd');
-    await expect(request.check(await request.before!())).rejects.toBeInstanceOf(CannotTell);
+    const record = intentOf('password', {}, { baseline: { text: '' } });
+    expect(await passwordChangeCheck(api)(record)).toBeNull();
   });
 });
 
@@ -61,19 +72,22 @@ describe('a profile save whose reply was lost', () => {
     ['still has the old name', { pendingEmail: 'new@b.c' }, false],
   ])('%s', async (_name, profile, done) => {
     const api = answering([user(), user(profile)]);
-    const request = profileSaveRequest(api, save);
-    const result = await request.check(await request.before!());
-    expect(result !== null).toBe(done);
-    if (result) expect(result.emailChangePending).toBe('pendingEmail' in profile);
+    const draft = profileSaveDraft(api, save);
+    const record = intentOf('profile', draft.what, { baseline: await draft.baseline!() });
+    const found = await profileCheck(api)(record);
+    expect(found !== null).toBe(done);
+    if (found) expect(found.result.emailChangePending).toBe('pendingEmail' in profile);
   });
 
   it('with a new photo, only a photo other than the one before counts', async () => {
     const withPhoto = { ...save, avatar: new Blob(['jpg']) };
     const sent = { fullName: 'Amina H', email: 'new@b.c' };
     const api = answering([user(), user(sent), user({ ...sent, avatarUrl: 'http://x/b.jpg' })]);
-    const request = profileSaveRequest(api, withPhoto);
-    const before = await request.before!();
-    expect(await request.check(before)).toBeNull();
-    expect(await request.check(before)).not.toBeNull();
+    const draft = profileSaveDraft(api, withPhoto);
+    const record = intentOf('profile', draft.what, { baseline: await draft.baseline!() });
+    expect(await profileCheck(api)(record)).toBeNull();
+    expect(await profileCheck(api)(record)).not.toBeNull();
+    // Without the photo before, a new one cannot be told from the old.
+    expect(await profileCheck(api)({ ...record, baseline: null })).toBeNull();
   });
 });

@@ -2,13 +2,13 @@ import { useRef } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
-import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { PickedFile } from '../../platform/pickedFile';
 import { useNotifier } from '../../providers/useNotifier';
 import { pickProfileImage } from '../../widgets/pickProfileImage';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
+import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import type { ConfirmDialog } from '../../widgets/VkConfirmDialog';
 import {
   checkProfileForm,
@@ -19,7 +19,7 @@ import {
   type ProfileFormErrors,
   type ProfileFormValues,
 } from './profileEditForm';
-import { photoRemovalRequest, profileSaveRequest } from './profileRequests';
+import { photoRemovalDraft, profileCheck, profileSaveDraft } from './profileRequests';
 
 /** The profile form's state and actions: refresh on open, save, photo pick and removal. */
 export function useProfileEditor(deleteDialog: ConfirmDialog) {
@@ -36,7 +36,10 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
   const [loadingProfile, setLoadingProfile] = usePageState(true);
   // One save or photo removal at a time, checked with the service when its reply is lost; a pick
   // landing during one would be dropped when it ends.
-  const saving = useCheckedRequest();
+  const saving = useCheckedRequest('profile', {
+    check: profileCheck(services.user),
+    onFoundLater: (result) => auth.updateUser(result.user),
+  });
   const picking = useBusyAction();
   const latest = useRef(values);
   latest.current = values;
@@ -79,7 +82,7 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
     const photo = pickedAvatar;
     const countryShown = latest.current.phone.countryCode;
     const { fields } = check;
-    const saveRequest = profileSaveRequest(services.user, {
+    const saveRequest = profileSaveDraft(services.user, {
       fullName: fields.full_name,
       phone: fields.phone,
       email: fields.email,
@@ -135,7 +138,7 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
       cancelLabel: strings.cancel,
     });
     if (!yes || !opening.current) return;
-    await saving.send('delete_avatar', photoRemovalRequest(services.user), (outcome, opening) => {
+    await saving.send('delete_avatar', photoRemovalDraft(services.user), (outcome, opening) => {
       switch (outcome.kind) {
         case 'done':
           auth.updateUser(outcome.result.user);

@@ -1,7 +1,6 @@
 import './SupportNewTicketScreen.css';
 
 import { useApp, useStrings } from '../../hooks/appContext';
-import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
 import {
@@ -10,7 +9,8 @@ import {
   type TicketDepartment,
   type TicketPriority,
 } from '../../services/api/supportApi';
-import { CheckedSubmit } from '../../widgets/OutcomeNotice';
+import { CheckedSubmit, IntentNotice } from '../../widgets/IntentNotice';
+import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { TicketSelectField } from '../../widgets/TicketSelectField';
 import { TicketAttachButton } from '../../widgets/TicketSupportWidgets';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
@@ -21,7 +21,7 @@ import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { ticketFormReady } from './supportFormat';
-import { fileIdentity, newTicketRequest } from './supportRequests';
+import { fileIdentity, newTicketCheck, newTicketDraft } from './supportRequests';
 import { useTicketAttachment } from './useTicketAttachment';
 
 const FALLBACK = '/support';
@@ -36,7 +36,7 @@ export function SupportNewTicketScreen() {
   const [department, setDepartment] = usePageState<TicketDepartment>('general');
   const [priority, setPriority] = usePageState<TicketPriority>('medium');
   const attachment = useTicketAttachment();
-  const request = useCheckedRequest();
+  const request = useCheckedRequest('ticket', { check: newTicketCheck(services.support) });
 
   const create = () => {
     if (request.isLocked() || !ticketFormReady(subject, message)) return;
@@ -50,7 +50,7 @@ export function SupportNewTicketScreen() {
       file?.name ?? null,
       fileIdentity(file),
     ]);
-    void request.send(form, newTicketRequest(services.support, input), (outcome, opening) => {
+    void request.send(form, newTicketDraft(services.support, input), (outcome, opening) => {
       switch (outcome.kind) {
         case 'done':
           if (!opening.current) return;
@@ -68,6 +68,7 @@ export function SupportNewTicketScreen() {
     <VkScaffold className="new-ticket-screen">
       <VkBackHandler fallback={FALLBACK}>
         <WalletScreenHeader title={strings.newTicket} fallback={FALLBACK} />
+        <IntentNotice request={request} where={strings.outcomeWhereTicket} />
         <p className="new-ticket__intro">{strings.newTicketDesc}</p>
         <VkGlassCard padding={20} className="new-ticket__card">
           <VkTextField
@@ -109,12 +110,7 @@ export function SupportNewTicketScreen() {
               disabled={request.locked}
             />
           </div>
-          <CheckedSubmit
-            label={strings.createTicket}
-            request={request}
-            where={strings.outcomeWhereTicket}
-            onPressed={create}
-          />
+          <CheckedSubmit label={strings.createTicket} request={request} onPressed={create} />
         </VkGlassCard>
       </VkBackHandler>
     </VkScaffold>

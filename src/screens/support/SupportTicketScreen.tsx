@@ -1,12 +1,12 @@
 import './SupportTicketScreen.css';
 
 import { useApp, useStrings } from '../../hooks/appContext';
-import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { TicketDetailModel } from '../../models/messaging';
 import { AttachmentDownloadDialog } from '../../widgets/AttachmentDownloadDialog';
-import { OutcomeNotice } from '../../widgets/OutcomeNotice';
+import { IntentNotice } from '../../widgets/IntentNotice';
+import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { TicketChatBubble } from '../../widgets/TicketChatBubble';
 import { TicketStatusChip } from '../../widgets/TicketStatusChip';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
@@ -18,7 +18,7 @@ import { VkRefresher } from '../../widgets/VkRefresher';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { acceptsReplies, formatSentAt, isStaffMessage } from './supportFormat';
-import { fileIdentity, ticketReplyRequest } from './supportRequests';
+import { fileIdentity, ticketReplyCheck, ticketReplyDraft } from './supportRequests';
 import { TicketReplyArea } from './TicketReplyArea';
 import { useAttachmentDownload } from './useAttachmentDownload';
 import { useTicketAttachment } from './useTicketAttachment';
@@ -34,7 +34,11 @@ export function SupportTicketScreen({ id }: { id: number }) {
   const ticket = detail.data;
   const loading = detail.loading && ticket === null;
   const [replyText, setReplyText] = usePageState('');
-  const sending = useCheckedRequest();
+  const sending = useCheckedRequest('reply', {
+    scope: String(id),
+    check: ticketReplyCheck(services.support),
+    onFoundLater: (found) => detail.setData(found),
+  });
   const attachment = useTicketAttachment();
   const downloads = useAttachmentDownload();
 
@@ -45,7 +49,7 @@ export function SupportTicketScreen({ id }: { id: number }) {
     if (sending.isLocked() || text === '') return;
     const file = attachment.file;
     const form = JSON.stringify([replyText, file?.name ?? null, fileIdentity(file)]);
-    void sending.send(form, ticketReplyRequest(services.support, id, text, file), (outcome, opening) => {
+    void sending.send(form, ticketReplyDraft(services.support, id, text, file), (outcome, opening) => {
       switch (outcome.kind) {
         case 'done':
           if (!opening.current) return;
@@ -74,7 +78,6 @@ export function SupportTicketScreen({ id }: { id: number }) {
             sending={sending.busy}
             locked={sending.locked}
             onSend={sendReply}
-            notice={<OutcomeNotice request={sending} where={strings.outcomeWhereReply} />}
           />
         ) : (
           <VkGlassCard>
@@ -102,6 +105,7 @@ export function SupportTicketScreen({ id }: { id: number }) {
         ) : (
           <>
             <WalletScreenHeader title={strings.ticketViewTitle(ticket.id)} fallback={FALLBACK} />
+            <IntentNotice request={sending} where={strings.outcomeWhereReply} />
             <div className="ticket__subject-row">
               <h2 className="ticket__subject" dir="auto">
                 {ticket.subject}

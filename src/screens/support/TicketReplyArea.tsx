@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { TicketAttachButton } from '../../widgets/TicketSupportWidgets';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -13,11 +11,9 @@ export interface TicketReplyAreaProps {
   onPickFile: () => void;
   /** The reply is being sent or its fate checked. */
   sending: boolean;
-  /** Nothing may be typed, picked or sent (sending, or the outcome of the last send is not known). */
+  /** Nothing may be typed, picked or sent while a reply is under way. */
   locked: boolean;
   onSend: () => void;
-  /** Shown under the button: what became of a reply whose answer was lost. */
-  notice?: ReactNode;
 }
 
 /** The reply box under an open ticket's conversation. */
@@ -46,7 +42,6 @@ export function TicketReplyArea(props: TicketReplyAreaProps) {
         disabled={locked}
         onPressed={props.onSend}
       />
-      {props.notice}
     </div>
   );
 }

@@ -7,6 +7,8 @@ import { usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
+import { IntentNotice } from '../../widgets/IntentNotice';
+import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkIcon } from '../../widgets/VkIcon';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -18,12 +20,16 @@ import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { DepositQuickAmounts } from './DepositQuickAmounts';
 import { depositAmountFromText, INITIAL_DEPOSIT_TEXT, topUpConfirmLocation } from './depositAmount';
+import { topUpCheck } from './moneyRequests';
 
 /** Route "/deposit": the amount of a new top-up, before its summary. */
 export function DepositScreen() {
-  const auth = useNotifier(useApp().auth);
+  const root = useApp();
+  const auth = useNotifier(root.auth);
   const strings = useStrings();
   const [amountText, setAmountText] = usePageState(INITIAL_DEPOSIT_TEXT);
+  // An order whose reply was lost is shown, and looked for, where a new one would be started.
+  const earlier = useCheckedRequest('topUp', { check: topUpCheck(root.services.wallet) });
 
   if (!WalletGuard.canUse(auth)) {
     return (
@@ -49,6 +55,7 @@ export function DepositScreen() {
           onBack={() => navigation.go('/home')}
           fallback="/home"
         />
+        <IntentNotice request={earlier} where={strings.outcomeWhereTopUp} />
         <WalletFeatureBanner
           title={strings.depositTitle}
           body={strings.depositHint}

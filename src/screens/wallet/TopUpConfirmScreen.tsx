@@ -2,16 +2,16 @@ import './DepositScreen.css';
 
 import { formatAmount, type Cents } from '../../core/utils/money';
 import { useApp, useStrings } from '../../hooks/appContext';
-import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { navigation } from '../../router/navigation';
-import { CheckedSubmit } from '../../widgets/OutcomeNotice';
+import { CheckedSubmit, IntentNotice } from '../../widgets/IntentNotice';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { paymentLocation } from './depositAmount';
-import { topUpRequest } from './moneyRequests';
+import { topUpCheck, topUpDraft } from './moneyRequests';
 
 export interface TopUpConfirmScreenProps {
   /** As the deposit screen passed it; the service judges it. */
@@ -22,10 +22,10 @@ export interface TopUpConfirmScreenProps {
 export function TopUpConfirmScreen({ amount }: TopUpConfirmScreenProps) {
   const { services } = useApp();
   const strings = useStrings();
-  const request = useCheckedRequest();
+  const request = useCheckedRequest('topUp', { check: topUpCheck(services.wallet) });
 
   const onConfirm = () =>
-    void request.send(String(amount), topUpRequest(services.wallet, amount), (outcome, opening) => {
+    void request.send(String(amount), topUpDraft(services.wallet, amount), (outcome, opening) => {
       switch (outcome.kind) {
         case 'done':
           if (!opening.current) return;
@@ -41,6 +41,7 @@ export function TopUpConfirmScreen({ amount }: TopUpConfirmScreenProps) {
       <VkBackHandler fallback="/deposit">
         <div className="topup-confirm">
           <WalletScreenHeader title={strings.orderSummary} fallback="/deposit" />
+          <IntentNotice request={request} where={strings.outcomeWhereTopUp} />
           <VkGlassCard padding={20} className="topup-confirm__summary">
             <span className="topup-confirm__amount" dir="ltr">
               {formatAmount(amount)} USDT
@@ -48,12 +49,7 @@ export function TopUpConfirmScreen({ amount }: TopUpConfirmScreenProps) {
             <span className="topup-confirm__network">{strings.network}: TRC20</span>
             <span className="topup-confirm__warning">{strings.paymentWarning}</span>
           </VkGlassCard>
-          <CheckedSubmit
-            label={strings.proceedToPayment}
-            request={request}
-            where={strings.outcomeWhereTopUp}
-            onPressed={onConfirm}
-          />
+          <CheckedSubmit label={strings.proceedToPayment} request={request} onPressed={onConfirm} />
         </div>
       </VkBackHandler>
     </VkScaffold>

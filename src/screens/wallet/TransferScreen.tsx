@@ -5,12 +5,12 @@ import type { FormEvent } from 'react';
 
 import { ZERO } from '../../core/utils/money';
 import { useApp, useStrings } from '../../hooks/appContext';
-import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageEffect, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
-import { CheckedSubmit } from '../../widgets/OutcomeNotice';
+import { CheckedSubmit, IntentNotice } from '../../widgets/IntentNotice';
+import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkAmountField } from '../../widgets/VkAmountField';
@@ -29,7 +29,7 @@ import {
   transferSuccessText,
   type TransferFigures,
 } from './transferFee';
-import { transferRequest } from './moneyRequests';
+import { transferCheck, transferDraft } from './moneyRequests';
 import { useMoneyOutConfirmation } from './useMoneyOutConfirmation';
 import { refreshAfterAcceptedRequest } from './withdrawRules';
 
@@ -45,7 +45,7 @@ export function TransferScreen() {
   const [receiver, setReceiver] = usePageState('');
   const [amount, setAmount] = usePageState('');
   const [note, setNote] = usePageState('');
-  const request = useCheckedRequest();
+  const request = useCheckedRequest('transfer', { check: transferCheck(services.wallet) });
 
   usePageEffect(() => {
     // The fee percent and the balance come with the dashboard.
@@ -64,6 +64,9 @@ export function TransferScreen() {
       showSnackBar(strings.insufficientFunds);
       return;
     }
+    // What was sent is the request: the same recipient, amount and note again is the same intent.
+    const form = JSON.stringify([check.email, current.amount, note.trim()]);
+    if (!(await request.confirmOverUnsettled(form))) return;
     await moneyOut.confirmThen(
       {
         title: strings.confirm,
@@ -71,13 +74,12 @@ export function TransferScreen() {
         confirmLabel: strings.confirm,
         cancelLabel: strings.cancel,
       },
-      () => send(check.email, current),
+      () => send(form, check.email, current),
     );
   };
 
-  const send = async (email: string, current: TransferFigures) => {
-    const form = JSON.stringify([receiver, amount, note]);
-    const transfer = transferRequest(services.wallet, email, current, note);
+  const send = async (form: string, email: string, current: TransferFigures) => {
+    const transfer = transferDraft(services.wallet, email, current, note);
     await request.send(form, transfer, async (outcome, opening) => {
       switch (outcome.kind) {
         case 'done': {
@@ -113,6 +115,7 @@ export function TransferScreen() {
     <AppShell>
       <div className="transfer">
         <WalletScreenHeader title={strings.transfer} onBack={() => navigation.go('/home')} fallback="/home" />
+        <IntentNotice request={request} where={strings.outcomeWhereTransfer} />
         <WalletFeatureBanner
           title={strings.transfer}
           body={strings.transferHint}
@@ -150,11 +153,7 @@ export function TransferScreen() {
             onChange={setNote}
             disabled={request.locked}
           />
-          <CheckedSubmit
-            label={strings.submitTransfer}
-            request={request}
-            where={strings.outcomeWhereTransfer}
-          />
+          <CheckedSubmit label={strings.submitTransfer} request={request} />
         </form>
       </div>
       {moneyOut.element}

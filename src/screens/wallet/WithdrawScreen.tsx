@@ -5,7 +5,6 @@ import { useMemo, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import type { Cents } from '../../core/utils/money';
-import { useCheckedRequest } from '../../hooks/useCheckedRequest';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { WithdrawalModel } from '../../models/wallet';
@@ -13,20 +12,21 @@ import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { useAddressScanner } from '../../widgets/AddressScanner';
 import { AppShell } from '../../widgets/AppShell';
-import { CheckedSubmit } from '../../widgets/OutcomeNotice';
+import { CheckedSubmit, IntentNotice } from '../../widgets/IntentNotice';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkAmountField } from '../../widgets/VkAmountField';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
 import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
+import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { WalletGuard } from '../../providers/walletGuard';
 import { withdrawConfirmRequest } from './moneyOutChecks';
 import { recentAddresses } from './recentAddresses';
 import { RecentAddressChips, ScanAddressButton, ScannedAmountOffer } from './WithdrawAddressAids';
 import { WithdrawHistory } from './WithdrawHistory';
-import { withdrawalRequest } from './moneyRequests';
+import { withdrawalCheck, withdrawalDraft } from './moneyRequests';
 import { useMoneyOutConfirmation } from './useMoneyOutConfirmation';
 import { checkWithdrawal, refreshAfterAcceptedRequest } from './withdrawRules';
 
@@ -40,10 +40,13 @@ export function WithdrawScreen() {
   const strings = useStrings();
   const [amount, setAmount] = usePageState('');
   const [address, setAddress] = usePageState('');
-  const request = useCheckedRequest();
   const wallet = services.wallet;
   // Loaded on each opening and after each accepted request; a failed load keeps the list shown.
   const history = usePageLoader<readonly WithdrawalModel[]>(() => wallet.withdrawals(), NO_HISTORY);
+  const request = useCheckedRequest('withdrawal', {
+    check: withdrawalCheck(wallet),
+    onFoundLater: () => history.reload(),
+  });
   const recent = useMemo(() => recentAddresses(history.data), [history.data]);
   const { opening } = usePageLife();
   const moneyOut = useMoneyOutConfirmation();
@@ -71,15 +74,17 @@ export function WithdrawScreen() {
       showSnackBar(strings[check.problem]);
       return;
     }
+    // What was sent is the request: the same amount and address again is the same intent.
+    const form = JSON.stringify([check.amount, check.address]);
+    if (!(await request.confirmOverUnsettled(form))) return;
     // The question names what leaves and where to; an address failing its checksum needs "Send anyway".
     await moneyOut.confirmThen(withdrawConfirmRequest(strings, check.amount, check.address), () =>
-      send(check.address, check.amount),
+      send(form, check.address, check.amount),
     );
   };
 
-  const send = (to: string, sum: Cents) => {
-    const form = JSON.stringify([amount, address]);
-    void request.send(form, withdrawalRequest(wallet, to, sum), async (outcome, opening) => {
+  const send = (form: string, to: string, sum: Cents) => {
+    void request.send(form, withdrawalDraft(wallet, to, sum), async (outcome, opening) => {
       switch (outcome.kind) {
         case 'done':
           // Accepted: from here on nothing may undo the success (see refreshAfterAcceptedRequest).
@@ -92,7 +97,7 @@ export function WithdrawScreen() {
           showSnackBar(strings.withdrawSuccess, { opening });
           return;
         case 'failed':
-        case 'notDone':
+        case 'notSent':
           return reportUnfinished(outcome, opening, strings, { codes: 'mapped' });
         case 'unknown':
           // The list below is where the user looks: show the latest the service gives.
@@ -113,6 +118,7 @@ export function WithdrawScreen() {
     <AppShell>
       <div className="withdraw">
         <WalletScreenHeader title={strings.withdraw} onBack={() => navigation.go('/home')} fallback="/home" />
+        <IntentNotice request={request} where={strings.outcomeWhereWithdraw} />
         <WalletFeatureBanner
           title={strings.withdraw}
           body={strings.withdrawHint}
@@ -156,11 +162,7 @@ export function WithdrawScreen() {
           {!request.locked && (
             <RecentAddressChips addresses={recent} strings={strings} onPick={changeAddress} />
           )}
-          <CheckedSubmit
-            label={strings.submitWithdraw}
-            request={request}
-            where={strings.outcomeWhereWithdraw}
-          />
+          <CheckedSubmit label={strings.submitWithdraw} request={request} />
         </form>
         <WithdrawHistory items={history.data} strings={strings} />
       </div>

@@ -1,107 +1,42 @@
 import { FormatError } from '../../models/json';
 import { ApiException } from '../apiClient';
 
-/**
- * Whether a failed request that creates or moves something may still have been carried out: no
- * usable reply came (time-out, dropped connection, a gateway's error page), or the service said it
- * succeeded in a reply the app cannot read. A refusal in the service's own words is not.
- */
-export function isOutcomeUnknown(error: unknown): boolean {
-  if (error instanceof FormatError) return true;
-  if (!(error instanceof ApiException)) return false;
-  if (error.code !== null) return false;
-  return error.statusCode === 0 || error.statusCode >= 500;
-}
+/** The code of a service that is still carrying out an earlier request with the same key. */
+const KEY_IN_USE = 'idempotency_key_in_use';
 
 /**
- * One request that changes something on the service, with the way to find out afterwards whether it
- * did. `before` reads what the service lists before anything is sent; `check` reads it again and
- * gives a result equivalent to the reply when the request took effect, or null when it did not.
+ * What a failed request that creates or moves something says about its effect:
+ * - `refused`: the service answered no (its error envelope, or a 4xx), so nothing was done;
+ * - `notSent`: the connection was refused before anything went out (only Android can tell);
+ * - `unknown`: no usable reply (time-out, dropped connection, a gateway page, an unreadable
+ *   success, or the same request still in progress), so the service may have done it or may do it
+ *   still;
+ * - `failed`: it failed in the app before anything was sent.
  */
-export interface CheckableRequest<R, S = unknown> {
-  before?(): Promise<S>;
-  send(key: string): Promise<R>;
-  check(before: S | undefined): Promise<R | null>;
+export type FailureClass = 'refused' | 'notSent' | 'unknown' | 'failed';
+
+export function classifyFailure(error: unknown): FailureClass {
+  if (error instanceof FormatError) return 'unknown';
+  if (!(error instanceof ApiException)) return 'failed';
+  if (error.notSent) return 'notSent';
+  if (error.code === KEY_IN_USE) return 'unknown';
+  if (error.code !== null) return 'refused';
+  // An envelope that says no (a 2xx without success) or a 4xx page: the service turned it down.
+  return error.statusCode === 0 || error.statusCode >= 500 ? 'unknown' : 'refused';
 }
 
 export type RequestOutcome<R> =
-  /** Carried out: the reply, or what the check found in its place. */
+  /** Carried out: the reply, or what a look at the service found in its place. */
   | { kind: 'done'; result: R; checked: boolean }
-  /** Not carried out, by the service's own answer or by a failure that happened before sending. */
+  /** Not carried out: the service's refusal, or a failure before anything was sent. */
   | { kind: 'failed'; error: unknown }
-  /** The reply was lost and the service shows no effect. */
-  | { kind: 'notDone' }
-  /** The reply was lost and the service could not be asked. */
+  /** Not carried out: nothing reached the service. */
+  | { kind: 'notSent' }
+  /** Cannot tell yet: the service shows no effect so far, and the app keeps looking. */
   | { kind: 'unknown' };
 
-export interface CheckTiming {
-  /** Pause before looking again when the first look found nothing: the effect may land late. */
-  recheckDelayMs: number;
-  /** Pause between attempts when asking the service itself fails. */
-  retryDelayMs: number;
-  /** How many failed attempts to ask make the outcome unknown. */
-  attempts: number;
-  sleep(ms: number): Promise<void>;
-}
-
-const DEFAULT_CHECK_TIMING: CheckTiming = {
-  recheckDelayMs: 2_500,
-  retryDelayMs: 2_000,
-  attempts: 3,
-  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
-
-/** Sends the request; when its outcome is unknown, calls `onChecking` and asks the service. */
-export async function sendChecked<R, S>(
-  request: CheckableRequest<R, S>,
-  key: string,
-  onChecking: () => void = () => {},
-  timing: CheckTiming = DEFAULT_CHECK_TIMING,
-): Promise<RequestOutcome<R>> {
-  let before: S | undefined;
-  try {
-    before = await request.before?.();
-  } catch {
-    // Sent anyway; without the earlier picture some checks cannot tell (they answer unknown).
-    before = undefined;
-  }
-  try {
-    return { kind: 'done', result: await request.send(key), checked: false };
-  } catch (error) {
-    if (!isOutcomeUnknown(error)) return { kind: 'failed', error };
-  }
-  onChecking();
-  return checkOutcome(request, before, timing);
-}
-
-/** Asks the service what became of a request whose reply was lost. */
-export async function checkOutcome<R, S>(
-  request: CheckableRequest<R, S>,
-  before: S | undefined,
-  timing: CheckTiming = DEFAULT_CHECK_TIMING,
-): Promise<RequestOutcome<R>> {
-  let failures = 0;
-  let lookedOnce = false;
-  for (;;) {
-    try {
-      const found = await request.check(before);
-      if (found !== null) return { kind: 'done', result: found, checked: true };
-      if (lookedOnce) return { kind: 'notDone' };
-      lookedOnce = true;
-      await timing.sleep(timing.recheckDelayMs);
-    } catch (error) {
-      if (error instanceof CannotTell) return { kind: 'unknown' };
-      failures += 1;
-      if (failures >= timing.attempts) return { kind: 'unknown' };
-      await timing.sleep(timing.retryDelayMs);
-    }
-  }
-}
-
-/** Thrown by a check that has nothing to compare with (the service does not show the effect). */
-export class CannotTell extends Error {
-  constructor() {
-    super('The service does not show whether this was done.');
-    this.name = 'CannotTell';
-  }
+/** The gaps between looks for an unsettled request: from 2 s, doubling, at most a minute. */
+export function nextCheckGap(previousMs: number | null): number {
+  if (previousMs === null) return 2_000;
+  return Math.min(previousMs * 2, 60_000);
 }

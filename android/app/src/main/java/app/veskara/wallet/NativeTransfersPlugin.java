@@ -23,9 +23,12 @@ import java.io.FileOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
+import java.net.ConnectException;
 import java.net.HttpURLConnection;
+import java.net.NoRouteToHostException;
 import java.net.SocketTimeoutException;
 import java.net.URL;
+import java.net.UnknownHostException;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.Iterator;
@@ -161,7 +164,10 @@ public class NativeTransfersPlugin extends Plugin {
     }
 
     private static void rejectTransport(PluginCall call, Exception e) {
+        // These fail while connecting, before a byte of the request is written: nothing was sent.
+        boolean notSent = e instanceof ConnectException || e instanceof UnknownHostException || e instanceof NoRouteToHostException;
         if (e instanceof SocketTimeoutException) call.reject("The connection timed out.", "TIMEOUT");
+        else if (notSent) call.reject("The connection failed.", "NOT_SENT");
         else call.reject("The connection failed.", "NETWORK");
     }
 
