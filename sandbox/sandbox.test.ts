@@ -56,6 +56,17 @@ async function signIn(email: string = SEED_EMAILS.approved): Promise<string> {
 
 const dataOf = <T>(reply: { body: Envelope }) => reply.body.data as T;
 
+/** Runs `body` with the sandbox's clock moved `ms` ahead. */
+async function later<T>(ms: number, body: () => Promise<T>): Promise<T> {
+  const realNow = sandbox.store.now.bind(sandbox.store);
+  sandbox.store.now = () => realNow() + ms;
+  try {
+    return await body();
+  } finally {
+    sandbox.store.now = realNow;
+  }
+}
+
 beforeAll(async () => {
   sandbox = createSandbox();
   origin = await sandbox.listen(0);
@@ -199,12 +210,32 @@ describe('registration', () => {
     expect(referrals.total_referred).toBe(4);
   });
 
-  it('verifies the seeded unverified account with its mailed code', async () => {
-    const [mail] = await control<Array<{ code: string }>>('GET', `/outbox?to=${SEED_EMAILS.unverified}`);
-    expect(mail?.code).toBe(SEED_OTP);
-    const token = await signIn(SEED_EMAILS.unverified);
-    const verified = await api('POST', '/auth/verify-otp', { token, json: { otp: SEED_OTP } });
+  it('verifies the seeded unverified account with its mailed code, which never expires', async () => {
+    const outbox = `/outbox?to=${SEED_EMAILS.unverified}`;
+    const [mail] = await control<Array<{ code: string; text: string }>>('GET', outbox);
+    expect(mail).toMatchObject({ code: SEED_OTP, text: `Your verification code is ${SEED_OTP}.` });
+    const verified = await later(90 * 86_400_000, async () =>
+      api('POST', '/auth/verify-otp', {
+        token: await signIn(SEED_EMAILS.unverified),
+        json: { otp: SEED_OTP },
+      }),
+    );
     expect(dataOf<{ user: { status: string } }>(verified).user.status).toBe('pending');
+  });
+
+  it('lets a resent code expire after 30 minutes', async () => {
+    const token = await signIn(SEED_EMAILS.unverified);
+    await api('POST', '/auth/resend-otp', { token });
+    const mails = await control<Array<{ code: string; text: string }>>(
+      'GET',
+      `/outbox?to=${SEED_EMAILS.unverified}`,
+    );
+    const resent = defined(mails.at(-1));
+    expect(resent.text).toContain('It expires in 30 minutes.');
+    const late = await later(30 * 60_000, () =>
+      api('POST', '/auth/verify-otp', { token, json: { otp: resent.code } }),
+    );
+    expect([late.status, late.body.code]).toEqual([400, 'otp_expired']);
   });
 });
 
@@ -222,6 +253,20 @@ describe('wallet', () => {
     expect(page.pagination.total).toBe(total);
     expect(page.pagination.total_pages).toBe(Math.ceil(total / 15));
     expect(page.items).toHaveLength(Math.min(15, total));
+  });
+
+  it('seeds a history of positive amounts that add up to the balance, never going below zero', async () => {
+    const { items } = dataOf<{ items: Array<{ type: string; amount: number; label: string }> }>(
+      await api('GET', '/wallet/transactions?per_page=100', { token: await signIn() }),
+    );
+    expect(items.at(-1)).toMatchObject({ type: 'credit', label: 'USDT deposit (TRC20)' });
+    let cents = 0;
+    for (const row of [...items].reverse()) {
+      expect(row.amount).toBeGreaterThan(0);
+      cents += (row.type === 'credit' ? 1 : -1) * Math.round(row.amount * 100);
+      expect(cents).toBeGreaterThanOrEqual(0);
+    }
+    expect(cents).toBe(125050);
   });
 
   it.each([
@@ -436,14 +481,9 @@ describe('request keys', () => {
     expect([mine.status, theirs.status, theirs.replayed]).toEqual([201, 201, false]);
     expect(theirs.body.data).not.toEqual(mine.body.data);
     expect([await balance(), await balance(SEED_EMAILS.friend)]).toEqual([1190.5, 240]);
-    const realNow = sandbox.store.now.bind(sandbox.store);
-    sandbox.store.now = () => realNow() + 24 * 3_600_000 + 1;
-    try {
-      expect((await withdraw(approved, 'shared')).replayed).toBe(false);
-      expect(await balance()).toBe(1130.5);
-    } finally {
-      sandbox.store.now = realNow;
-    }
+    const dayLater = await later(24 * 3_600_000 + 1, () => withdraw(approved, 'shared'));
+    expect([dayLater.status, dayLater.replayed]).toEqual([201, false]);
+    expect(await balance()).toBe(1130.5);
   });
 
   it('is ignored where no signed-in account creates something: nothing is replayed there', async () => {

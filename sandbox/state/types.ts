@@ -28,7 +28,8 @@ export interface User {
   pendingEmail: string;
   balanceCents: number;
   createdAt: number;
-  otp: { code: string; expiresAt: number } | null;
+  /** The code waiting to be verified; `expiresAt` null: it never expires (the seeded one). */
+  otp: { code: string; expiresAt: number | null } | null;
   deviceTokens: DeviceToken[];
 }
 
