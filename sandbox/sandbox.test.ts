@@ -56,6 +56,17 @@ async function signIn(email: string = SEED_EMAILS.approved): Promise<string> {
 
 const dataOf = <T>(reply: { body: Envelope }) => reply.body.data as T;
 
+/** Runs `body` with the sandbox's clock moved `ms` ahead. */
+async function later<T>(ms: number, body: () => Promise<T>): Promise<T> {
+  const realNow = sandbox.store.now.bind(sandbox.store);
+  sandbox.store.now = () => realNow() + ms;
+  try {
+    return await body();
+  } finally {
+    sandbox.store.now = realNow;
+  }
+}
+
 beforeAll(async () => {
   sandbox = createSandbox();
   origin = await sandbox.listen(0);
@@ -199,12 +210,32 @@ describe('registration', () => {
     expect(referrals.total_referred).toBe(4);
   });
 
-  it('verifies the seeded unverified account with its mailed code', async () => {
-    const [mail] = await control<Array<{ code: string }>>('GET', `/outbox?to=${SEED_EMAILS.unverified}`);
-    expect(mail?.code).toBe(SEED_OTP);
-    const token = await signIn(SEED_EMAILS.unverified);
-    const verified = await api('POST', '/auth/verify-otp', { token, json: { otp: SEED_OTP } });
+  it('verifies the seeded unverified account with its mailed code, which never expires', async () => {
+    const outbox = `/outbox?to=${SEED_EMAILS.unverified}`;
+    const [mail] = await control<Array<{ code: string; text: string }>>('GET', outbox);
+    expect(mail).toMatchObject({ code: SEED_OTP, text: `Your verification code is ${SEED_OTP}.` });
+    const verified = await later(90 * 86_400_000, async () =>
+      api('POST', '/auth/verify-otp', {
+        token: await signIn(SEED_EMAILS.unverified),
+        json: { otp: SEED_OTP },
+      }),
+    );
     expect(dataOf<{ user: { status: string } }>(verified).user.status).toBe('pending');
+  });
+
+  it('lets a resent code expire after 30 minutes', async () => {
+    const token = await signIn(SEED_EMAILS.unverified);
+    await api('POST', '/auth/resend-otp', { token });
+    const mails = await control<Array<{ code: string; text: string }>>(
+      'GET',
+      `/outbox?to=${SEED_EMAILS.unverified}`,
+    );
+    const resent = defined(mails.at(-1));
+    expect(resent.text).toContain('It expires in 30 minutes.');
+    const late = await later(30 * 60_000, () =>
+      api('POST', '/auth/verify-otp', { token, json: { otp: resent.code } }),
+    );
+    expect([late.status, late.body.code]).toEqual([400, 'otp_expired']);
   });
 });
 
@@ -222,6 +253,20 @@ describe('wallet', () => {
     expect(page.pagination.total).toBe(total);
     expect(page.pagination.total_pages).toBe(Math.ceil(total / 15));
     expect(page.items).toHaveLength(Math.min(15, total));
+  });
+
+  it('seeds a history of positive amounts that add up to the balance, never going below zero', async () => {
+    const { items } = dataOf<{ items: Array<{ type: string; amount: number; label: string }> }>(
+      await api('GET', '/wallet/transactions?per_page=100', { token: await signIn() }),
+    );
+    expect(items.at(-1)).toMatchObject({ type: 'credit', label: 'USDT deposit (TRC20)' });
+    let cents = 0;
+    for (const row of [...items].reverse()) {
+      expect(row.amount).toBeGreaterThan(0);
+      cents += (row.type === 'credit' ? 1 : -1) * Math.round(row.amount * 100);
+      expect(cents).toBeGreaterThanOrEqual(0);
+    }
+    expect(cents).toBe(125050);
   });
 
   it.each([
@@ -342,26 +387,31 @@ describe('mailed link pages', () => {
 });
 
 describe('request keys', () => {
-  const withdraw = (token: string, key: string, amount = 60) =>
-    fetch(`${origin}/wp-json/veskara/v1/wallet/withdraw`, {
-      method: 'POST',
-      headers: {
-        Authorization: `Bearer ${token}`,
-        'Content-Type': 'application/json',
-        'Idempotency-Key': key,
-      },
-      body: JSON.stringify({ amount, address: 'T'.repeat(34) }),
+  /** A call with an Idempotency-Key; `replayed` is whether the reply said it was a kept one. */
+  async function keyed(method: string, path: string, key: string, call: Call = {}) {
+    const headers: Record<string, string> = { 'Idempotency-Key': key };
+    if (call.token) headers.Authorization = `Bearer ${call.token}`;
+    if (call.lang) headers['Accept-Language'] = call.lang;
+    if (call.json !== undefined) headers['Content-Type'] = 'application/json';
+    const res = await fetch(`${origin}/wp-json/veskara/v1${path}`, {
+      method,
+      headers,
+      body: call.form ?? (call.json === undefined ? undefined : JSON.stringify(call.json)),
     });
-  const balance = async () =>
-    (await control<{ balance: number }>('GET', `/accounts/${SEED_EMAILS.approved}`)).balance;
+    const body = (await res.json()) as Envelope;
+    return { status: res.status, body, replayed: res.headers.get('idempotent-replayed') === 'true' };
+  }
+  const withdraw = (token: string, key: string, amount = 60) =>
+    keyed('POST', '/wallet/withdraw', key, { token, json: { amount, address: 'T'.repeat(34) } });
+  const balance = async (email: string = SEED_EMAILS.approved) =>
+    (await control<{ balance: number }>('GET', `/accounts/${email}`)).balance;
 
   it('gives a resend of the same request the first reply and no second effect', async () => {
     const token = await signIn();
     const first = await withdraw(token, 'k-1');
     const again = await withdraw(token, 'k-1');
-    expect([first.status, again.status]).toEqual([201, 201]);
-    expect(await again.json()).toEqual(await first.json());
-    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect([first.status, first.replayed, again.status, again.replayed]).toEqual([201, false, 201, true]);
+    expect(again.body).toEqual(first.body);
     expect(await balance()).toBe(1190.5);
     // Another key is another request.
     expect((await withdraw(token, 'k-2')).status).toBe(201);
@@ -373,23 +423,116 @@ describe('request keys', () => {
     expect((await withdraw(token, 'k-1', 5000)).status).toBe(422); // insufficient: nothing happened
     expect((await withdraw(token, 'k-1')).status).toBe(201);
     const other = await withdraw(token, 'k-1', 70);
-    expect(other.status).toBe(422);
-    expect(((await other.json()) as Envelope).code).toBe('idempotency_key_reused');
+    expect([other.status, other.body.code]).toEqual([422, 'idempotency_key_reused']);
+    expect(await balance()).toBe(1190.5);
+  });
+
+  it('tells a resend while the first request is still handled that the key is in use', async () => {
+    const token = await signIn();
+    await control('POST', '/faults', { path: '/wallet/withdraw', delayMs: 400, times: 1 });
+    const held = withdraw(token, 'held');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const [english, arabic] = await Promise.all([
+      withdraw(token, 'held'),
+      keyed('POST', '/wallet/withdraw', 'held', {
+        token,
+        lang: 'ar',
+        json: { amount: 60, address: 'T'.repeat(34) },
+      }),
+    ]);
+    expect(english).toEqual({
+      status: 409,
+      replayed: false,
+      body: {
+        success: false,
+        data: null,
+        message: 'A request with this key is still being processed. Try again in a moment.',
+        code: 'idempotency_key_in_use',
+      },
+    });
+    expect([arabic.status, arabic.body.message]).toEqual([
+      409,
+      'لا يزال طلب بهذا المفتاح قيد المعالجة. حاول مجدداً بعد قليل.',
+    ]);
+    // Another request under the key is still another request.
+    expect((await withdraw(token, 'held', 70)).body.code).toBe('idempotency_key_reused');
+    expect((await held).status).toBe(201);
+    const after = await withdraw(token, 'held');
+    expect([after.status, after.replayed]).toEqual([201, true]);
+    expect(await balance()).toBe(1190.5);
+  });
+
+  it("lets the key of a request a fault answered in the service's place go", async () => {
+    const token = await signIn();
+    await control('POST', '/faults', { path: '/wallet/withdraw', status: 503, delayMs: 200, times: 1 });
+    const faulted = withdraw(token, 'k-1');
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect((await withdraw(token, 'k-1')).body.code).toBe('idempotency_key_in_use');
+    expect((await faulted).status).toBe(503);
+    const sent = await withdraw(token, 'k-1');
+    expect([sent.status, sent.replayed]).toEqual([201, false]);
     expect(await balance()).toBe(1190.5);
   });
 
   it('keeps keys per account and for 24 hours', async () => {
     const [approved, friend] = [await signIn(), await signIn(SEED_EMAILS.friend)];
-    expect((await withdraw(approved, 'shared')).status).toBe(201);
-    expect((await withdraw(friend, 'shared')).status).toBe(201);
-    const realNow = sandbox.store.now.bind(sandbox.store);
-    sandbox.store.now = () => realNow() + 24 * 3_600_000 + 1;
-    try {
-      expect((await withdraw(approved, 'shared')).status).toBe(201);
-      expect(await balance()).toBe(1130.5);
-    } finally {
-      sandbox.store.now = realNow;
+    const mine = await withdraw(approved, 'shared');
+    const theirs = await withdraw(friend, 'shared');
+    expect([mine.status, theirs.status, theirs.replayed]).toEqual([201, 201, false]);
+    expect(theirs.body.data).not.toEqual(mine.body.data);
+    expect([await balance(), await balance(SEED_EMAILS.friend)]).toEqual([1190.5, 240]);
+    const dayLater = await later(24 * 3_600_000 + 1, () => withdraw(approved, 'shared'));
+    expect([dayLater.status, dayLater.replayed]).toEqual([201, false]);
+    expect(await balance()).toBe(1130.5);
+  });
+
+  it('is ignored where no signed-in account creates something: nothing is replayed there', async () => {
+    const login = { email: SEED_EMAILS.approved, password: SEED_PASSWORD, remember: false };
+    const [first, second] = [
+      await keyed('POST', '/auth/login', 'same', { json: login }),
+      await keyed('POST', '/auth/login', 'same', { json: login }),
+    ];
+    expect([first.status, second.status, second.replayed]).toEqual([200, 200, false]);
+    expect(dataOf<{ token: string }>(second).token).not.toBe(dataOf<{ token: string }>(first).token);
+
+    const token = await signIn();
+    for (const language of ['ar', 'en']) {
+      const set = await keyed('PUT', '/user/language', 'same', { token, json: { language } });
+      expect([set.status, set.replayed]).toEqual([200, false]);
     }
+    // A keyed route without a live session refuses the caller, whatever the key.
+    const stranger = await keyed('POST', '/wallet/withdraw', '', { token: 'no-such-token', json: {} });
+    expect([stranger.status, stranger.body.code]).toEqual([401, 'invalid_session']);
+    expect((await withdraw(token, '')).body.code).toBe('invalid_idempotency_key');
+  });
+
+  it('reads the body as the service does: the order of JSON keys and form parts does not count', async () => {
+    const token = await signIn();
+    const address = 'T'.repeat(34);
+    expect(
+      (await keyed('POST', '/wallet/withdraw', 'k-1', { token, json: { amount: 60, address } })).status,
+    ).toBe(201);
+    const swapped = await keyed('POST', '/wallet/withdraw', 'k-1', {
+      token,
+      json: { address, amount: 60.0 },
+    });
+    expect([swapped.status, swapped.replayed]).toEqual([201, true]);
+
+    const ticket = (order: string[]) => {
+      const values: Record<string, string> = { subject: 'Keyed', message: 'Once', department: 'billing' };
+      const form = new FormData();
+      for (const name of order) form.append(name, values[name] ?? '');
+      form.append('attachment', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }), 'a.pdf');
+      return keyed('POST', '/support/tickets', 't-1', { token, form });
+    };
+    const created = await ticket(['subject', 'message', 'department']);
+    const resent = await ticket(['department', 'message', 'subject']);
+    expect([created.status, resent.status, resent.replayed]).toEqual([201, 201, true]);
+    expect(resent.body).toEqual(created.body);
+    const tickets = dataOf<{ items: Array<{ subject: string }> }>(
+      await api('GET', '/support/tickets', { token }),
+    );
+    expect(tickets.items.filter((t) => t.subject === 'Keyed')).toHaveLength(1);
   });
 
   it('a dropped reply: the request was carried out, and its resend only returns the first reply', async () => {
@@ -398,19 +541,19 @@ describe('request keys', () => {
     await expect(withdraw(token, 'lost')).rejects.toThrow();
     expect(await balance()).toBe(1190.5);
     const resend = await withdraw(token, 'lost');
-    expect(resend.status).toBe(201);
-    expect(resend.headers.get('idempotent-replayed')).toBe('true');
+    expect([resend.status, resend.replayed]).toEqual([201, true]);
     expect(await balance()).toBe(1190.5);
   });
 
-  it('a slow reply: the effect is there before the reply, and a resend meanwhile waits for it', async () => {
+  it('a slow reply: the effect is there before the reply, and a resend meanwhile gets the first reply', async () => {
     const token = await signIn();
     await control('POST', '/faults', { path: '/wallet/withdraw', replyDelayMs: 400, times: 1 });
     const slow = withdraw(token, 'slow');
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(await balance()).toBe(1190.5);
-    const [first, second] = await Promise.all([slow, withdraw(token, 'slow')]);
-    expect([first.status, second.status]).toEqual([201, 201]);
+    const resend = await withdraw(token, 'slow');
+    expect([resend.status, resend.replayed]).toEqual([201, true]);
+    expect((await slow).status).toBe(201);
     expect(await balance()).toBe(1190.5);
   });
 

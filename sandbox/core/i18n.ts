@@ -196,6 +196,10 @@ export const MESSAGES = {
     en: 'This request key was already used for a different request.',
     ar: 'مفتاح الطلب هذا استُخدم من قبل لطلب مختلف.',
   },
+  idempotencyKeyInUse: {
+    en: 'A request with this key is still being processed. Try again in a moment.',
+    ar: 'لا يزال طلب بهذا المفتاح قيد المعالجة. حاول مجدداً بعد قليل.',
+  },
   idempotencyKeyInvalid: {
     en: 'The Idempotency-Key header must be 1 to 255 characters.',
     ar: 'يجب أن يكون ترويسة Idempotency-Key من 1 إلى 255 حرفاً.',

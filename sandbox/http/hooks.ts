@@ -10,7 +10,8 @@ import { ApiError, errorEnvelope, sendError } from './envelope';
 import { readMultipart, type ParsedForm } from './multipart';
 
 // Cross-cutting request handling: CORS for the web build, the request log the tests read,
-// the faults they inject, and request keys (Idempotency-Key) for requests that change something.
+// the faults they inject, and request keys (Idempotency-Key) on the signed-in routes that create
+// or change something.
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -74,23 +75,22 @@ const HTML_ERROR_PAGE =
   '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1>' +
   '<p>The server returned an invalid or incomplete response.</p></body></html>';
 
-async function applyFault(
-  ctx: SandboxContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  path: string,
-): Promise<FastifyReply | undefined> {
-  const fault = ctx.store.faults.find((f) => faultMatches(f, request.method, path));
-  if (!fault) return undefined;
-  if (fault.timesLeft !== null) {
+/** The first fault that matches, counted down when it applies a limited number of times. */
+function takeFault(ctx: SandboxContext, method: string, path: string): Fault | undefined {
+  const fault = ctx.store.faults.find((f) => faultMatches(f, method, path));
+  if (fault && fault.timesLeft !== null) {
     fault.timesLeft -= 1;
     if (fault.timesLeft <= 0) ctx.store.faults.splice(ctx.store.faults.indexOf(fault), 1);
   }
-  if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-  if (fault.drop || fault.replyDelayMs > 0) {
-    request.afterEffect = { drop: fault.drop, replyDelayMs: fault.replyDelayMs };
-    return undefined;
-  }
+  return fault;
+}
+
+/** A fault that replies in the service's place: the service never carries the request out. */
+function answersInstead(fault: Fault): boolean {
+  return fault.html || fault.hasBody || fault.text !== null || fault.status !== null;
+}
+
+function sendFault(request: FastifyRequest, reply: FastifyReply, fault: Fault): FastifyReply {
   if (fault.html)
     return reply
       .code(fault.status ?? 502)
@@ -107,95 +107,133 @@ async function applyFault(
       .code(fault.status ?? 200)
       .type('text/plain; charset=utf-8')
       .send(fault.text);
-  if (fault.status !== null) {
-    return reply
-      .code(fault.status)
-      .send(errorEnvelope(langOf(request), 'sandbox_fault', MESSAGES.injectedFault));
-  }
-  return undefined; // a delay alone lets the real handler answer
+  return reply
+    .code(fault.status ?? 500)
+    .send(errorEnvelope(langOf(request), 'sandbox_fault', MESSAGES.injectedFault));
 }
 
-const KEYED_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const MAX_KEY_LENGTH = 255;
+
+/**
+ * The signed-in routes that create or change something for the caller. Only these honour a request
+ * key: anywhere else (sign-in, registration, codes, settings) the header is ignored, so one caller's
+ * key can never hand another caller's reply out.
+ */
+const KEYED_ROUTES = new Set([
+  'POST /wallet/topup',
+  'POST /wallet/withdraw',
+  'POST /wallet/transfer',
+  'POST /support/tickets',
+  'POST /support/tickets/:id/reply',
+  'PUT /user/profile',
+  'POST /user/profile',
+  'POST /user/change-password',
+]);
+
+function isKeyedRoute(request: FastifyRequest): boolean {
+  const url = request.routeOptions.url;
+  if (url === undefined || !url.startsWith(`${REST_ROOT}/`)) return false;
+  return KEYED_ROUTES.has(`${request.method} ${url.slice(REST_ROOT.length)}`);
+}
 
 function idempotencyKeyOf(request: FastifyRequest): string | undefined {
   const header = request.headers['idempotency-key'];
   return typeof header === 'string' ? header : undefined;
 }
 
-/** Keys belong to an account: the signed-in caller's, or one shared space for calls without one. */
-function keyScope(ctx: SandboxContext, request: FastifyRequest): string {
+/** The account of a live session; keys belong to it, so another account's same key is another key. */
+function keyOwner(ctx: SandboxContext, request: FastifyRequest): number | undefined {
   const token = bearerToken(request);
-  const session = token ? ctx.store.sessionFor(token) : undefined;
-  return session ? `user:${session.userId}` : 'anonymous';
+  return token ? ctx.store.sessionFor(token)?.userId : undefined;
 }
 
-/** Method, path and body: a file part counts by its name, type and bytes. */
+/** JSON with every object's keys in one order: the order they were sent in does not count. */
+function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const keys = Object.keys(value).sort();
+    const record = value as Record<string, unknown>;
+    return `{${keys.map((key) => `${JSON.stringify(key)}:${canonicalJson(record[key])}`).join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+/**
+ * Method, path and the body as the service reads it: JSON parsed, with its keys in one order; a form
+ * by its parts, in the order of their names (parts of one name keep theirs), a file by its name,
+ * type and bytes.
+ */
 function fingerprint(request: FastifyRequest, path: string): string {
   const hash = createHash('sha256').update(`${request.method} ${path}\n`);
   if (request.form) {
-    for (const part of request.form.parts) {
-      hash.update(`${part.name}\u0000`);
-      if (part.file)
-        hash.update(`${part.file.fileName}\u0000${part.file.contentType}\u0000`).update(part.file.data);
-      else hash.update(part.value ?? '');
-      hash.update('\u0001');
+    const parts = [...request.form.parts].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    hash.update('form\n');
+    for (const part of parts) {
+      const file = part.file;
+      const described = file
+        ? [part.name, file.fileName, file.contentType, createHash('sha256').update(file.data).digest('hex')]
+        : [part.name, part.value ?? ''];
+      hash.update(`${JSON.stringify(described)}\n`);
     }
   } else {
-    hash.update(JSON.stringify(request.body ?? null));
+    hash.update('json\n').update(canonicalJson(request.body));
   }
   return hash.digest('hex');
 }
 
+type KeptReply = NonNullable<IdempotencyEntry['reply']>;
+
 /**
- * Honours a request key: the first request with it is handled; a resend of the same request gets
- * the first reply again without a second effect (waiting while the first is still handled); another
- * request under the same key is refused. Only successful replies are kept: a refused or failed
- * request changed nothing, so its key may be used again.
+ * Looks the request key up as the request arrives. The first request with a key holds it while it
+ * is handled (a resend meanwhile is told the key is in use); a resend of the same request after it
+ * gets the first reply again without a second effect; another request under the key is refused.
+ * Answers the refusal or the kept reply, or nothing when the request is to be handled.
  */
-async function claimKey(
+function claimKey(
   ctx: SandboxContext,
   request: FastifyRequest,
-  reply: FastifyReply,
   path: string,
-  key: string,
-): Promise<FastifyReply | undefined> {
-  const lang = langOf(request);
+): ApiError | KeptReply | undefined {
+  const key = idempotencyKeyOf(request);
+  if (key === undefined || !isKeyedRoute(request)) return undefined;
+  const owner = keyOwner(ctx, request);
+  // Without a live session the route refuses the caller itself.
+  if (owner === undefined) return undefined;
   if (key.length === 0 || key.length > MAX_KEY_LENGTH) {
-    return sendError(reply, lang, new ApiError(400, 'invalid_idempotency_key', 'idempotencyKeyInvalid'));
+    return new ApiError(400, 'invalid_idempotency_key', 'idempotencyKeyInvalid');
   }
-  const storeKey = `${keyScope(ctx, request)}\u0000${key}`;
+  const storeKey = `user:${owner}\u0000${key}`;
   const print = fingerprint(request, path);
-  for (;;) {
-    const entry = ctx.store.idempotencyEntry(storeKey);
-    if (!entry) break;
+  const entry = ctx.store.idempotencyEntry(storeKey);
+  if (entry) {
     if (entry.fingerprint !== print) {
-      return sendError(reply, lang, new ApiError(422, 'idempotency_key_reused', 'idempotencyKeyReused'));
+      return new ApiError(422, 'idempotency_key_reused', 'idempotencyKeyReused');
     }
-    if (entry.reply) {
-      return reply
-        .code(entry.reply.status)
-        .header('content-type', entry.reply.contentType)
-        .header('idempotent-replayed', 'true')
-        .send(entry.reply.payload);
-    }
-    await entry.settled;
+    return entry.reply ?? new ApiError(409, 'idempotency_key_in_use', 'idempotencyKeyInUse');
   }
-  let settle = () => {};
-  const settled = new Promise<void>((resolve) => (settle = resolve));
-  const entry: IdempotencyEntry = {
-    fingerprint: print,
-    createdAt: ctx.store.now(),
-    reply: null,
-    settled,
-    settle,
-  };
-  ctx.store.idempotency.set(storeKey, entry);
-  request.keyed = { storeKey, entry };
+  const claimed: IdempotencyEntry = { fingerprint: print, createdAt: ctx.store.now(), reply: null };
+  ctx.store.idempotency.set(storeKey, claimed);
+  request.keyed = { storeKey, entry: claimed };
   return undefined;
 }
 
-/** Keeps a successful first reply under its key, or lets the key go. */
+function replay(reply: FastifyReply, kept: KeptReply): FastifyReply {
+  return reply
+    .code(kept.status)
+    .header('content-type', kept.contentType)
+    .header('idempotent-replayed', 'true')
+    .send(kept.payload);
+}
+
+/** Lets the key of a request that did nothing go, so it may be used again. */
+function releaseKey(ctx: SandboxContext, request: FastifyRequest): void {
+  const keyed = request.keyed;
+  if (!keyed) return;
+  request.keyed = undefined;
+  if (ctx.store.idempotency.get(keyed.storeKey) === keyed.entry) ctx.store.idempotency.delete(keyed.storeKey);
+}
+
+/** Keeps a successful first reply under its key; a refused or failed request keeps nothing. */
 function settleKey(
   ctx: SandboxContext,
   request: FastifyRequest,
@@ -204,19 +242,18 @@ function settleKey(
 ): void {
   const keyed = request.keyed;
   if (!keyed) return;
-  request.keyed = undefined;
   const ok = reply.statusCode >= 200 && reply.statusCode <= 299;
-  if (ok && typeof payload === 'string') {
-    const contentType = reply.getHeader('content-type');
-    keyed.entry.reply = {
-      status: reply.statusCode,
-      contentType: typeof contentType === 'string' ? contentType : 'application/json; charset=utf-8',
-      payload,
-    };
-  } else if (ctx.store.idempotency.get(keyed.storeKey) === keyed.entry) {
-    ctx.store.idempotency.delete(keyed.storeKey);
+  if (!ok || typeof payload !== 'string') {
+    releaseKey(ctx, request);
+    return;
   }
-  keyed.entry.settle();
+  request.keyed = undefined;
+  const contentType = reply.getHeader('content-type');
+  keyed.entry.reply = {
+    status: reply.statusCode,
+    contentType: typeof contentType === 'string' ? contentType : 'application/json; charset=utf-8',
+    payload,
+  };
 }
 
 export function installHooks(app: FastifyInstance, ctx: SandboxContext): void {
@@ -265,12 +302,21 @@ export function installHooks(app: FastifyInstance, ctx: SandboxContext): void {
     });
 
     if (refusal) return sendError(reply, langOf(request), refusal);
-    const faulted = await applyFault(ctx, request, reply, path);
-    if (faulted) return faulted;
-    const key = idempotencyKeyOf(request);
-    if (key !== undefined && KEYED_METHODS.has(request.method)) {
-      return claimKey(ctx, request, reply, path, key);
+    const fault = takeFault(ctx, request.method, path);
+    // The key is looked up on arrival, so a request a fault holds up holds its key meanwhile.
+    const keyed = claimKey(ctx, request, path);
+    if (fault) {
+      if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (answersInstead(fault)) {
+        releaseKey(ctx, request);
+        return sendFault(request, reply, fault);
+      }
+      if (fault.drop || fault.replyDelayMs > 0) {
+        request.afterEffect = { drop: fault.drop, replyDelayMs: fault.replyDelayMs };
+      }
     }
+    if (keyed instanceof ApiError) return sendError(reply, langOf(request), keyed);
+    if (keyed) return replay(reply, keyed);
     return undefined;
   });
 
@@ -286,12 +332,5 @@ export function installHooks(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   // A request whose handling failed before a reply was made still lets its key go.
-  app.addHook('onResponse', async (request) => {
-    const keyed = request.keyed;
-    if (!keyed) return;
-    request.keyed = undefined;
-    if (ctx.store.idempotency.get(keyed.storeKey) === keyed.entry)
-      ctx.store.idempotency.delete(keyed.storeKey);
-    keyed.entry.settle();
-  });
+  app.addHook('onResponse', async (request) => releaseKey(ctx, request));
 }

@@ -124,7 +124,8 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const otp = textField(jsonBody(request).otp)?.trim() ?? '';
     if (!otp) throw new ApiError(400, 'invalid_input', 'otpRequired');
     if (!user.otp || user.otp.code !== otp) throw new ApiError(400, 'invalid_otp', 'otpInvalid');
-    if (user.otp.expiresAt <= ctx.store.now()) throw new ApiError(400, 'otp_expired', 'otpExpired');
+    if (user.otp.expiresAt !== null && user.otp.expiresAt <= ctx.store.now())
+      throw new ApiError(400, 'otp_expired', 'otpExpired');
     user.otp = null;
     setAccountStatus(ctx.store, user, 'pending');
     ctx.onReviewRequested(user);

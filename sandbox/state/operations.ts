@@ -20,17 +20,20 @@ export function setAccountStatus(store: Store, user: User, status: AccountStatus
   user.statusChangedAt = store.now();
 }
 
+/** A new code for the account, good for 30 minutes, or for good with `lifetimeMs` null. */
 export function issueOtp(
   store: Store,
   user: User,
   code = String(randomInt(0, 1_000_000)).padStart(6, '0'),
+  lifetimeMs: number | null = OTP_LIFETIME_MS,
 ): string {
-  user.otp = { code, expiresAt: store.now() + OTP_LIFETIME_MS };
+  user.otp = { code, expiresAt: lifetimeMs === null ? null : store.now() + lifetimeMs };
   return code;
 }
 
 export function sendOtpMail(store: Store, user: User, code: string): void {
   const lang = user.language;
+  const expires = user.otp?.expiresAt !== null;
   store.sendMail({
     to: user.email,
     kind: 'otp',
@@ -38,8 +41,8 @@ export function sendOtpMail(store: Store, user: User, code: string): void {
     subject: lang === 'ar' ? 'رمز التحقق من Veskara' : 'Your Veskara verification code',
     text:
       lang === 'ar'
-        ? `رمز التحقق الخاص بك هو ${code}. ينتهي خلال 30 دقيقة.`
-        : `Your verification code is ${code}. It expires in 30 minutes.`,
+        ? `رمز التحقق الخاص بك هو ${code}.${expires ? ' ينتهي خلال 30 دقيقة.' : ''}`
+        : `Your verification code is ${code}.${expires ? ' It expires in 30 minutes.' : ''}`,
   });
 }
 

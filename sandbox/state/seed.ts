@@ -67,8 +67,8 @@ const receivedFrom = (email: string) => bilingual(NOTICES.transferInLabel, { ema
 const withdrawalTo = (n: number) =>
   bilingual(NOTICES.withdrawalLabel, { address: shortAddress(withdrawalAddress(n)) });
 
-// 39 rows; the opening deposit 59 days back makes the 40th and brings the balance to 1250.50.
-// 2 rows fall on today, 8 in the last 7 days, 25 in the last 30 days.
+// 40 rows from an opening deposit 59 days back; they add up to the balance of 1250.50 and never
+// take it below zero. 2 rows fall on today, 8 in the last 7 days, 25 in the last 30 days.
 const APPROVED_HISTORY: HistoryRow[] = [
   [0, 0.75, 'transfer_in', 2500, receivedFrom(FRIEND)],
   [0, 0.4, 'transfer_out', 1015, sentTo('0.15')],
@@ -95,7 +95,7 @@ const APPROVED_HISTORY: HistoryRow[] = [
   [17, '15:40', 'deposit', 8000, deposit],
   [18, '21:10', 'transfer_out', 4060, sentTo('0.60')],
   [20, '10:30', 'withdrawal', 20000, withdrawalTo(1)],
-  [21, '14:55', 'deposit', 30000, deposit],
+  [21, '14:55', 'deposit', 10000, deposit],
   [22, '09:45', 'transfer_in', 1250, receivedFrom(FRIEND)],
   [24, '18:20', 'transfer_out', 2030, sentTo('0.30')],
   [25, '11:35', 'deposit', 12000, deposit],
@@ -103,21 +103,20 @@ const APPROVED_HISTORY: HistoryRow[] = [
   [28, '20:40', 'transfer_out', 6090, sentTo('0.90')],
   [30, '13:15', 'deposit', 50000, { en: 'USDT deposit (TRC20) #1001', ar: 'إيداع USDT ‏(TRC20) رقم 1001' }],
   [32, '09:20', 'transfer_out', 8120, sentTo('1.20')],
-  [33, '17:05', 'transfer_in', 3000, receivedFrom(FRIEND)],
-  [35, '12:45', 'deposit', 15000, deposit],
+  [33, '17:05', 'transfer_in', 750, receivedFrom(FRIEND)],
+  [35, '12:45', 'deposit', 8000, deposit],
   [37, '19:55', 'transfer_out', 4060, sentTo('0.60')],
   [39, '10:10', 'transfer_in', 2000, receivedFrom(FRIEND)],
   [41, '15:30', 'referral_bonus', 500, NOTICES.referralBonusLabel],
-  [44, '08:50', 'deposit', 20000, deposit],
+  [44, '08:50', 'deposit', 5000, deposit],
   [47, '18:35', 'transfer_out', 10150, sentTo('1.50')],
   [50, '11:25', 'transfer_in', 5000, receivedFrom(FRIEND)],
   [53, '14:05', 'deposit', 10000, deposit],
   [56, '20:20', 'transfer_out', 3045, sentTo('0.45')],
-  [57, '09:40', 'deposit', 25000, deposit],
+  [57, '09:40', 'deposit', 5000, deposit],
   [58, '16:10', 'transfer_out', 2030, sentTo('0.30')],
+  [59, '09:30', 'deposit', 10000, deposit],
 ];
-
-const APPROVED_BALANCE_CENTS = 125050;
 
 const CREDIT_KINDS: TransactionKind[] = ['deposit', 'transfer_in', 'withdrawal_refund', 'referral_bonus'];
 
@@ -157,21 +156,8 @@ export async function seedStore(): Promise<Store> {
   const approved = user(1);
   approved.avatarUploadId = store.addUpload('avatar.png', 'image/png', circlePng(128, 0x5540cb), true).id;
 
-  // History of the main account, oldest first so the running balance is right.
-  const rows = [...APPROVED_HISTORY].reverse();
-  const signed = rows.reduce(
-    (sum, [, , kind, cents]) => sum + (CREDIT_KINDS.includes(kind) ? cents : -cents),
-    0,
-  );
-  store.addTransaction(
-    approved,
-    'credit',
-    'deposit',
-    APPROVED_BALANCE_CENTS - signed,
-    deposit,
-    at(59, '09:30'),
-  );
-  for (const [daysAgo, time, kind, cents, label] of rows) {
+  // History of the main account, oldest first: the rows make its balance.
+  for (const [daysAgo, time, kind, cents, label] of [...APPROVED_HISTORY].reverse()) {
     store.addTransaction(
       approved,
       CREDIT_KINDS.includes(kind) ? 'credit' : 'debit',
@@ -398,8 +384,9 @@ export async function seedStore(): Promise<Store> {
     { referrerId: 1, referredUserId: 4, createdAt: at(1, '10:00'), bonusCents: 500, bonusPaid: false },
   );
 
-  // The unverified account has a code waiting in its mailbox.
+  // The unverified account has a code waiting in its mailbox; it never expires, so the documented
+  // code works however long the sandbox has been running.
   const unverified = user(4);
-  sendOtpMail(store, unverified, issueOtp(store, unverified, SEED_OTP));
+  sendOtpMail(store, unverified, issueOtp(store, unverified, SEED_OTP, null));
   return store;
 }

@@ -28,7 +28,8 @@ export interface User {
   pendingEmail: string;
   balanceCents: number;
   createdAt: number;
-  otp: { code: string; expiresAt: number } | null;
+  /** The code waiting to be verified; `expiresAt` null: it never expires (the seeded one). */
+  otp: { code: string; expiresAt: number | null } | null;
   deviceTokens: DeviceToken[];
 }
 
@@ -188,11 +189,8 @@ export interface IdempotencyEntry {
   /** Method, path and body of the request that first used the key. */
   fingerprint: string;
   createdAt: number;
-  /** Null while the first request is still being handled. */
+  /** Null while the first request is still being handled: the key is in use. */
   reply: { status: number; contentType: string; payload: string } | null;
-  /** Resolves once the first request has been answered (or failed and let the key go). */
-  settled: Promise<void>;
-  settle(): void;
 }
 
 export interface LoggedField {
