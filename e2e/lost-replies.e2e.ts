@@ -4,7 +4,7 @@ import { tronAddress } from '../sandbox/core/tron';
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test, type SandboxControl } from './fixtures';
 import { expectAccessible } from './axe';
-import { accounts, SEED_PASSWORD, seeSnackBar, setLanguage, signIn, tapPush } from './helpers';
+import { accounts, SEED_PASSWORD, setLanguage, signIn, tapPush } from './helpers';
 
 // Requests that create or move something, whose reply never arrives although the service carried
 // them out: the app asks the service what happened, reports exactly one effect, and never leaves
@@ -12,6 +12,7 @@ import { accounts, SEED_PASSWORD, seeSnackBar, setLanguage, signIn, tapPush } fr
 
 const en = new AppStrings('en');
 const ADDRESS = tronAddress('lost-reply-tests');
+const briefAddress = `${ADDRESS.slice(0, 4)}…${ADDRESS.slice(-3)}`;
 /** Answers the withdrawal question that every accepted form asks before anything is sent. */
 async function confirmWithdrawal(page: Page): Promise<void> {
   await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -100,7 +101,7 @@ test.describe('a lost reply', () => {
     await oneIntent(sandbox, '/wallet/withdraw');
   });
 
-  test('withdrawal: when the service cannot be asked, it says so, stays locked, and checks again', async ({
+  test('withdrawal: when the service cannot be asked, it says it may have gone through and looks again', async ({
     page,
     sandbox,
   }) => {
@@ -119,24 +120,28 @@ test.describe('a lost reply', () => {
     });
     await submit.click();
     await confirmWithdrawal(page);
-    await expect(screen.getByText(en.outcomeUnknown)).toBeVisible({ timeout: 20_000 });
-    await expect(screen.getByText(en.outcomeWhereWithdraw)).toBeVisible();
-    await expect(submit).toBeDisabled();
-    await expect(screen.getByLabel('Enter amount')).toBeDisabled();
+    const notice = screen.locator('.intent-notice');
+    await expect(notice).toContainText(`A withdrawal of 60.00 USDT to ${briefAddress} may have gone through.`, {
+      timeout: 20_000,
+    });
+    await expect(notice).toContainText(en.outcomeWhereWithdraw);
+    // Nothing was refused, so nothing typed is lost; a second send would be asked about first.
+    await expect(screen.getByLabel('Enter amount')).toHaveValue('60');
+    await expect(submit).toBeEnabled();
     await page.screenshot({ path: 'e2e/screenshots/withdraw-unknown-en.png' });
     await expectAccessible(page, 'withdrawal whose outcome is unknown');
     expect((await sandbox.account(accounts.approved)).balance).toBe(1190.5);
 
     await sandbox.call('DELETE', '/faults');
-    await screen.getByRole('button', { name: en.outcomeCheckAgain }).click();
-    await expect(page.getByText('Withdrawal request submitted.')).toBeVisible();
-    await expect(screen.getByLabel('Enter amount')).toHaveValue('');
-    await expect(submit).toBeEnabled();
+    await notice.getByRole('button', { name: en.outcomeCheckAgain }).click();
+    await expect(page.getByText(`A withdrawal of 60.00 USDT to ${briefAddress} went through.`)).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    await expect(screen.locator('.withdraw-row')).toHaveCount(4);
     await oneIntent(sandbox, '/wallet/withdraw');
     expect((await sandbox.account(accounts.approved)).balance).toBe(1190.5);
   });
 
-  test('withdrawal: a gateway error with nothing done frees the form, and a resend keeps its key', async ({
+  test('withdrawal: a gateway page is not "not done": it stays open, and a resend asks and keeps its key', async ({
     page,
     sandbox,
   }) => {
@@ -144,13 +149,18 @@ test.describe('a lost reply', () => {
     await sandbox.call('POST', '/faults', { path: '/wallet/withdraw', method: 'POST', html: true, times: 1 });
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
     await confirmWithdrawal(page);
-    await seeSnackBar(page, en.outcomeNotDone);
+    await expect(screen.locator('.intent-notice')).toContainText('may have gone through', { timeout: 15_000 });
     await expect(screen.getByLabel('Enter amount')).toHaveValue('60');
     expect((await sandbox.account(accounts.approved)).balance).toBe(1250.5);
 
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    const question = page.getByRole('alertdialog');
+    await expect(question).toContainText(en.intentResendTitle);
+    await expect(question).toContainText('could be done twice');
+    await question.getByRole('button', { name: en.intentResendConfirm }).click();
     await confirmWithdrawal(page);
     await expect(page.getByText('Withdrawal request submitted.')).toBeVisible();
+    await expect(screen.locator('.intent-notice')).toHaveCount(0);
     const [first, second] = await keysSent(sandbox, '/wallet/withdraw');
     expect(first).toMatch(UUID);
     expect(second).toBe(first);
@@ -185,7 +195,7 @@ test.describe('a lost reply', () => {
     });
     await screen.getByRole('button', { name: 'Send Transfer' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
-    await expect(screen.getByText(en.outcomeChecking)).toBeVisible({ timeout: 30_000 });
+    await expect(screen.getByText(en.intentChecking)).toBeVisible({ timeout: 30_000 });
     await expect(screen.getByLabel('Amount recipient receives')).toBeDisabled();
     await expect(screen.locator('.vk-primary-button')).toBeDisabled();
     await expect(page.getByText(`Sent 10.0 USDT to ${accounts.friend}.`)).toBeVisible({ timeout: 15_000 });
@@ -306,7 +316,7 @@ test('in Arabic, the unknown outcome reads right to left and names where to look
   });
   await screen.getByRole('button', { name: ar.submitTransfer }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: ar.confirm }).click();
-  await expect(screen.getByText(ar.outcomeUnknown)).toBeVisible({ timeout: 20_000 });
+  await expect(screen.getByText(ar.intentStillChecking)).toBeVisible({ timeout: 20_000 });
   await expect(screen.getByText(ar.outcomeWhereTransfer)).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/transfer-unknown-ar.png' });
   await expectAccessible(page, 'transfer whose outcome is unknown, Arabic');

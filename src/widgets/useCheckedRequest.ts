@@ -269,13 +269,16 @@ export function useCheckedRequest<K extends IntentKind, R>(
   const dismiss = (key: string) => void intents.settle(key);
 
   const busy = phase === 'sending' || phase === 'checking';
+  // The first look after a lost reply is the send's own.
+  const lookingNow =
+    phase === 'checking' && inFlight.current !== null ? new Set([...looking, inFlight.current]) : looking;
   return {
     phase,
     locked: phase !== 'idle',
     busy,
     isLocked,
     unsettled,
-    looking,
+    looking: lookingNow,
     confirmOverUnsettled,
     send,
     checkAgain,

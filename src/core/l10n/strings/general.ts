@@ -29,18 +29,6 @@ export const generalTexts = {
   gotIt: ['Got it', 'حسناً'],
 
   // A request whose reply was lost: checked with the service before anything is said
-  outcomeChecking: [
-    'The reply did not arrive. Checking with Veskara whether this went through…',
-    'لم يصل الرد. نتحقق مع Veskara مما إذا تمت العملية…',
-  ],
-  outcomeNotDone: [
-    'It did not go through, and nothing was changed. You can send it again.',
-    'لم تتم العملية ولم يتغير شيء. يمكنك الإرسال مرة أخرى.',
-  ],
-  outcomeUnknown: [
-    'We could not confirm whether this went through.',
-    'تعذّر التأكد مما إذا كانت العملية قد تمت.',
-  ],
   outcomeCheckAgain: ['Check again', 'تحقق مرة أخرى'],
   outcomeNotSent: [
     'It was not sent: Veskara could not be reached, and nothing was changed. Check your connection and try again.',
