@@ -5,6 +5,8 @@
 // Every text uses Western digits and no locale data, so amount lines read the same (left to
 // right) in both languages.
 
+import { leftToRight } from './text';
+
 declare const centsBrand: unique symbol;
 
 /** A USDT amount as a whole number of cents. Made only by this module, so it is always exact. */
@@ -128,6 +130,14 @@ export function formatBalance(value: Cents): string {
 export function shortAmount(value: Cents): string {
   const { sign, whole, fraction } = splitCents(value);
   return `${sign}${whole}.${fraction.endsWith('0') ? fraction[0] : fraction}`;
+}
+
+/**
+ * An amount text with its unit, on one line and kept left to right inside Arabic text: "50 USDT"
+ * never reads "USDT 50".
+ */
+export function usdtText(amount: string): string {
+  return leftToRight(`${amount}\u00a0USDT`);
 }
 
 /**
