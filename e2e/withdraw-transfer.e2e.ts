@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { tronAddress } from '../sandbox/core/tron';
 import { AppStrings } from '../src/core/l10n/appStrings';
@@ -15,6 +15,25 @@ import {
 
 const ADDRESS = tronAddress('withdrawal-tests'); // 34 characters, checksum right
 const FRIEND = accounts.friend;
+const ar = new AppStrings('ar');
+
+/** Whether, as drawn, the first occurrence of `first` in the element's text stands left of `second`. */
+function leftOf(element: Locator, first: string, second: string): Promise<boolean> {
+  return element.evaluate(
+    (node, [a, b]) => {
+      const x = (part: string) => {
+        const text = node.firstChild!;
+        const start = (text.textContent ?? '').indexOf(part);
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, start + part.length);
+        return range.getBoundingClientRect().left;
+      };
+      return x(a!) < x(b!);
+    },
+    [first, second],
+  );
+}
 
 /** Answers the withdrawal question that every accepted form asks before anything is sent. */
 async function confirmWithdrawal(page: Page): Promise<void> {
@@ -61,16 +80,28 @@ test.describe('withdrawal', () => {
     await expect(screen.getByLabel('Enter amount')).toHaveValue('50');
   });
 
-  test('a refusal for insufficient funds shows the mapped message and keeps the form', async ({ page }) => {
+  test('an amount above the balance is refused before the question; the service’s own refusal is worded', async ({
+    page,
+    sandbox,
+  }) => {
     const screen = shownPage(page);
-    await screen.getByLabel('Enter amount').fill('5000');
+    await expect(screen.locator('.available-balance')).toHaveText('Available balance1,250.50 USDT');
+    await screen.getByLabel('Enter amount').fill('1250.51');
     await screen.getByLabel('TRC20 Wallet Address').fill(ADDRESS);
+    await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
+    await seeSnackBar(page, 'Sorry, your current balance is insufficient for this operation.');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await sandbox.requests('/wallet/withdraw', 'POST')).toEqual([]);
+
+    // The whole held balance passes the client; the service, whose balance fell meanwhile, refuses.
+    await sandbox.call('PATCH', `/accounts/${encodeURIComponent(accounts.approved)}`, { balance: 10 });
+    await screen.getByLabel('Enter amount').fill('1250.50');
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
     await confirmWithdrawal(page);
     await expect(
       page.getByText('Sorry, your current balance is insufficient for this operation.'),
     ).toBeVisible();
-    await expect(screen.getByLabel('Enter amount')).toHaveValue('5000');
+    await expect(screen.getByLabel('Enter amount')).toHaveValue('1250.50');
     await expect(screen.getByRole('button', { name: 'Submit Withdrawal' })).toBeEnabled();
   });
 
@@ -165,6 +196,7 @@ test.describe('transfer', () => {
   }) => {
     const screen = shownPage(page);
     await expect(screen.getByText('Transfer fee: 1.5%')).toBeVisible();
+    await expect(screen.locator('.available-balance')).toHaveText('Available balance1,250.50 USDT');
     await screen.getByLabel('Receiver Email').fill(FRIEND);
     await screen.getByLabel('Amount recipient receives').fill('10');
     const summary = screen.locator('.transfer-summary');
@@ -215,7 +247,8 @@ test.describe('transfer', () => {
 
   test('a transfer reports what was sent and the home balance follows', async ({ page, sandbox }) => {
     const screen = shownPage(page);
-    await screen.getByLabel('Receiver Email').fill(` ${FRIEND} `);
+    // Pasted with a zero-width space and a right-to-left override: neither is confirmed or sent.
+    await screen.getByLabel('Receiver Email').fill(` \u202e${FRIEND.replace('@', '\u200b@')} `);
     await screen.getByLabel('Amount recipient receives').fill('10');
     await screen.getByLabel('Note (optional)').fill('  lunch  ');
     await screen.getByRole('button', { name: 'Send Transfer' }).click();
@@ -287,15 +320,28 @@ test.describe('in Arabic', () => {
     await expect(shownPage(page).locator('.withdraw-row').nth(0)).toContainText('قيد المراجعة');
     await page.screenshot({ path: 'e2e/screenshots/withdraw-ar.png' });
 
+    // The minimum reads "50 USDT" from left to right inside the Arabic chip.
+    const badge = shownPage(page).locator('.vk-feature-banner__badge');
+    await expect(badge).toHaveText(ar.withdrawBadge);
+    expect(await leftOf(badge, '50', 'USDT')).toBe(true);
+    await page.screenshot({
+      path: 'e2e/screenshots/withdraw-min-chip-ar.png',
+      clip: (await badge.boundingBox())!,
+    });
+    await expect(shownPage(page).locator('.available-balance')).toContainText('1,250.50 USDT');
+
     await openTab(page, 'تحويل', '/transfer');
     const screen = shownPage(page);
+    await expect(screen.locator('.available-balance')).toContainText(ar.availableBalance);
     await screen.getByLabel('بريد المستلم').fill(FRIEND);
     await screen.getByLabel('المبلغ الذي يستلمه المستلم').fill('١٠٠');
-    await expect(screen.getByText(new AppStrings('ar').amountReadAs('100.00'))).toBeVisible();
+    await expect(screen.getByText(ar.amountReadAs('100.00'))).toBeVisible();
     await expect(screen.locator('.transfer-summary')).toContainText('101.50 USDT');
     await page.screenshot({ path: 'e2e/screenshots/transfer-ar.png' });
     await screen.getByRole('button', { name: 'إرسال التحويل' }).click();
-    await expect(page.getByRole('alertdialog')).toContainText('إجمالي الخصم من رصيدك: \u2066101.5 USDT\u2069');
+    await expect(page.getByRole('alertdialog')).toContainText(
+      'إجمالي الخصم من رصيدك: \u2066101.5 USDT\u2069',
+    );
     await page.screenshot({ path: 'e2e/screenshots/transfer-confirm-ar.png' });
   });
 });

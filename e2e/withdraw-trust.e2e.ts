@@ -6,7 +6,16 @@ import { AppStrings } from '../src/core/l10n/appStrings';
 import { expectAccessible } from './axe';
 import { presetPreferences } from './background';
 import { expect, shownPage, test } from './fixtures';
-import { accounts, PASSWORD, seeSnackBar, setLanguage, setUpBridge, settled, signIn, stillFrame } from './helpers';
+import {
+  accounts,
+  PASSWORD,
+  seeSnackBar,
+  setLanguage,
+  setUpBridge,
+  settled,
+  signIn,
+  stillFrame,
+} from './helpers';
 
 const en = new AppStrings('en');
 const ar = new AppStrings('ar');
@@ -98,7 +107,9 @@ test.describe('scanning the withdrawal address', () => {
     await expect.poll(() => page.evaluate(() => window.__vkBridge!.cameraFilming)).toBe(false);
   });
 
-  test('a refused camera says how to allow it; without a camera there is no scan button', async ({ page }) => {
+  test('a refused camera says how to allow it; without a camera there is no scan button', async ({
+    page,
+  }) => {
     await setUpBridge(page, { cameraPermission: 'denied' });
     await openWithdraw(page, en);
     await shownPage(page).getByRole('button', { name: en.scanAddress }).click();
@@ -190,6 +201,58 @@ test.describe('confirming a withdrawal', () => {
     await expect(first).toHaveText(`${full.slice(0, 6)}…${full.slice(-4)}`);
     await first.click();
     await expect(screen.getByLabel(ar.trc20Address)).toHaveValue(full);
+  });
+});
+
+test.describe('what the address field takes', () => {
+  test('an address typed with a right-to-left override is shown and sent without it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openWithdraw(page, en);
+    const screen = shownPage(page);
+    await screen.getByLabel(en.enterAmount).fill('60');
+    await screen
+      .getByLabel(en.trc20Address)
+      .pressSequentially(`\u202e${ADDRESS.slice(0, 10)}\u200b${ADDRESS.slice(10)}`);
+    // Nothing invisible counts against the checksum either.
+    await expect(screen.getByText(en.addressChecksumNote)).toHaveCount(0);
+    await screen.getByRole('button', { name: en.submitWithdraw }).click();
+    const dialog = page.getByRole('alertdialog');
+    const shown = await dialog.locator('.alert-message').innerText();
+    expect(shown).not.toMatch(/[\u200b\u202a-\u202e]/);
+    expect(await plainText(dialog.locator('.alert-message'))).toContain(
+      ADDRESS.replace(/(.{4})(?=.)/g, '$1 '),
+    );
+    // Asked as a valid address: no checksum warning, a plain Confirm.
+    await dialog.getByRole('button', { name: en.confirm, exact: true }).click();
+    await expect(page.getByText(en.withdrawSuccess)).toBeVisible();
+    expect((await sandbox.requests('/wallet/withdraw', 'POST')).map((r) => r.body)).toEqual([
+      { amount: 60, address: ADDRESS },
+    ]);
+    await expect(screen.locator('.withdraw-row').first().locator('.withdraw-row__address')).toHaveText(
+      `${ADDRESS.slice(0, 12)}…`,
+    );
+  });
+
+  test('Arabic: a complete address that fails its checksum is called out under the field', async ({
+    page,
+  }) => {
+    await setLanguage(page, 'ar');
+    await openWithdraw(page, ar);
+    const screen = shownPage(page);
+    const field = screen.getByLabel(ar.trc20Address);
+    const note = screen.getByText(ar.addressChecksumNote);
+    // Still being typed: no warning yet.
+    await field.fill(MISTYPED.slice(0, 33));
+    await expect(note).toHaveCount(0);
+    await field.pressSequentially(MISTYPED.slice(33));
+    await expect(note).toBeVisible();
+    await expect(field).toHaveAttribute('aria-describedby', (await note.getAttribute('id'))!);
+    await page.screenshot({ path: 'e2e/screenshots/withdraw-checksum-field-ar.png' });
+    await expectAccessible(page, 'withdraw with a checksum warning under the address');
+    await field.fill(ADDRESS);
+    await expect(note).toHaveCount(0);
   });
 });
 

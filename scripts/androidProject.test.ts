@@ -10,6 +10,7 @@ import { parse as parseJava } from 'java-parser';
 import { describe, expect, it } from 'vitest';
 
 import config from '../capacitor.config';
+import { StorageKeys } from '../src/services/storageService';
 import { defined } from '../src/testing/defined';
 import { networkSecurityConfig } from './networkSecurityConfig';
 
@@ -132,6 +133,51 @@ describe('the Android sources', () => {
     );
     expect(referenced).toContain('ic_stat_notification');
     for (const name of referenced) expect(existsSync(join(app, `res/drawable/${name}.xml`))).toBe(true);
+  });
+});
+
+/** The strings of one values folder, by name. */
+function stringResources(folder: string): Record<string, string> {
+  return Object.fromEntries(
+    all(readXml(join(app, `res/${folder}/strings.xml`)), 'string').map((s) => [
+      s.getAttribute('name'),
+      s.textContent ?? '',
+    ]),
+  );
+}
+
+describe('notifications on a locked screen', () => {
+  const source = readFileSync(join(javaDir, 'AlertMessagingService.java'), 'utf8');
+
+  it('are private, with a public version, on a channel that is private too', () => {
+    expect(source).toContain('.setVisibility(NotificationCompat.VISIBILITY_PRIVATE)');
+    expect(source).toContain('.setPublicVersion(publicVersion())');
+    expect(source).toContain('channel.setLockscreenVisibility(Notification.VISIBILITY_PRIVATE)');
+    // The public version is built from resources only, never from the message.
+    const publicVersion =
+      /private Notification publicVersion\(\) \{([\s\S]*?)\n {4}\}/.exec(source)?.[1] ?? '';
+    expect(publicVersion).toContain('R.string.notification_public_text');
+    expect(publicVersion).not.toMatch(/title|body|data|message/);
+  });
+
+  it('say only that there is new activity, in English and Arabic', () => {
+    const english = stringResources('values');
+    const arabic = stringResources('values-ar');
+    expect(english.notification_public_text).toBe('There is new activity on your account.');
+    expect(arabic.notification_public_text).toMatch(/^[\u0600-\u06ff .]+$/);
+    // Every string the Java names exists in the default folder; every Arabic one has an English one.
+    const named = javaSources().flatMap(({ text }) =>
+      [...text.matchAll(/R\.string\.(\w+)/g)].map((m) => m[1]),
+    );
+    for (const name of named) expect(english, `R.string.${name}`).toHaveProperty(defined(name));
+    for (const name of Object.keys(arabic)) expect(english).toHaveProperty(name);
+  });
+
+  it('follow the language the app shows, read where the web layer keeps it', () => {
+    expect(source).toContain(`LANGUAGE_KEY = "${StorageKeys.locale}"`);
+    // Capacitor's preferences use this group unless the config names another.
+    expect(source).toContain('PREFERENCES_GROUP = "CapacitorStorage"');
+    expect(config.plugins?.Preferences).toBeUndefined();
   });
 });
 

@@ -10,6 +10,7 @@ import {
   readObjectList,
   readObjectOr,
   readOptionalText,
+  readAmount,
   readOptionalWholeNumber,
   readText,
   readTextList,
@@ -71,6 +72,30 @@ describe('record rules', () => {
   it.each([['10.5'], [true], [{}]])('number rejects %j', (value) => {
     expect(() => readNumber({ balance: value }, 'balance')).toThrow(
       new FormatError('"balance" must be a number'),
+    );
+  });
+
+  it.each([
+    ['an ordinary amount', 1250.5, 125050],
+    ['binary noise', 0.1 + 0.2, 30],
+    ['the largest amount an integer of cents holds', 90071992547409.91, 2 ** 53 - 1],
+    ['its negative', -90071992547409.91, -(2 ** 53 - 1)],
+    ['null', null, 0],
+    ['absent', undefined, 0],
+  ])('amount reads %s', (_name, value, expected) => {
+    expect(readAmount(at(value), 'k')).toBe(expected);
+  });
+
+  it.each([
+    ['2^53 cents', 2 ** 53 / 100],
+    ['2^53 cents below zero', -(2 ** 53) / 100],
+    ['2^53 USDT', 2 ** 53],
+    ['1e21, written with an exponent', 1e21],
+    ['the largest number', Number.MAX_VALUE],
+    ['the most negative number', -Number.MAX_VALUE],
+  ])('amount rejects %s as a format error, never a range error', (_name, value) => {
+    expect(() => readAmount({ balance: value }, 'balance')).toThrow(
+      new FormatError('"balance" is too large to be an amount'),
     );
   });
 

@@ -2,7 +2,7 @@
 // Texts tolerate any value; integers and numbers must be JSON numbers; booleans are true only
 // for the JSON true. A value of the wrong type fails the whole call with a FormatError.
 
-import { centsFromNumber, ZERO, type Cents } from '../core/utils/money';
+import { centsFromServiceNumber, ZERO, type Cents } from '../core/utils/money';
 
 /** A record that breaks its type rules. Deliberately not an ApiException. */
 export class FormatError extends Error {
@@ -72,10 +72,16 @@ export function readNumber(json: JsonObject, key: string, fallback = 0): number 
   return numberAt(json, key) ?? fallback;
 }
 
-/** A money number, read by the number rule and rounded once to cents; absent or null gives 0. */
+/**
+ * A money number, read by the number rule and rounded once to cents; absent or null gives 0. An
+ * amount too large to be held in whole cents is a format error like any other wrong value.
+ */
 export function readAmount(json: JsonObject, key: string): Cents {
   const value = numberAt(json, key);
-  return value === undefined ? ZERO : centsFromNumber(value);
+  if (value === undefined) return ZERO;
+  const amount = centsFromServiceNumber(value);
+  if (amount === null) throw new FormatError(`"${key}" is too large to be an amount`);
+  return amount;
 }
 
 /** Any JSON number, cut to its whole part (2.9 gives 2). */

@@ -26,25 +26,33 @@ const request = {
 beforeEach(() => vi.clearAllMocks());
 
 describe('CapacitorLocalNotifications', () => {
-  it('creates the channel with its importance, vibration and lights', async () => {
-    await new CapacitorLocalNotifications().createChannel({
-      id: 'veskara_alerts',
-      name: 'Veskara Alerts',
-      description: 'Account alerts and admin notifications',
-      importance: 4,
-      sound: true,
-      vibration: true,
-      lights: false,
-    });
-    expect(plugin.createChannel).toHaveBeenCalledWith({
-      id: 'veskara_alerts',
-      name: 'Veskara Alerts',
-      description: 'Account alerts and admin notifications',
-      importance: 4,
-      vibration: true,
-      lights: false,
-    });
-  });
+  it.each([
+    ['private', 0],
+    ['public', 1],
+  ] as const)(
+    'creates the channel with its importance, vibration, lights and %s lock screen',
+    async (lockScreen, visibility) => {
+      await new CapacitorLocalNotifications().createChannel({
+        id: 'veskara_alerts',
+        name: 'Veskara Alerts',
+        description: 'Account alerts and admin notifications',
+        importance: 4,
+        sound: true,
+        vibration: true,
+        lights: false,
+        lockScreen,
+      });
+      expect(plugin.createChannel).toHaveBeenCalledWith({
+        id: 'veskara_alerts',
+        name: 'Veskara Alerts',
+        description: 'Account alerts and admin notifications',
+        importance: 4,
+        vibration: true,
+        lights: false,
+        visibility,
+      });
+    },
+  );
 
   it('shows a notification at once, auto-cancelled, carrying the payload', async () => {
     plugin.checkPermissions.mockResolvedValueOnce({ display: 'granted' });

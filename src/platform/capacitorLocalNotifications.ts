@@ -16,10 +16,15 @@ function payloadOf(notification: LocalNotificationSchema): string {
   return '';
 }
 
+// Android's lock-screen visibility levels (NotificationCompat.VISIBILITY_PRIVATE, _PUBLIC).
+const VISIBILITY_PRIVATE = 0;
+const VISIBILITY_PUBLIC = 1;
+
 /**
  * Android notifications through the plugin. The small icon and its colour come from
  * capacitor.config.ts. The plugin has no notification tags, so a notification is replaced
- * only by one with the same id.
+ * only by one with the same id. It marks every notification private and offers no public
+ * version of its own, so a locked screen shows the system's "contents hidden" line for them.
  */
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
   async createChannel(channel: NotificationChannelSettings): Promise<void> {
@@ -30,6 +35,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
       importance: channel.importance,
       vibration: channel.vibration,
       lights: channel.lights,
+      visibility: channel.lockScreen === 'private' ? VISIBILITY_PRIVATE : VISIBILITY_PUBLIC,
     });
   }
 

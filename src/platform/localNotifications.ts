@@ -11,6 +11,11 @@ export interface NotificationChannelSettings {
   sound: boolean;
   vibration: boolean;
   lights: boolean;
+  /**
+   * What a locked screen shows of the channel's notifications: "private" hides their text (amounts,
+   * names) until the device is unlocked.
+   */
+  lockScreen: 'private' | 'public';
 }
 
 export interface LocalNotificationRequest {

@@ -162,7 +162,13 @@ describe('PushNotificationService set-up', () => {
       1, 1, 3,
     ]);
     expect(notifications.channels).toEqual([
-      expect.objectContaining({ id: 'veskara_alerts', name: 'Veskara Alerts', importance: 4, lights: false }),
+      expect.objectContaining({
+        id: 'veskara_alerts',
+        name: 'Veskara Alerts',
+        importance: 4,
+        lights: false,
+        lockScreen: 'private',
+      }),
     ]);
     expect([service.initialized, service.token, service.setupFailure]).toEqual([true, 't1', null]);
   });

@@ -41,6 +41,8 @@ const ALERTS_CHANNEL: NotificationChannelSettings = {
   sound: true,
   vibration: true,
   lights: false,
+  // Messages name amounts and tickets: nothing of them on a locked screen.
+  lockScreen: 'private',
 };
 
 const MAX_NOTIFICATION_ID = 0x7fffffff;

@@ -105,7 +105,7 @@ describe('apiErrorMessage', () => {
       'Sorry, your current balance is insufficient for this operation.',
       'عذراً، رصيدك الحالي لا يكفي لإتمام هذه العملية.',
     ],
-    ['min_amount', 'srv', 'Minimum withdrawal is 50 USDT.', 'الحد الأدنى للسحب هو 50 USDT.'],
+    ['min_amount', 'srv', 'Minimum withdrawal is 50 USDT.', 'الحد الأدنى للسحب هو \u206650\u00a0USDT\u2069.'],
     [
       'invalid_address',
       'srv',

@@ -1,5 +1,5 @@
-import { formatAmount, shortAmount, shortestDecimal, type Cents } from '../utils/money';
-import { firstPart } from '../utils/text';
+import { formatAmount, shortAmount, shortestDecimal, usdtText as usdt, type Cents } from '../utils/money';
+import { firstPart, isolated, leftToRight as ltr } from '../utils/text';
 import { authTexts } from './strings/auth';
 import { generalTexts } from './strings/general';
 import { messagingTexts } from './strings/messaging';
@@ -349,21 +349,6 @@ export class AppStrings extends PlainTextProperties {
         return status ?? '';
     }
   }
-}
-
-/** An amount with its unit, kept left to right and on one line wherever it stands. */
-function usdt(amount: string): string {
-  return `\u2066${amount}\u00a0USDT\u2069`;
-}
-
-/** An address or e-mail address: left to right, in one piece, in either language. */
-function ltr(text: string): string {
-  return `\u2066${text}\u2069`;
-}
-
-/** Text of unknown direction (an address typed by someone), kept in one piece. */
-function isolated(text: string): string {
-  return `\u2068${text}\u2069`;
 }
 
 function lowerCase(word: string | null | undefined): string {

@@ -5,6 +5,8 @@
 // Every text uses Western digits and no locale data, so amount lines read the same (left to
 // right) in both languages.
 
+import { leftToRight } from './text';
+
 declare const centsBrand: unique symbol;
 
 /** A USDT amount as a whole number of cents. Made only by this module, so it is always exact. */
@@ -77,17 +79,24 @@ export function amountFromField(text: string | null | undefined): Cents {
 /**
  * A number from the service, rounded once to cents (the exact stored value decides; a true tie
  * goes to the larger magnitude). The service sends at most two decimals, so this only removes the
- * binary noise.
+ * binary noise. Null when the amount is 2^53 cents or more either way: no integer holds it exactly.
  */
-export function centsFromNumber(value: number): Cents {
+export function centsFromServiceNumber(value: number): Cents | null {
   if (!Number.isFinite(value)) return ZERO;
   const fixed = value.toFixed(2);
-  // Beyond 1e21 the text has an exponent; such amounts are not money any more, keep the order of size.
-  if (/e/i.test(fixed)) return cents(Math.round(value * 100));
+  // From 1e21 up the text has an exponent; such a number is far beyond the safe integers anyway.
+  if (/e/i.test(fixed)) return null;
   const negative = fixed.startsWith('-');
   const magnitude = Number(fixed.replace(/^-/, '').replace('.', ''));
-  if (!Number.isSafeInteger(magnitude)) return cents(Math.round(value * 100));
+  if (!Number.isSafeInteger(magnitude)) return null;
   return cents(negative && magnitude !== 0 ? -magnitude : magnitude);
+}
+
+/** `centsFromServiceNumber` for numbers the app computed itself, where an amount that size is a bug. */
+export function centsFromNumber(value: number): Cents {
+  const amount = centsFromServiceNumber(value);
+  if (amount === null) throw new RangeError(`not an amount of whole cents: ${value}`);
+  return amount;
 }
 
 /**
@@ -128,6 +137,14 @@ export function formatBalance(value: Cents): string {
 export function shortAmount(value: Cents): string {
   const { sign, whole, fraction } = splitCents(value);
   return `${sign}${whole}.${fraction.endsWith('0') ? fraction[0] : fraction}`;
+}
+
+/**
+ * An amount text with its unit, on one line and kept left to right inside Arabic text: "50 USDT"
+ * never reads "USDT 50".
+ */
+export function usdtText(amount: string): string {
+  return leftToRight(`${amount}\u00a0USDT`);
 }
 
 /**

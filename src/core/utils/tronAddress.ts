@@ -6,6 +6,9 @@ import { sha256 } from './sha256';
 const ALPHABET = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
 const VERSION = 0x41;
 
+/** The length of every TRON address. */
+export const TRON_ADDRESS_LENGTH = 34;
+
 /** The 25 bytes behind a base58 text, or null when it is not base58 or not 25 bytes long. */
 function base58Bytes(text: string): Uint8Array | null {
   let value = 0n;

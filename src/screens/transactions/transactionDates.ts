@@ -21,12 +21,26 @@ export function displayDay(day: string): string {
   return match ? `${match[3]}/${match[2]}/${match[1]}` : day;
 }
 
-/** The day part of a picker value ("2025-03-05" or "2025-03-05T10:00:00"), or null. */
+// A day alone, or a day followed by its time.
+const PICKER_DAY = /^(\d{4})-(\d{2})-(\d{2})(?=$|T)/;
+
+/** Whether the year, month (1–12) and day name a day of the calendar: 2027-02-30 does not. */
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  // Day 0 of the next month is the last of this one; setUTCFullYear keeps years below 100 as they are.
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return day <= last.getUTCDate();
+}
+
+/** The day part of a picker value ("2025-03-05" or "2025-03-05T10:00:00"), or null when it names no real day. */
 export function dayOfPickerValue(value: unknown): string | null {
   const text = Array.isArray(value) ? value[0] : value;
   if (typeof text !== 'string') return null;
-  const match = DAY.exec(text);
-  return match ? match[0] : null;
+  const match = PICKER_DAY.exec(text);
+  if (!match) return null;
+  const [day, year = '', month = '', date = ''] = match;
+  return isCalendarDay(Number(year), Number(month), Number(date)) ? day : null;
 }
 
 export interface DayRange {

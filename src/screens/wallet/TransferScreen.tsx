@@ -3,7 +3,6 @@ import './TransferScreen.css';
 import { swapHorizontalOutline } from 'ionicons/icons';
 import type { FormEvent } from 'react';
 
-import { ZERO } from '../../core/utils/money';
 import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageEffect, usePageState } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
@@ -20,6 +19,7 @@ import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { WalletGuard } from '../../providers/walletGuard';
 import { tryWalletAccess } from '../../widgets/walletAccess';
+import { AvailableBalance } from './AvailableBalance';
 import { TransferFeeSummary } from './TransferFeeSummary';
 import {
   checkTransfer,
@@ -31,7 +31,7 @@ import {
 } from './transferFee';
 import { transferCheck, transferDraft } from './moneyRequests';
 import { useMoneyOutConfirmation } from './useMoneyOutConfirmation';
-import { refreshAfterAcceptedRequest } from './withdrawRules';
+import { heldBalance, refreshAfterAcceptedRequest } from './withdrawRules';
 
 const ignore = () => undefined;
 
@@ -58,7 +58,7 @@ export function TransferScreen() {
     event.preventDefault();
     if (moneyOut.isBusy() || request.isLocked() || !tryWalletAccess(auth, strings)) return;
     const current = transferFigures(amount, auth.dashboard);
-    const check = checkTransfer(receiver, current, auth.dashboard?.balance ?? ZERO);
+    const check = checkTransfer(receiver, current, heldBalance(auth.dashboard));
     if (check.kind === 'ignore') return;
     if (check.kind === 'insufficient') {
       showSnackBar(strings.insufficientFunds);
@@ -135,6 +135,11 @@ export function TransferScreen() {
             value={receiver}
             onChange={setReceiver}
             disabled={request.locked}
+          />
+          <AvailableBalance
+            balance={auth.dashboard?.balance ?? null}
+            hidden={auth.balanceHidden}
+            strings={strings}
           />
           <VkAmountField
             label={strings.transferAmountLabel}

@@ -5,7 +5,7 @@ import { useMemo, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import type { Cents } from '../../core/utils/money';
-import { usePageLife, usePageState } from '../../hooks/usePageLife';
+import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { WithdrawalModel } from '../../models/wallet';
 import { useNotifier } from '../../providers/useNotifier';
@@ -22,15 +22,22 @@ import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
 import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { WalletGuard } from '../../providers/walletGuard';
+import { AvailableBalance } from './AvailableBalance';
 import { withdrawConfirmRequest } from './moneyOutChecks';
 import { recentAddresses } from './recentAddresses';
 import { RecentAddressChips, ScanAddressButton, ScannedAmountOffer } from './WithdrawAddressAids';
 import { WithdrawHistory } from './WithdrawHistory';
 import { withdrawalCheck, withdrawalDraft } from './moneyRequests';
 import { useMoneyOutConfirmation } from './useMoneyOutConfirmation';
-import { checkWithdrawal, refreshAfterAcceptedRequest } from './withdrawRules';
+import {
+  addressNeedsChecksumWarning,
+  checkWithdrawal,
+  heldBalance,
+  refreshAfterAcceptedRequest,
+} from './withdrawRules';
 
 const NO_HISTORY: readonly WithdrawalModel[] = [];
+const ignore = () => undefined;
 
 /** Route "/withdraw": a request to send USDT to an external TRC20 address, and the earlier requests. */
 export function WithdrawScreen() {
@@ -54,6 +61,11 @@ export function WithdrawScreen() {
   // The amount a scanned payment link asks for: offered until it is used or the address changes.
   const [offeredAmount, setOfferedAmount] = usePageState<string | null>(null);
 
+  usePageEffect(() => {
+    // The balance the amount is checked against comes with the dashboard.
+    if (!auth.dashboard) auth.refreshDashboard().catch(ignore);
+  });
+
   const changeAddress = (text: string) => {
     setAddress(text);
     setOfferedAmount(null);
@@ -69,7 +81,7 @@ export function WithdrawScreen() {
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (moneyOut.isBusy() || request.isLocked()) return;
-    const check = checkWithdrawal(amount, address);
+    const check = checkWithdrawal(amount, address, heldBalance(auth.dashboard));
     if (!check.ok) {
       showSnackBar(strings[check.problem]);
       return;
@@ -126,6 +138,11 @@ export function WithdrawScreen() {
           icon={arrowUpCircleOutline}
         />
         <form className="withdraw__form" onSubmit={(event) => void submit(event)} noValidate>
+          <AvailableBalance
+            balance={auth.dashboard?.balance ?? null}
+            hidden={auth.balanceHidden}
+            strings={strings}
+          />
           <VkAmountField
             label={strings.enterAmount}
             name="amount"
@@ -143,6 +160,8 @@ export function WithdrawScreen() {
             value={address}
             onChange={changeAddress}
             disabled={request.locked}
+            note={addressNeedsChecksumWarning(address) ? strings.addressChecksumNote : undefined}
+            noteWarns
             suffix={
               scanner.available && !request.locked ? (
                 <ScanAddressButton label={strings.scanAddress} onPress={() => void scanAddress()} />

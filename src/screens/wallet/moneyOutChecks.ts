@@ -1,13 +1,11 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { formatAmount, type Cents } from '../../core/utils/money';
+import { leftToRight } from '../../core/utils/text';
 import { groupedAddress, hasValidTronChecksum } from '../../core/utils/tronAddress';
 import type { AppLock } from '../../providers/appLock';
 import { biometricAuthMessages } from '../../services/biometricAuthMessages';
 import type { BiometricService } from '../../services/biometricService';
 import type { ConfirmRequest } from '../../widgets/confirmQuestion';
-
-// Keeps a run left to right inside Arabic text (first-strong isolate … pop directional isolate).
-const leftToRight = (text: string) => `\u2068\u2066${text}\u2069\u2069`;
 
 /**
  * The question before a withdrawal is sent: amount, network and the address in blocks of four. An

@@ -8,7 +8,7 @@ const row = (address: string) => new WithdrawalModel(cents(5000), address, 'pend
 
 describe('recentAddresses', () => {
   it('keeps the service order, each address once, at most five', () => {
-    const rows = ['A1', 'B2', 'A1', ' C3 ', '', 'D4', 'E5', 'F6', 'G7'].map(row);
+    const rows = ['A1', 'B2', 'A1', ' C3 ', '', '\u200b', 'D4', '\u202eD4', 'E5', 'F6', 'G7'].map(row);
     expect(recentAddresses(rows)).toEqual(['A1', 'B2', 'C3', 'D4', 'E5']);
     expect(recentAddresses(rows, 2)).toEqual(['A1', 'B2']);
     expect(recentAddresses([])).toEqual([]);

@@ -1,13 +1,14 @@
 import type { WithdrawalModel } from '../../models/wallet';
+import { withdrawalAddress } from './withdrawRules';
 
 /**
  * The addresses of the latest withdrawals, as the service lists them (newest first), each once,
- * at most `limit`.
+ * at most `limit`; read as a typed one is, so a listed address carries no invisible characters.
  */
 export function recentAddresses(withdrawals: readonly WithdrawalModel[], limit = 5): string[] {
   const seen: string[] = [];
   for (const { address } of withdrawals) {
-    const trimmed = address.trim();
+    const trimmed = withdrawalAddress(address);
     if (trimmed === '' || seen.includes(trimmed)) continue;
     seen.push(trimmed);
     if (seen.length === limit) break;

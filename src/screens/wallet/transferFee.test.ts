@@ -55,6 +55,11 @@ describe('checkTransfer', () => {
     expect(checkTransfer('friend@veskara.test', at('100.01'), cents(10150))).toEqual({
       kind: 'insufficient',
     });
+    // Invisible characters are dropped from the receiver before it is confirmed and sent.
+    expect(checkTransfer('\u202efriend\u200b@veskara.test\ufeff ', at('1'), cents(10150))).toEqual({
+      kind: 'confirm',
+      email: 'friend@veskara.test',
+    });
     // Balance 10.45, amount 10.30 at 1.5 %: the total is exactly the balance.
     expect(checkTransfer('friend@veskara.test', at('10.30'), cents(1045))).toMatchObject({ kind: 'confirm' });
   });

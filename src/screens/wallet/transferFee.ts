@@ -1,6 +1,8 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { addCents, amountFromField, percentOf, type Cents } from '../../core/utils/money';
+import { withoutFormatCharacters } from '../../core/utils/text';
 import type { DashboardModel } from '../../models/account';
+import { exceedsBalance } from './withdrawRules';
 
 export interface TransferFigures {
   /** What the recipient receives: the typed amount. */
@@ -59,11 +61,12 @@ export type TransferCheck =
 
 /**
  * Before the dialog: an unusable amount or a receiver without "@" does nothing; a total above the
- * held balance is refused locally (a total equal to it passes).
+ * held balance is refused locally (a total equal to it passes). The receiver is read without
+ * invisible characters, as it is then confirmed and sent.
  */
 export function checkTransfer(receiverText: string, figures: TransferFigures, balance: Cents): TransferCheck {
-  const email = receiverText.trim();
+  const email = withoutFormatCharacters(receiverText).trim();
   if (figures.amount <= 0 || !email.includes('@')) return { kind: 'ignore' };
-  if (figures.total > balance) return { kind: 'insufficient' };
+  if (exceedsBalance(figures.total, balance)) return { kind: 'insufficient' };
   return { kind: 'confirm', email };
 }

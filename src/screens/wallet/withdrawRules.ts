@@ -1,25 +1,57 @@
 import { Palette } from '../../core/theme/palette';
-import { amountFromField, cents, shortAmount, type Cents } from '../../core/utils/money';
+import { amountFromField, cents, shortAmount, ZERO, type Cents } from '../../core/utils/money';
+import { withoutFormatCharacters } from '../../core/utils/text';
+import { hasValidTronChecksum, TRON_ADDRESS_LENGTH } from '../../core/utils/tronAddress';
+import type { DashboardModel } from '../../models/account';
 
 const WITHDRAW_MIN_AMOUNT = cents(5000);
 const WITHDRAW_ADDRESS_MIN_LENGTH = 30;
 const WITHDRAW_ADDRESS_MAX_LENGTH = 40;
 
-type WithdrawProblem = 'enterAmount' | 'withdrawMinAmountError' | 'withdrawInvalidAddress';
+type WithdrawProblem =
+  'enterAmount' | 'withdrawMinAmountError' | 'insufficientFunds' | 'withdrawInvalidAddress';
 
 export type WithdrawCheck =
   { ok: true; amount: Cents; address: string } | { ok: false; problem: WithdrawProblem };
 
-/** The client's own limits, checked before anything is sent; the first failure wins. */
-export function checkWithdrawal(amountText: string, addressText: string): WithdrawCheck {
+/** The balance money out is checked against before anything is sent: the held dashboard's, 0 without one. */
+export function heldBalance(dashboard: Pick<DashboardModel, 'balance'> | null): Cents {
+  return dashboard?.balance ?? ZERO;
+}
+
+/** Whether a debit is more than the balance; a debit equal to it passes and the service decides. */
+export function exceedsBalance(debit: Cents, balance: Cents): boolean {
+  return debit > balance;
+}
+
+/** The address as checked, confirmed and sent: without invisible characters, trimmed. */
+export function withdrawalAddress(addressText: string): string {
+  return withoutFormatCharacters(addressText).trim();
+}
+
+/**
+ * The client's own limits, checked before anything is sent; the first failure wins. The address is
+ * read without invisible characters, and its length is what is left.
+ */
+export function checkWithdrawal(amountText: string, addressText: string, balance: Cents): WithdrawCheck {
   const amount = amountFromField(amountText);
-  const address = addressText.trim();
+  const address = withdrawalAddress(addressText);
   if (amount <= 0) return { ok: false, problem: 'enterAmount' };
   if (amount < WITHDRAW_MIN_AMOUNT) return { ok: false, problem: 'withdrawMinAmountError' };
+  if (exceedsBalance(amount, balance)) return { ok: false, problem: 'insufficientFunds' };
   if (address.length < WITHDRAW_ADDRESS_MIN_LENGTH || address.length > WITHDRAW_ADDRESS_MAX_LENGTH) {
     return { ok: false, problem: 'withdrawInvalidAddress' };
   }
   return { ok: true, amount, address };
+}
+
+/**
+ * Whether to warn under the field: the address is as long as a TRON address or longer and fails its
+ * checksum. A shorter one may still be being typed.
+ */
+export function addressNeedsChecksumWarning(addressText: string): boolean {
+  const address = withdrawalAddress(addressText);
+  return address.length >= TRON_ADDRESS_LENGTH && !hasValidTronChecksum(address);
 }
 
 /** "120.5 USDT", "50.0 USDT": the amount as the service sent it, without fixed decimals. */
@@ -29,8 +61,12 @@ export function withdrawalAmountText(amount: Cents): string {
 
 const SHORT_ADDRESS_LENGTH = 12;
 
-/** The first 12 characters and an ellipsis when the address is longer. */
-export function shortAddress(address: string): string {
+/**
+ * The first 12 characters and an ellipsis when the address is longer. Invisible characters in a
+ * listed address are dropped first, so none can turn it around on screen.
+ */
+export function shortAddress(listed: string): string {
+  const address = withoutFormatCharacters(listed);
   return address.length > SHORT_ADDRESS_LENGTH ? `${address.slice(0, SHORT_ADDRESS_LENGTH)}\u2026` : address;
 }
 

@@ -1,3 +1,4 @@
+import { usdtText } from '../../utils/money';
 import type { TextTable } from './textTable';
 
 // Shared texts: general messages, buttons and navigation.
@@ -10,7 +11,7 @@ export const generalTexts = {
     'Sorry, your current balance is insufficient for this operation.',
     'عذراً، رصيدك الحالي لا يكفي لإتمام هذه العملية.',
   ],
-  withdrawMinAmountError: ['Minimum withdrawal is 50 USDT.', 'الحد الأدنى للسحب هو 50 USDT.'],
+  withdrawMinAmountError: ['Minimum withdrawal is 50 USDT.', `الحد الأدنى للسحب هو ${usdtText('50')}.`],
   withdrawInvalidAddress: [
     'Enter a valid TRC20 address (30–40 characters).',
     'أدخل عنوان TRC20 صالحاً (30–40 حرفاً).',

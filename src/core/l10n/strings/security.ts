@@ -31,6 +31,10 @@ export const securityTexts = {
     '⚠️ This address failed its checksum: a character may be mistyped. Funds sent to a wrong address are lost for good. Check it, or send anyway if you are sure.',
     '⚠️ فشل التحقق من صحة هذا العنوان: قد يكون أحد الأحرف مكتوباً خطأً. الأموال المرسلة إلى عنوان خاطئ تضيع نهائياً. راجعه، أو أرسل على أي حال إن كنت متأكداً.',
   ],
+  addressChecksumNote: [
+    '⚠️ This address failed its checksum: a character may be mistyped. Check it before you send.',
+    '⚠️ فشل التحقق من صحة هذا العنوان: قد يكون أحد الأحرف مكتوباً خطأً. راجعه قبل الإرسال.',
+  ],
   sendAnyway: ['Send anyway', 'أرسل على أي حال'],
 
   // Confirming a withdrawal, and the biometric check before money leaves

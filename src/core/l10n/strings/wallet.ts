@@ -1,3 +1,4 @@
+import { usdtText } from '../../utils/money';
 import type { TextTable } from './textTable';
 
 // The dashboard and every money movement.
@@ -79,7 +80,7 @@ export const walletTexts = {
   noPendingDeposits: ['No pending deposits.', 'لا توجد إيداعات معلّقة.'],
 
   // Withdrawal
-  withdrawBadge: ['Min. 50 USDT', 'الحد الأدنى 50 USDT'],
+  withdrawBadge: ['Min. 50 USDT', `الحد الأدنى ${usdtText('50')}`],
   withdrawHint: [
     'Send USDT to your external TRC20 wallet. Requests are reviewed by our team.',
     'أرسل USDT إلى محفظتك الخارجية عبر TRC20. تُراجع الطلبات من فريقنا.',
@@ -88,6 +89,7 @@ export const walletTexts = {
   submitWithdraw: ['Submit Withdrawal', 'إرسال طلب السحب'],
   withdrawSuccess: ['Withdrawal request submitted.', 'تم إرسال طلب السحب بنجاح.'],
   withdrawalHistory: ['Withdrawal History', 'سجل السحوبات'],
+  availableBalance: ['Available balance', 'الرصيد المتاح'],
 
   // Transfer
   transferBadge: ['Internal transfer', 'تحويل داخلي'],

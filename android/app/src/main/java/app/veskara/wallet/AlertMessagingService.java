@@ -1,11 +1,14 @@
 package app.veskara.wallet;
 
 import android.Manifest;
+import android.app.Notification;
 import android.app.NotificationChannel;
 import android.app.NotificationManager;
 import android.app.PendingIntent;
+import android.content.Context;
 import android.content.Intent;
 import android.content.pm.PackageManager;
+import android.content.res.Configuration;
 import android.graphics.Color;
 import android.media.AudioAttributes;
 import android.os.Build;
@@ -20,6 +23,7 @@ import com.google.firebase.messaging.RemoteMessage;
 
 import io.capawesome.capacitorjs.plugins.firebase.messaging.MessagingService;
 
+import java.util.Locale;
 import java.util.Map;
 import java.util.Random;
 
@@ -36,6 +40,10 @@ public class AlertMessagingService extends MessagingService {
     private static final String PRODUCT_NAME = "Veskara";
     // The messaging plugin reports an opening intent as a message tap when it carries this extra.
     private static final String MESSAGE_ID_EXTRA = "google.message_id";
+    // Where the web layer keeps the app's language: Capacitor's preferences, values stored as JSON.
+    private static final String PREFERENCES_GROUP = "CapacitorStorage";
+    private static final String LANGUAGE_KEY = "vk_locale";
+    private static final int BRAND_COLOR = Color.parseColor("#5540CB");
 
     @Override
     public void onMessageReceived(@NonNull RemoteMessage message) {
@@ -83,7 +91,10 @@ public class AlertMessagingService extends MessagingService {
 
         NotificationCompat.Builder notification = new NotificationCompat.Builder(this, CHANNEL_ID)
             .setSmallIcon(R.drawable.ic_stat_notification)
-            .setColor(Color.parseColor("#5540CB"))
+            .setColor(BRAND_COLOR)
+            // Texts name amounts and tickets: a locked screen shows only the public version.
+            .setVisibility(NotificationCompat.VISIBILITY_PRIVATE)
+            .setPublicVersion(publicVersion())
             .setContentTitle(title)
             .setContentText(body)
             .setStyle(new NotificationCompat.BigTextStyle().bigText(body))
@@ -100,6 +111,27 @@ public class AlertMessagingService extends MessagingService {
         }
     }
 
+    /** What a locked screen shows instead: only that there is new activity, in the app's language. */
+    private Notification publicVersion() {
+        Context texts = inAppLanguage();
+        return new NotificationCompat.Builder(this, CHANNEL_ID)
+            .setSmallIcon(R.drawable.ic_stat_notification)
+            .setColor(BRAND_COLOR)
+            .setContentTitle(texts.getString(R.string.app_name))
+            .setContentText(texts.getString(R.string.notification_public_text))
+            .build();
+    }
+
+    /** Arabic when the app shows Arabic, English for any other stored language; the device's before any. */
+    private Context inAppLanguage() {
+        String stored = getSharedPreferences(PREFERENCES_GROUP, MODE_PRIVATE).getString(LANGUAGE_KEY, null);
+        if (stored == null) return this;
+        String code = stored.replace("\"", "").trim().equals("ar") ? "ar" : "en";
+        Configuration configuration = new Configuration(getResources().getConfiguration());
+        configuration.setLocale(new Locale(code));
+        return createConfigurationContext(configuration);
+    }
+
     /** Created when missing and never changed afterwards, as the app's own set-up does. */
     private void ensureChannel() {
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return;
@@ -110,6 +142,7 @@ public class AlertMessagingService extends MessagingService {
         channel.setShowBadge(true);
         channel.enableVibration(true);
         channel.enableLights(false);
+        channel.setLockscreenVisibility(Notification.VISIBILITY_PRIVATE);
         AudioAttributes audio = new AudioAttributes.Builder()
             .setUsage(AudioAttributes.USAGE_NOTIFICATION)
             .setContentType(AudioAttributes.CONTENT_TYPE_SONIFICATION)
