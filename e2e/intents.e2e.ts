@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { tronAddress } from '../sandbox/core/tron';
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test, type SandboxControl } from './fixtures';
-import { accounts, restartApp, setLanguage, signIn, SEED_PASSWORD } from './helpers';
+import { accounts, openTab, restartApp, setLanguage, signIn, SEED_PASSWORD } from './helpers';
 
 // A request whose reply is lost belongs to the account, not to the screen that sent it: it is
 // shown and looked for wherever its kind's screen is opened again, after a restart too, and it
@@ -14,11 +14,6 @@ const ADDRESS = tronAddress('intent-tests');
 const BRIEF = `${ADDRESS.slice(0, 4)}…${ADDRESS.slice(-3)}`;
 const SIXTY = `A withdrawal of 60.00 USDT to ${BRIEF}`;
 
-async function openTab(page: Page, name: string, path: string): Promise<void> {
-  await shownPage(page).locator('.vk-tab-bar').getByRole('button', { name, exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
-
 async function withdraw(page: Page, amount: string): Promise<void> {
   const screen = shownPage(page);
   await screen.getByLabel('Enter amount').fill(amount);
@@ -27,6 +22,15 @@ async function withdraw(page: Page, amount: string): Promise<void> {
 }
 
 const confirmDialog = (page: Page) => page.getByRole('alertdialog');
+
+/** Sends a withdrawal of 60 to the test address, confirmed, in the language the app shows. */
+async function sendSixty(page: Page, strings = en): Promise<void> {
+  const screen = shownPage(page);
+  await screen.getByLabel(strings.enterAmount).fill('60');
+  await screen.getByLabel(strings.trc20Address).fill(ADDRESS);
+  await screen.getByRole('button', { name: strings.submitWithdraw }).click();
+  await confirmDialog(page).getByRole('button', { name: strings.confirm, exact: true }).click();
+}
 
 /** The withdrawal is carried out and its reply lost, and no look at the list answers meanwhile. */
 async function loseWithdrawalAndLooks(sandbox: SandboxControl): Promise<void> {
@@ -50,8 +54,7 @@ test.describe('a withdrawal whose outcome is not known', () => {
   }) => {
     await openTab(page, 'Withdraw', '/withdraw');
     await loseWithdrawalAndLooks(sandbox);
-    await withdraw(page, '60');
-    await confirmDialog(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+    await sendSixty(page);
     const notice = () => shownPage(page).locator('.intent-notice');
     await expect(notice()).toContainText(`${SIXTY} may have gone through.`, { timeout: 20_000 });
 
@@ -87,8 +90,7 @@ test.describe('a withdrawal whose outcome is not known', () => {
   }) => {
     await openTab(page, 'Withdraw', '/withdraw');
     await loseWithdrawalAndLooks(sandbox);
-    await withdraw(page, '60');
-    await confirmDialog(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+    await sendSixty(page);
     await expect(shownPage(page).locator('.intent-notice')).toBeVisible({ timeout: 20_000 });
 
     await restartApp(page);
@@ -120,8 +122,7 @@ test.describe('a withdrawal whose outcome is not known', () => {
       }, 5_000);
       await route.abort('connectionreset');
     });
-    await withdraw(page, '60');
-    await confirmDialog(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+    await sendSixty(page);
     await expect(shownPage(page).locator('.intent-notice')).toContainText(`${SIXTY} may have gone through.`);
     await expect(page.getByText(`${SIXTY} went through.`)).toBeVisible({ timeout: 20_000 });
     await expect(shownPage(page).locator('.withdraw-row')).toHaveCount(4);
@@ -138,12 +139,8 @@ test('in Arabic, the request that may have gone through reads right to left, its
   await signIn(page, accounts.approved, SEED_PASSWORD, 'ar');
   await openTab(page, ar.withdraw, '/withdraw');
   await loseWithdrawalAndLooks(sandbox);
-  const screen = shownPage(page);
-  await screen.getByLabel(ar.enterAmount).fill('60');
-  await screen.getByLabel(ar.trc20Address).fill(ADDRESS);
-  await screen.getByRole('button', { name: ar.submitWithdraw }).click();
-  await confirmDialog(page).getByRole('button', { name: ar.confirm, exact: true }).click();
-  const notice = screen.locator('.intent-notice');
+  await sendSixty(page, ar);
+  const notice = shownPage(page).locator('.intent-notice');
   await expect(notice).toContainText(ar.intentStillChecking, { timeout: 20_000 });
   await expect(notice).toContainText(BRIEF);
   await page.screenshot({ path: 'e2e/screenshots/withdraw-intent-ar.png' });

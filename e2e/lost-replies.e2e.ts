@@ -4,7 +4,7 @@ import { tronAddress } from '../sandbox/core/tron';
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test, type SandboxControl } from './fixtures';
 import { expectAccessible } from './axe';
-import { accounts, SEED_PASSWORD, setLanguage, signIn, tapPush } from './helpers';
+import { accounts, openTab, SEED_PASSWORD, setLanguage, signIn, tapPush } from './helpers';
 
 // Requests that create or move something, whose reply never arrives although the service carried
 // them out: the app asks the service what happened, reports exactly one effect, and never leaves
@@ -35,11 +35,6 @@ async function oneIntent(sandbox: SandboxControl, path: string): Promise<void> {
   expect(keys.length).toBeGreaterThan(0);
   expect(keys[0]).toMatch(UUID);
   expect(new Set(keys).size).toBe(1);
-}
-
-async function openTab(page: Page, name: string, path: string): Promise<void> {
-  await shownPage(page).locator('.vk-tab-bar').getByRole('button', { name, exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
 /** What the service lists for the account, read the way the app reads it. */
