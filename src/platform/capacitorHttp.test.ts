@@ -92,8 +92,8 @@ describe('NativeHttp', () => {
       body: {
         kind: 'multipart',
         value: {
-          fields: [['message', 'See the archive']],
-          files: [
+          parts: [
+            { field: 'message', value: 'See the archive' },
             { field: 'attachment', fileName: 'logs.zip', data: new DeviceFile('content://downloads/42') },
           ],
         },
@@ -140,7 +140,12 @@ describe('NativeHttp', () => {
       serviceCall({
         body: {
           kind: 'multipart',
-          value: { fields: [['name', 'A']], files: [{ field: 'avatar', fileName: 'a.jpg', data: photo }] },
+          value: {
+            parts: [
+              { field: 'name', value: 'A' },
+              { field: 'avatar', fileName: 'a.jpg', data: photo },
+            ],
+          },
         },
       }),
     );

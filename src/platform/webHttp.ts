@@ -1,4 +1,4 @@
-import { HttpTransportError, type HttpPort, type HttpRequest, type HttpResponse } from './http';
+import { HttpTransportError, isFilePart, type HttpPort, type HttpRequest, type HttpResponse } from './http';
 import { DeviceFile } from './pickedFile';
 
 // A browser adds its own languages to a request that names none; "*" tells the host nothing.
@@ -9,10 +9,10 @@ function encodeBody(request: HttpRequest): BodyInit | undefined {
   if (!body) return undefined;
   if (body.kind === 'json') return JSON.stringify(body.value);
   const form = new FormData();
-  for (const [name, value] of body.value.fields) form.append(name, value);
-  for (const file of body.value.files) {
-    if (file.data instanceof DeviceFile) throw new Error('A file on the device can only be sent by the app.');
-    form.append(file.field, file.data, file.fileName);
+  for (const part of body.value.parts) {
+    if (!isFilePart(part)) form.append(part.field, part.value);
+    else if (part.data instanceof DeviceFile) throw new Error('A file on the device can only be sent by the app.');
+    else form.append(part.field, part.data, part.fileName);
   }
   return form;
 }

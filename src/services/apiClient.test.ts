@@ -235,7 +235,7 @@ describe('ApiClient requests', () => {
     expect([del.method, del.body]).toEqual(['DELETE', '{"token":"x"}']);
   });
 
-  it('sends multipart text fields first, then files, each in the order added', async () => {
+  it('sends multipart text fields and files in the order added', async () => {
     const form = new MultipartForm()
       .addField('full_name', 'Lina')
       .addFile('id_card', 'id_card.jpg', new Blob(['jpeg'], { type: 'image/jpeg' }))
@@ -246,6 +246,6 @@ describe('ApiClient requests', () => {
     const parts = [...last.body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map(
       (m) => m[2] ?? m[1],
     );
-    expect(parts).toEqual(['full_name', 'referrer_id', 'id_card.jpg']);
+    expect(parts).toEqual(['full_name', 'id_card.jpg', 'referrer_id']);
   });
 });
