@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { IonContent } from '@ionic/react';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -103,6 +103,19 @@ describe('VkProfileAvatar', () => {
   it('shows the trimmed address', () => {
     const { container } = render(<VkProfileAvatar imageUrl=" https://veskara.app/me.jpg " />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://veskara.app/me.jpg');
+  });
+
+  it.each([
+    ['the person outline', false, 1],
+    ['the empty circle when asked to', true, 0],
+  ])('a picture that fails to load leaves %s', (_case, emptyWhenBroken, outlines) => {
+    const { container } = render(
+      <VkProfileAvatar imageUrl="https://veskara.app/gone.jpg" emptyWhenBroken={emptyWhenBroken} />,
+    );
+    fireEvent.error(defined(container.querySelector('img')));
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelectorAll('.vk-icon')).toHaveLength(outlines);
+    expect(container.querySelector('.vk-avatar-circle')).not.toBeNull();
   });
 });
 
