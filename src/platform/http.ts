@@ -37,9 +37,9 @@ export interface HttpRequest {
    */
   headers: Record<string, string>;
   body?: HttpBody;
-  /** Time allowed until the reply's headers arrive. */
+  /** Time allowed to open the connection (where the platform can tell; see `FetchHttp`). */
   connectTimeoutMs?: number;
-  /** Time allowed for the whole reply once it has started. */
+  /** Time allowed for the reply to come, once the request is on its way. */
   receiveTimeoutMs?: number;
 }
 
