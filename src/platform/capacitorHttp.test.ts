@@ -68,7 +68,6 @@ describe('NativeHttp', () => {
       method: 'GET',
       url: 'https://ipapi.co/json/',
       headers: {},
-      connectTimeoutMs: 4_000,
       receiveTimeoutMs: 4_000,
     });
 
@@ -77,7 +76,7 @@ describe('NativeHttp', () => {
       url: 'https://ipapi.co/json/',
       headers: {},
       body: undefined,
-      connectTimeout: 4_000,
+      connectTimeout: undefined,
       readTimeout: 4_000,
       multipart: undefined,
     });
