@@ -45,6 +45,8 @@ export function VkPasswordField({ autoComplete = 'current-password', ...field }:
       type={hidden ? 'password' : 'text'}
       autoComplete={autoComplete}
       autoCapitalize="none"
+      // Shown, a password is still kept out of the keyboard's suggestions, which would learn it.
+      suggestions={false}
       suffix={toggle}
     />
   );

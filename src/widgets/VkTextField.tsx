@@ -23,6 +23,11 @@ export interface VkTextFieldProps {
   rows?: number;
   autoComplete?: string;
   autoCapitalize?: 'off' | 'none' | 'sentences' | 'words' | 'characters';
+  /**
+   * The keyboard's suggestions (and the spell check that drives them in the web view): on unless
+   * the text is obscured. Autocorrection is off on every field.
+   */
+  suggestions?: boolean;
   enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   /**
    * Called for the enter key of a one-line field instead of submitting the surrounding form; leave it
@@ -71,7 +76,7 @@ export function VkTextField(props: VkTextFieldProps) {
     autoComplete: props.autoComplete ?? 'off',
     autoCorrect: 'off',
     autoCapitalize: props.autoCapitalize ?? (noCapitals.has(type) ? 'none' : undefined),
-    spellCheck: false,
+    spellCheck: props.suggestions ?? type !== 'password',
     enterKeyHint: props.enterKeyHint,
     'aria-invalid': invalid || undefined,
     'aria-describedby': errorText ? errorId : noteText ? noteId : undefined,

@@ -62,8 +62,16 @@ describe('VkTextField', () => {
       defined(input.getAttribute('aria-describedby'), 'a description'),
     );
     expect(description?.textContent).toBe('Enter a valid email address.');
+  });
+
+  it.each([
+    ['a plain field', 'text', 'true'],
+    ['an obscured field', 'password', 'false'],
+  ] as const)('%s has suggestions %s and never autocorrects', (_case, type, suggestions) => {
+    render(<VkTextField label="Subject" type={type} value="" onChange={noop} />);
+    const input = screen.getByLabelText('Subject');
+    expect(input.getAttribute('spellcheck')).toBe(suggestions);
     expect(input.getAttribute('autocorrect')).toBe('off');
-    expect(input.getAttribute('spellcheck')).toBe('false');
   });
 
   it.each([
@@ -86,8 +94,11 @@ describe('VkPasswordField', () => {
     const input = screen.getByLabelText('Password');
     expect(input.getAttribute('type')).toBe('password');
     expect(input.getAttribute('autocomplete')).toBe('current-password');
+    expect(input.getAttribute('spellcheck')).toBe('false');
     await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
     expect(input.getAttribute('type')).toBe('text');
+    // Shown, it still stays out of the keyboard's suggestions.
+    expect(input.getAttribute('spellcheck')).toBe('false');
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
   });
 });
