@@ -16,6 +16,7 @@ export type VkPasswordFieldProps = Pick<
   | 'hint'
   | 'enterKeyHint'
   | 'onSubmitEditing'
+  | 'inputRef'
   | 'name'
   | 'id'
   | 'disabled'

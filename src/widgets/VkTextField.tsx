@@ -1,6 +1,6 @@
 import './VkTextField.css';
 
-import { useId, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 
 type VkTextFieldType = 'text' | 'email' | 'password' | 'tel' | 'url' | 'number' | 'search';
 
@@ -34,6 +34,8 @@ export interface VkTextFieldProps {
    * out to let enter submit the form.
    */
   onSubmitEditing?: () => void;
+  /** The one-line input itself, for a form that moves the focus on (e-mail, then password). */
+  inputRef?: Ref<HTMLInputElement>;
   /** Drawn inside the field at its end edge (an eye button, a unit). */
   suffix?: ReactNode;
   name?: string;
@@ -104,6 +106,7 @@ export function VkTextField(props: VkTextFieldProps) {
         ) : (
           <input
             {...shared}
+            ref={props.inputRef}
             type={type}
             inputMode={props.inputMode}
             onChange={(event) => onChange(event.target.value)}
