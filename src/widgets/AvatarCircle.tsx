@@ -17,7 +17,12 @@ interface AvatarCircleProps {
 }
 
 /** A round picture cropped to fill, or a glass disc with a person outline when there is none. */
-export function AvatarCircle({ source, size, placeholderScale, brokenShows = 'placeholder' }: AvatarCircleProps) {
+export function AvatarCircle({
+  source,
+  size,
+  placeholderScale,
+  brokenShows = 'placeholder',
+}: AvatarCircleProps) {
   const style = cssVars({ '--vk-avatar-size': px(size), '--vk-avatar-icon': px(size * placeholderScale) });
   return (
     <span className="vk-avatar-circle" style={style}>

@@ -16,7 +16,13 @@ export interface VkProfileAvatarProps {
 }
 
 /** The signed-in user's round picture; a person outline when there is none or it fails to load. */
-export function VkProfileAvatar({ imageUrl, size = 38, onTap, label, emptyWhenBroken }: VkProfileAvatarProps) {
+export function VkProfileAvatar({
+  imageUrl,
+  size = 38,
+  onTap,
+  label,
+  emptyWhenBroken,
+}: VkProfileAvatarProps) {
   const circle = (
     <AvatarCircle
       source={avatarSource(null, imageUrl)}
