@@ -180,7 +180,10 @@ test.describe('profile editing', () => {
     await expect(shownPage(page).getByLabel('Full Name')).toHaveValue('Amina Haddad');
   }
 
-  test('while the profile loads the whole page is a centred ring, header and all', async ({ page, sandbox }) => {
+  test('while the profile loads the whole page is a centred ring, header and all', async ({
+    page,
+    sandbox,
+  }) => {
     await openProfile(page);
     await sandbox.call('POST', '/faults', { path: '/user/profile', method: 'GET', delayMs: 1500, times: 1 });
     await shownPage(page).getByRole('button', { name: 'Edit Profile' }).click();

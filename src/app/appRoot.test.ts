@@ -59,7 +59,9 @@ describe('AppRoot language changes', () => {
     vi.spyOn(root.auth, 'isSignedIn', 'get').mockReturnValue(true);
     const started: string[] = [];
     const never = new Promise<void>(() => undefined);
-    vi.spyOn(root.auth, 'syncAppLanguageToServer').mockImplementation(() => (started.push('language'), never));
+    vi.spyOn(root.auth, 'syncAppLanguageToServer').mockImplementation(
+      () => (started.push('language'), never),
+    );
     vi.spyOn(root.auth, 'refreshDashboard').mockImplementation(() => (started.push('dashboard'), never));
     await root.locale.setLocale('ar');
     expect(root.languageHolder.languageCode).toBe('ar');

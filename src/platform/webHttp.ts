@@ -24,7 +24,7 @@ function encodeBody(request: HttpRequest): BodyInit | undefined {
  * for the reply that the receive limit allows. A reply starting after the connect limit but within
  * the receive limit still arrives, as on Android, where the socket keeps the two apart.
  */
-export function replyStartLimitMs(request: Pick<HttpRequest, 'connectTimeoutMs' | 'receiveTimeoutMs'>) {
+function replyStartLimitMs(request: Pick<HttpRequest, 'connectTimeoutMs' | 'receiveTimeoutMs'>) {
   const { connectTimeoutMs, receiveTimeoutMs } = request;
   if (connectTimeoutMs === undefined && receiveTimeoutMs === undefined) return undefined;
   return (connectTimeoutMs ?? 0) + (receiveTimeoutMs ?? 0);
