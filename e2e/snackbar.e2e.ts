@@ -55,6 +55,10 @@ test.describe('messages belong to their screen', () => {
     await submit.click();
     await expect(first).toHaveCount(0, { timeout: CUT_SHORT_MS });
     await expect(snackBar(page).getByText(en.withdrawMinAmountError)).toBeVisible();
+    // Past its entering animation, it sits above the tab bar.
+    await page.waitForTimeout(600);
+    const tabBarTop = (await page.locator('#vk-tab-bar').last().boundingBox())?.y ?? 0;
+    expect(await bottomOf(snackBar(page).locator('.toast-wrapper'))).toBeLessThanOrEqual(tabBarTop);
   });
 
   test('a message of one tab is cut short by the next', async ({ page }) => {
