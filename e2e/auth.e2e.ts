@@ -17,6 +17,31 @@ test.describe('start and sign-in', () => {
     await screen.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Invalid email or password.')).toBeVisible();
     await expect(screen.getByLabel('Email Address')).toHaveValue('approved@veskara.test');
+    // A refused pair is not offered to the password manager.
+    expect(await page.evaluate(() => window.__vkBridge?.autofilled)).toEqual([]);
+  });
+
+  test('next on the e-mail moves to the password, whose done signs in and hands the pair to autofill', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    const screen = shownPage(page);
+    const email = screen.getByLabel('Email Address');
+    const password = screen.getByLabel('Password', { exact: true });
+    await expect(email).toHaveAttribute('enterkeyhint', 'next');
+    await email.fill(' approved@veskara.test ');
+    await email.press('Enter');
+    await expect(password).toBeFocused();
+    await expect(password).not.toHaveAttribute('aria-invalid', 'true');
+    expect(await sandbox.requests('/auth/login')).toEqual([]);
+
+    await password.fill('Passw0rd!');
+    await password.press('Enter');
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await page.evaluate(() => window.__vkBridge?.autofilled)).toEqual([
+      { username: 'approved@veskara.test', password: 'Passw0rd!' },
+    ]);
   });
 
   test('the form is validated on submit without sending anything', async ({ page, sandbox }) => {

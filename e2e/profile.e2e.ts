@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
+import { defined } from '../src/testing/defined';
 import { expect, shownPage, test } from './fixtures';
 import {
   accounts,
@@ -178,6 +179,28 @@ test.describe('profile editing', () => {
     await expect(page).toHaveURL(/\/profile\/edit$/);
     await expect(shownPage(page).getByLabel('Full Name')).toHaveValue('Amina Haddad');
   }
+
+  test('while the profile loads the whole page is a centred ring, header and all', async ({
+    page,
+    sandbox,
+  }) => {
+    await openProfile(page);
+    await sandbox.call('POST', '/faults', { path: '/user/profile', method: 'GET', delayMs: 1500, times: 1 });
+    await shownPage(page).getByRole('button', { name: 'Edit Profile' }).click();
+    const screen = shownPage(page);
+    const ring = screen.getByRole('progressbar', { name: 'Edit Profile' });
+    await expect(ring).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'Edit Profile' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    const box = defined(await ring.boundingBox());
+    const viewport = defined(page.viewportSize());
+    expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(40);
+    expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+
+    await expect(screen.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+    await expect(screen.getByLabel('Full Name')).toHaveValue('Amina Haddad');
+    await expect(ring).toHaveCount(0);
+  });
 
   test('name and phone are saved; a failed save keeps what was typed', async ({ page, sandbox }) => {
     await openEdit(page);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SEED_EMAILS, SEED_PASSWORD } from '../sandbox/state/seed';
 import { expect, shownPage, test, type Mail, type SandboxControl } from './fixtures';
-import { openLink, seeSnackBar, setLanguage, signIn, snackBar, systemBack } from './helpers';
+import { openLink, seeSnackBar, setLanguage, settled, signIn, snackBar, systemBack } from './helpers';
 
 const NEW_PASSWORD = 'n3w secret';
 
@@ -123,6 +123,25 @@ test.describe('password recovery', () => {
     await screen.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(async () => (await sandbox.requests('/auth/reset-password/resolve')).length).toBe(2);
     await expect(screen.getByText('This reset link is invalid or expired.')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/recovery-link-error-en.png' });
+
+    // Beside it, the way to a new link.
+    await screen.getByRole('button', { name: 'Request a new link' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+    await expect(shownPage(page).getByRole('button', { name: 'Send Reset Link' })).toBeVisible();
+  });
+
+  test('a refused link offers a new one, in Arabic', async ({ page, sandbox }) => {
+    await setLanguage(page, 'ar');
+    await openLogin(page, 'تسجيل الدخول');
+    await openLink(page, `${sandbox.origin}/lost-password?t=expired-token`);
+    const screen = shownPage(page);
+    await expect(screen.getByRole('button', { name: 'حاول مجدداً' })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/recovery-link-error-ar.png' });
+    await screen.getByRole('button', { name: 'طلب رابط جديد' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
   });
 
   test('a used link is refused by the service and the old password no longer works', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shownPage, test } from './fixtures';
-import { accounts, PASSWORD, setLanguage, settled, signIn, systemBack } from './helpers';
+import { accounts, PASSWORD, setLanguage, settled, signIn, snackBar, systemBack } from './helpers';
 
 /** Signs in (in the language the app starts in) and opens the referral screen from the profile hub. */
 async function openReferrals(page: Page, languageCode = 'en'): Promise<void> {
@@ -47,16 +47,21 @@ test.describe('referral programme', () => {
     await expect(page).toHaveURL(/\/profile$/);
   });
 
-  test('without a share sheet the link is copied and the user told', async ({ page, sandbox }) => {
+  test('copy says "Copied!" at once, whatever the clipboard does; a missing share sheet says nothing', async ({
+    page,
+  }) => {
     await openReferrals(page);
     await page.evaluate(() => {
-      if (window.__vkBridge) window.__vkBridge.shareSheet.outcome = 'unavailable';
+      const bridge = window.__vkBridge;
+      if (!bridge) return;
+      bridge.shareSheet.outcome = 'unavailable';
+      bridge.clipboard.writeText = () => new Promise<void>(() => undefined);
     });
-    await shownPage(page).getByRole('button', { name: 'Share Link' }).click();
-    await expect(
-      page.getByText("Sharing isn't available on this device, so the link was copied instead."),
-    ).toBeVisible();
-    expect(await page.evaluate(() => window.__vkBridge?.clipboardText)).toBe(`${sandbox.origin}/?ref=1`);
+    const screen = shownPage(page);
+    await screen.getByRole('button', { name: 'Share Link' }).click();
+    await screen.getByRole('button', { name: 'Copy' }).click();
+    await expect(snackBar(page).getByText('Copied!')).toBeVisible();
+    expect(await page.evaluate(() => window.__vkBridge?.clipboardText)).toBeNull();
   });
 
   test('a failed load offers to try again', async ({ page, sandbox }) => {

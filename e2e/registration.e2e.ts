@@ -200,6 +200,13 @@ test.describe('e-mail code', () => {
     const code = shownPage(page).getByLabel('Enter the 6-digit code sent to your email.');
     await code.pressSequentially('12ab3-45678');
     await expect(code).toHaveValue('123456');
+    // A seventh digit typed at the start or in the middle is refused too.
+    await code.press('Home');
+    await code.press('9');
+    await code.press('ArrowRight');
+    await code.press('ArrowRight');
+    await code.press('8');
+    await expect(code).toHaveValue('123456');
     await shownPage(page).getByRole('button', { name: 'Verify' }).click();
     await expect(feedback(page)).toHaveText('Invalid verification code.');
     await expect(feedback(page)).toHaveCSS('border-top-color', 'rgba(239, 68, 68, 0.45)');

@@ -44,20 +44,31 @@ test.describe('messages belong to their screen', () => {
     await expect(error).toHaveCount(0, { timeout: CUT_SHORT_MS });
   });
 
-  test('a message of one tab is cut short by the next, and a waiting one is dropped', async ({ page }) => {
+  test('a newer message of the screen replaces the one on show at once', async ({ page }) => {
     await signIn(page, accounts.approved);
     await openTab(page, en.withdraw);
     const submit = shownPage(page).getByRole('button', { name: en.submitWithdraw });
     await submit.click();
+    const first = snackBar(page).getByText(en.enterAmount);
+    await expect(first).toBeVisible();
     await shownPage(page).getByLabel(en.enterAmount).fill('10');
     await submit.click();
+    await expect(first).toHaveCount(0, { timeout: CUT_SHORT_MS });
+    await expect(snackBar(page).getByText(en.withdrawMinAmountError)).toBeVisible();
+    // Past its entering animation, it sits above the tab bar.
+    await page.waitForTimeout(600);
+    const tabBarTop = (await page.locator('#vk-tab-bar').last().boundingBox())?.y ?? 0;
+    expect(await bottomOf(snackBar(page).locator('.toast-wrapper'))).toBeLessThanOrEqual(tabBarTop);
+  });
+
+  test('a message of one tab is cut short by the next', async ({ page }) => {
+    await signIn(page, accounts.approved);
+    await openTab(page, en.withdraw);
+    await shownPage(page).getByRole('button', { name: en.submitWithdraw }).click();
     await expect(snackBar(page).getByText(en.enterAmount)).toBeVisible();
 
     await openTab(page, en.transfer);
     await expect(snackBar(page)).toHaveCount(0, { timeout: CUT_SHORT_MS });
-    // The minimum-amount message waited behind the first and belonged to the withdrawal screen.
-    await page.waitForTimeout(500);
-    await expect(snackBar(page)).toHaveCount(0);
   });
 
   test('the same message asked for again while the earlier one fades shows again', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
 import type { TestFile } from '../src/platform/testBridge';
@@ -19,6 +19,12 @@ import {
 } from './helpers';
 
 const en = new AppStrings('en');
+
+/** Where the element ends on the screen, from the top. */
+async function bottomOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  return (box?.y ?? 0) + (box?.height ?? 0);
+}
 
 /** Through the profile hub, as a user gets there. */
 async function openSupportCenter(page: Page, strings = en): Promise<void> {
@@ -109,7 +115,10 @@ test.describe('support tickets', () => {
     await expect(shownPage(page).getByRole('button', { name: /Withdrawal pending/ })).toContainText('#600');
   });
 
-  test('a file of another kind is refused with a message and the earlier file stays', async ({ page, sandbox }) => {
+  test('a file of another kind is refused with a message and the earlier file stays', async ({
+    page,
+    sandbox,
+  }) => {
     await setUpBridge(page, { browserFilePicker: true });
     await signIn(page, accounts.approved, SEED_PASSWORD);
     await openTicket(page, 501);
@@ -291,6 +300,35 @@ test.describe('support tickets', () => {
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/support-ticket-en.png' });
   });
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`the ticket-opened message floats above the reply area (${language})`, async ({ page, sandbox }) => {
+      const strings = new AppStrings(language);
+      await setLanguage(page, language);
+      await signIn(page, accounts.approved, SEED_PASSWORD, language);
+      await openSupportCenter(page, strings);
+      await shownPage(page).getByRole('button', { name: strings.openNewTicket }).click();
+      const form = shownPage(page);
+      await form.getByLabel(strings.subject).fill('Card payment');
+      await form.getByLabel(strings.message).fill('Can I pay by card?');
+      // The conversation's reply area comes only once the ticket has loaded, after the message.
+      await sandbox.call('POST', '/faults', { path: '^/support/tickets/\\d+$', method: 'GET', delayMs: 800 });
+      await form.getByRole('button', { name: strings.createTicket }).click();
+      const message = snackBar(page).locator('.toast-wrapper');
+      await expect(snackBar(page).getByText(strings.ticketCreatedSuccess)).toBeVisible();
+      const chat = shownPage(page);
+      const send = chat.getByRole('button', { name: strings.sendReply });
+      await expect(send).toBeVisible();
+      await expect
+        .poll(
+          async () =>
+            (await bottomOf(message)) <= ((await chat.locator('.ticket-footer').boundingBox())?.y ?? 0),
+        )
+        .toBe(true);
+      await settled(page);
+      await page.screenshot({ path: `e2e/screenshots/snackbar-ticket-opened-${language}.png` });
+    });
+  }
 
   test('the Arabic screens are laid out right to left', async ({ page }) => {
     const ar = new AppStrings('ar');

@@ -116,6 +116,7 @@ describe('the Android sources', () => {
     const called: Record<string, { source: string; methods: string[] }> = {
       PublicDownloads: { source: web('capacitorFiles.ts'), methods: ['copy', 'openDownloads', 'open'] },
       NativeTransfers: { source: web('nativeTransfers.ts'), methods: ['download', 'request'] },
+      Autofill: { source: web('capacitorAutofill.ts'), methods: ['commit'] },
     };
     expect(plugins.map((p) => p.name).sort()).toEqual(Object.keys(called).sort());
     for (const { name, methods } of plugins) {

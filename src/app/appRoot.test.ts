@@ -52,3 +52,30 @@ describe('AppRoot push taps', () => {
     root.stop();
   });
 });
+
+describe('AppRoot language changes', () => {
+  it('signed in, start storing the language on the service and reloading the dashboard together', async () => {
+    const { root } = await makeRoot();
+    vi.spyOn(root.auth, 'isSignedIn', 'get').mockReturnValue(true);
+    const started: string[] = [];
+    const never = new Promise<void>(() => undefined);
+    vi.spyOn(root.auth, 'syncAppLanguageToServer').mockImplementation(
+      () => (started.push('language'), never),
+    );
+    vi.spyOn(root.auth, 'refreshDashboard').mockImplementation(() => (started.push('dashboard'), never));
+    await root.locale.setLocale('ar');
+    expect(root.languageHolder.languageCode).toBe('ar');
+    expect(started.sort()).toEqual(['dashboard', 'language']);
+    root.stop();
+  });
+
+  it('signed out, only the language header follows', async () => {
+    const { root } = await makeRoot();
+    const sync = vi.spyOn(root.auth, 'syncAppLanguageToServer');
+    const refresh = vi.spyOn(root.auth, 'refreshDashboard');
+    await root.locale.setLocale('ar');
+    expect(root.languageHolder.languageCode).toBe('ar');
+    expect([sync.mock.calls.length, refresh.mock.calls.length]).toEqual([0, 0]);
+    root.stop();
+  });
+});

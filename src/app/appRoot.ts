@@ -126,7 +126,9 @@ export class AppRoot implements AppScope {
   private syncLanguage(): void {
     this.languageHolder.languageCode = this.locale.locale;
     if (!this.auth.isSignedIn) return;
-    void this.auth.syncAppLanguageToServer().then(() => this.auth.refreshDashboard().catch(() => undefined));
+    // Both start at once; neither waits for the other.
+    void this.auth.syncAppLanguageToServer();
+    void this.auth.refreshDashboard().catch(() => undefined);
   }
 
   private async onPushTap(data: Readonly<Record<string, string>>): Promise<void> {

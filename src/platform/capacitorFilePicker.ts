@@ -50,7 +50,6 @@ export class CapacitorFilePicker implements FilePickerPort {
     }
     const file = result.files[0];
     if (!file) return null;
-    if (!file.path) throw new Error('The picked file has no address on the device.');
-    return { name: file.name, data: new DeviceFile(file.path) };
+    return { name: file.name, data: file.path ? new DeviceFile(file.path) : null };
   }
 }

@@ -73,7 +73,6 @@ describe('NativeHttp', () => {
       method: 'GET',
       url: 'https://ipapi.co/json/',
       headers: {},
-      connectTimeoutMs: 4_000,
       receiveTimeoutMs: 4_000,
     });
 
@@ -82,7 +81,7 @@ describe('NativeHttp', () => {
       url: 'https://ipapi.co/json/',
       headers: {},
       body: undefined,
-      connectTimeout: 4_000,
+      connectTimeout: undefined,
       readTimeout: 4_000,
       multipart: undefined,
     });
@@ -97,8 +96,8 @@ describe('NativeHttp', () => {
       body: {
         kind: 'multipart',
         value: {
-          fields: [['message', 'See the archive']],
-          files: [
+          parts: [
+            { field: 'message', value: 'See the archive' },
             { field: 'attachment', fileName: 'logs.zip', data: new DeviceFile('content://downloads/42') },
           ],
         },
@@ -147,7 +146,12 @@ describe('NativeHttp', () => {
       serviceCall({
         body: {
           kind: 'multipart',
-          value: { fields: [['name', 'A']], files: [{ field: 'avatar', fileName: 'a.jpg', data: photo }] },
+          value: {
+            parts: [
+              { field: 'name', value: 'A' },
+              { field: 'avatar', fileName: 'a.jpg', data: photo },
+            ],
+          },
         },
       }),
     );

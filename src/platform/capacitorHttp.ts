@@ -2,7 +2,10 @@ import { CapacitorHttp } from '@capacitor/core';
 
 import {
   HttpTransportError,
+  isFilePart,
   type HttpFilePart,
+  type HttpFormPart,
+  type HttpTextPart,
   type HttpPort,
   type HttpRequest,
   type HttpResponse,
@@ -47,7 +50,7 @@ export class NativeHttp implements HttpPort {
   private readonly multipart = new FetchHttp();
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const deviceFiles = request.body?.kind === 'multipart' ? request.body.value.files.filter(isOnDevice) : [];
+    const deviceFiles = request.body?.kind === 'multipart' ? request.body.value.parts.filter(isOnDevice) : [];
     if (deviceFiles.length > 0 || !hasHeader(request.headers, 'Accept-Language'))
       return this.sendPlainly(request);
     if (request.body?.kind === 'multipart') return this.multipart.send(request);
@@ -81,11 +84,16 @@ export class NativeHttp implements HttpPort {
       headers['Content-Type'] = 'application/json';
       body = JSON.stringify(request.body.value);
     } else if (request.body?.kind === 'multipart') {
-      const { fields, files } = request.body.value;
-      const [file, ...others] = files;
-      if (others.length > 0 || !isOnDevice(file))
-        throw new Error('Only one file on the device can be sent with a form.');
-      multipart = { fields, file: { field: file.field, fileName: file.fileName, path: file.data.path } };
+      // The plugin sends the text fields, then the one file: a form built in another order cannot go.
+      const parts = request.body.value.parts;
+      const file = parts[parts.length - 1];
+      const fields = parts.slice(0, -1).filter((part): part is HttpTextPart => !isFilePart(part));
+      if (fields.length !== parts.length - 1 || !file || !isOnDevice(file))
+        throw new Error('Only one file on the device, after the text fields, can be sent with a form.');
+      multipart = {
+        fields: fields.map((part) => [part.field, part.value] as const),
+        file: { field: file.field, fileName: file.fileName, path: file.data.path },
+      };
     }
     try {
       const res = await NativeTransfers.request({
@@ -106,6 +114,6 @@ export class NativeHttp implements HttpPort {
   }
 }
 
-function isOnDevice(part: HttpFilePart | undefined): part is HttpFilePart & { data: DeviceFile } {
-  return part !== undefined && part.data instanceof DeviceFile;
+function isOnDevice(part: HttpFormPart): part is HttpFilePart & { data: DeviceFile } {
+  return isFilePart(part) && part.data instanceof DeviceFile;
 }

@@ -9,10 +9,21 @@ export interface HttpFilePart {
   data: FileData;
 }
 
-/** A multipart body: every text field first, in order, then the files, in order. */
+/** A text field of a multipart body. */
+export interface HttpTextPart {
+  field: string;
+  value: string;
+}
+
+export type HttpFormPart = HttpTextPart | HttpFilePart;
+
+export function isFilePart(part: HttpFormPart): part is HttpFilePart {
+  return 'fileName' in part;
+}
+
+/** A multipart body: text fields and files in the order the caller added them. */
 interface HttpMultipart {
-  fields: ReadonlyArray<readonly [string, string]>;
-  files: ReadonlyArray<HttpFilePart>;
+  parts: ReadonlyArray<HttpFormPart>;
 }
 
 export type HttpBody = { kind: 'json'; value: unknown } | { kind: 'multipart'; value: HttpMultipart };
@@ -26,9 +37,9 @@ export interface HttpRequest {
    */
   headers: Record<string, string>;
   body?: HttpBody;
-  /** Time allowed until the reply's headers arrive. */
+  /** Time allowed to open the connection (where the platform can tell; see `FetchHttp`). */
   connectTimeoutMs?: number;
-  /** Time allowed for the whole reply once it has started. */
+  /** Time allowed for the reply to come, once the request is on its way. */
   receiveTimeoutMs?: number;
 }
 

@@ -1,4 +1,5 @@
 import { CapacitorAppEvents } from './capacitorAppEvents';
+import { CapacitorAutofill } from './capacitorAutofill';
 import { CapacitorBarcodeScanner } from './capacitorBarcodeScanner';
 import { CapacitorBiometric } from './capacitorBiometric';
 import { CapacitorClipboard } from './capacitorClipboard';
@@ -29,5 +30,6 @@ export function createNativePlatform(): Platform {
     clipboard: new CapacitorClipboard(),
     share: new CapacitorShare(),
     barcodeScanner: new CapacitorBarcodeScanner(),
+    autofill: new CapacitorAutofill(),
   };
 }

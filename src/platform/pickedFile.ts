@@ -29,5 +29,6 @@ export type FileData = Blob | DeviceFile;
 /** A document the user picked to attach, under its own name. */
 export interface PickedDocument {
   name: string;
-  data: FileData;
+  /** Null when the picker gave no local address for it: it is shown as picked but not sent. */
+  data: FileData | null;
 }

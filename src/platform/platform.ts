@@ -1,4 +1,5 @@
 import type { AppEventsPort } from './appEvents';
+import type { AutofillPort } from './autofill';
 import type { BarcodeScannerPort } from './barcodeScanner';
 import type { BiometricPort } from './biometric';
 import type { ClipboardPort } from './clipboard';
@@ -28,4 +29,5 @@ export interface Platform {
   clipboard: ClipboardPort;
   share: SharePort;
   barcodeScanner: BarcodeScannerPort;
+  autofill: AutofillPort;
 }

@@ -3,6 +3,7 @@
 // them to the tests as `window.__vkBridge`.
 
 import { FakeAppEvents, onPageVisibility } from './appEvents';
+import { MemoryAutofill, type SignInCredentials } from './autofill';
 import { BridgeCamera } from './bridgeCamera';
 import { FakeBiometric, type FakeBiometricOutcome } from './biometric';
 import { MemoryClipboard } from './clipboard';
@@ -61,6 +62,7 @@ class TestBridge {
   readonly filePicker = new MemoryFilePicker();
   readonly clipboard = new MemoryClipboard();
   readonly shareSheet = new MemoryShare();
+  readonly autofill = new MemoryAutofill();
   readonly camera = new BridgeCamera();
   readonly barcodeScanner = new WebBarcodeScanner(this.camera);
 
@@ -149,6 +151,11 @@ class TestBridge {
     return this.shareSheet.shared;
   }
 
+  /** The sign-in forms the app told the autofill service were finished. */
+  get autofilled(): readonly SignInCredentials[] {
+    return this.autofill.finished;
+  }
+
   get deviceToken(): string | null {
     return this.messaging.token;
   }
@@ -178,5 +185,6 @@ export function createTestPlatform(addressLaunchUrl: string | null = null): Plat
     clipboard: bridge.clipboard,
     share: bridge.shareSheet,
     barcodeScanner: bridge.barcodeScanner,
+    autofill: bridge.autofill,
   };
 }

@@ -1,4 +1,4 @@
-import { HttpTransportError, type HttpPort, type HttpRequest, type HttpResponse } from './http';
+import { HttpTransportError, isFilePart, type HttpPort, type HttpRequest, type HttpResponse } from './http';
 import { DeviceFile } from './pickedFile';
 
 // A browser adds its own languages to a request that names none; "*" tells the host nothing.
@@ -9,17 +9,30 @@ function encodeBody(request: HttpRequest): BodyInit | undefined {
   if (!body) return undefined;
   if (body.kind === 'json') return JSON.stringify(body.value);
   const form = new FormData();
-  for (const [name, value] of body.value.fields) form.append(name, value);
-  for (const file of body.value.files) {
-    if (file.data instanceof DeviceFile) throw new Error('A file on the device can only be sent by the app.');
-    form.append(file.field, file.data, file.fileName);
+  for (const part of body.value.parts) {
+    if (!isFilePart(part)) form.append(part.field, part.value);
+    else if (part.data instanceof DeviceFile)
+      throw new Error('A file on the device can only be sent by the app.');
+    else form.append(part.field, part.data, part.fileName);
   }
   return form;
 }
 
 /**
- * fetch with the two time limits: until the reply starts, then until it has been read. No cookies,
- * no Referer, and no languages but the caller's.
+ * The time a browser request may wait for its reply to start. fetch shows no connect phase, only
+ * the reply's start, so the wait gets both limits together: the connection's and then the wait
+ * for the reply that the receive limit allows. A reply starting after the connect limit but within
+ * the receive limit still arrives, as on Android, where the socket keeps the two apart.
+ */
+function replyStartLimitMs(request: Pick<HttpRequest, 'connectTimeoutMs' | 'receiveTimeoutMs'>) {
+  const { connectTimeoutMs, receiveTimeoutMs } = request;
+  if (connectTimeoutMs === undefined && receiveTimeoutMs === undefined) return undefined;
+  return (connectTimeoutMs ?? 0) + (receiveTimeoutMs ?? 0);
+}
+
+/**
+ * fetch with the time limits: until the reply starts (see `replyStartLimitMs`), then the receive
+ * limit until it has been read. No cookies, no Referer, and no languages but the caller's.
  */
 export class FetchHttp implements HttpPort {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -38,7 +51,7 @@ export class FetchHttp implements HttpPort {
       headers['Accept-Language'] = NO_LANGUAGE;
     const body = encodeBody(request);
 
-    let timer = arm(request.connectTimeoutMs);
+    let timer = arm(replyStartLimitMs(request));
     try {
       const res = await fetch(request.url, {
         method: request.method,

@@ -1,4 +1,5 @@
 import { WebAppEvents } from './appEvents';
+import { WebAutofill } from './autofill';
 import { WebClipboard } from './clipboard';
 import type { Platform } from './platform';
 import { WebShare } from './share';
@@ -34,5 +35,6 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     clipboard: new WebClipboard(),
     share: new WebShare(),
     barcodeScanner: new WebBarcodeScanner(),
+    autofill: new WebAutofill(),
   };
 }

@@ -73,13 +73,14 @@ describe('DeepLinkHandler', () => {
     expect(saved).toEqual([]);
   });
 
-  it('still opens a link whose referral cannot be stored', async () => {
+  it('keeps no launch link whose referral cannot be stored, but goes on listening', async () => {
     const events = new FakeAppEvents();
     events.launchUrl = REFERRAL;
     const { handler, pending, visited, state } = setup('unauthenticated', events);
     state.saveFails = true;
     await expect(handler.start()).resolves.toBeUndefined();
-    expect(pending.take()).toBe('/register');
+    expect(pending.take()).toBeNull();
+    // A link while the app runs still opens.
     events.emitUrl(REFERRAL);
     await settle();
     expect(visited).toEqual(['/register']);

@@ -46,9 +46,9 @@ export class DeepLinkHandler {
     } catch {
       // No launch link to be had; later links still come through the stream.
     }
-    if (launchUrl) {
-      await this.captureReferralQuietly(launchUrl);
-      // Kept even when the referral could not be stored: the link's own target still matters.
+    // A launch link whose referral could not be stored is not kept: the splash screen then routes
+    // by the session alone, and later links still come through the stream.
+    if (launchUrl && (await this.captureReferralQuietly(launchUrl))) {
       try {
         this.pending.setFromUri(launchUrl);
       } catch {
@@ -67,6 +67,7 @@ export class DeepLinkHandler {
    * would only start a second splash screen, so the link is left unrouted (its referral is kept).
    */
   async handleDeepLink(uri: string): Promise<void> {
+    // A referral that cannot be stored does not keep a running link from opening.
     await this.captureReferralQuietly(uri);
     const route = this.mapper.toAppRoute(uri);
     if (route && this.options.status() !== 'unknown') this.options.go(route);
@@ -86,11 +87,13 @@ export class DeepLinkHandler {
     this.linkSubscription = null;
   }
 
-  private async captureReferralQuietly(uri: string): Promise<void> {
+  /** False when the link's referral could not be stored; the failure itself goes no further. */
+  private async captureReferralQuietly(uri: string): Promise<boolean> {
     try {
       await this.captureReferralLink(uri);
+      return true;
     } catch {
-      // A referral that cannot be stored must not keep the link from opening.
+      return false;
     }
   }
 }

@@ -141,11 +141,22 @@ describe('ApiClient envelope and error mapping', () => {
   });
 
   it.each([
-    ['connect', '/slow-headers', { connect: 100 }],
-    ['receive', '/slow-body', { receive: 100 }],
-  ])('gives up when the %s limit passes', async (_kind, path, timeouts) => {
+    [
+      'the connect and receive limits together pass before the reply starts',
+      '/slow-headers',
+      { connect: 100, receive: 200 },
+    ],
+    ['the receive limit passes while the reply is read', '/slow-body', { receive: 100 }],
+  ])('gives up when %s', async (_case, path, timeouts) => {
     const error = await failure(client('t', 'en', timeouts).getData(path, identity));
     expect(error.statusCode).toBe(0);
+  });
+
+  it('takes a reply that starts after the connect limit but within the receive limit', async () => {
+    // The browser cannot see the connection being made: the two limits bound the wait together.
+    await expect(
+      client('t', 'en', { connect: 150, receive: 500 }).getData('/slow-headers', identity),
+    ).resolves.toBeNull();
   });
 
   it('lets a parser format error through unchanged', async () => {
@@ -174,7 +185,11 @@ describe('ApiClient refused sessions', () => {
     expect([kept.message, kept.code, kept.statusCode]).toEqual(['Session invalid', 'invalid_session', 401]);
     replacement = 'Your session expired.';
     const replaced = await failure(api.postData('/refused', identity));
-    expect([replaced.message, replaced.code, replaced.statusCode]).toEqual(['Your session expired.', 'session_expired', 401]);
+    expect([replaced.message, replaced.code, replaced.statusCode]).toEqual([
+      'Your session expired.',
+      'session_expired',
+      401,
+    ]);
     await failure(api.getData('/fail-422', identity));
     expect(told).toEqual(['tok-9', 'tok-9']);
   });
@@ -235,7 +250,7 @@ describe('ApiClient requests', () => {
     expect([del.method, del.body]).toEqual(['DELETE', '{"token":"x"}']);
   });
 
-  it('sends multipart text fields first, then files, each in the order added', async () => {
+  it('sends multipart text fields and files in the order added', async () => {
     const form = new MultipartForm()
       .addField('full_name', 'Lina')
       .addFile('id_card', 'id_card.jpg', new Blob(['jpeg'], { type: 'image/jpeg' }))
@@ -246,6 +261,6 @@ describe('ApiClient requests', () => {
     const parts = [...last.body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map(
       (m) => m[2] ?? m[1],
     );
-    expect(parts).toEqual(['full_name', 'referrer_id', 'id_card.jpg']);
+    expect(parts).toEqual(['full_name', 'id_card.jpg', 'referrer_id']);
   });
 });

@@ -3,7 +3,7 @@ import { jsonText } from '../models/json';
 import {
   HttpTransportError,
   type HttpBody,
-  type HttpFilePart,
+  type HttpFormPart,
   type HttpPort,
   type HttpRequest,
   type HttpResponse,
@@ -41,18 +41,17 @@ export type DataParser<T> = (data: unknown) => T;
 
 export type QueryValue = string | number;
 
-/** A multipart form as callers build it: text fields and files, each kept in the order added. */
+/** A multipart form as callers build it: text fields and files, sent in the order added. */
 export class MultipartForm {
-  readonly fields: Array<[string, string]> = [];
-  readonly files: HttpFilePart[] = [];
+  readonly parts: HttpFormPart[] = [];
 
   addField(name: string, value: string | number): this {
-    this.fields.push([name, String(value)]);
+    this.parts.push({ field: name, value: String(value) });
     return this;
   }
 
   addFile(field: string, fileName: string, data: FileData): this {
-    this.files.push({ field, fileName, data });
+    this.parts.push({ field, fileName, data });
     return this;
   }
 }

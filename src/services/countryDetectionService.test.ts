@@ -158,15 +158,15 @@ describe('CountryDetectionService.getCountryCode', () => {
     expect(Date.now() - started).toBeLessThan(900);
   });
 
-  it('limits each request to 4 seconds by default and sends no credentials or language', async () => {
+  it('gives each request a 4-second receive limit, no connection limit of its own, and no credentials or language', async () => {
     const seen: HttpRequest[] = [];
     const fetchHttp = new FetchHttp();
     const recording: HttpPort = { send: (request) => (seen.push(request), fetchHttp.send(request)) };
     const { service } = await setup({ http: recording });
     await service.getCountryCode();
     expect(seen.map((r) => [r.method, r.headers, r.connectTimeoutMs, r.receiveTimeoutMs])).toEqual([
-      ['GET', {}, 4_000, 4_000],
-      ['GET', {}, 4_000, 4_000],
+      ['GET', {}, undefined, 4_000],
+      ['GET', {}, undefined, 4_000],
     ]);
   });
 

@@ -8,7 +8,7 @@ export type CountryCodeStore = Pick<StorageService, 'detectedCountryCode' | 'set
 export interface CountryDetectionOptions {
   primaryUrl?: string;
   secondaryUrl?: string;
-  /** Limit for each geolocation request, both until the reply starts and while it is read. */
+  /** Receive limit of each geolocation request; the connection keeps the platform's own limit. */
   timeoutMs?: number;
   /** The device's language tag, e.g. "ar-SA". */
   deviceLocale?: () => string;
@@ -153,7 +153,7 @@ export class CountryDetectionService {
       method: 'GET',
       url,
       headers: {},
-      connectTimeoutMs: this.timeoutMs,
+      // No connection limit of its own. A GET sends no body, so a send limit would bound nothing.
       receiveTimeoutMs: this.timeoutMs,
     });
     if (response.status < 200 || response.status > 299) {

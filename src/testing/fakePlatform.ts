@@ -1,4 +1,5 @@
 import { FakeAppEvents } from '../platform/appEvents';
+import { MemoryAutofill } from '../platform/autofill';
 import { FakeBarcodeScanner } from '../platform/barcodeScanner';
 import { FakeBiometric } from '../platform/biometric';
 import { MemoryClipboard } from '../platform/clipboard';
@@ -28,6 +29,7 @@ export interface FakePlatform extends Platform {
   clipboard: MemoryClipboard;
   share: MemoryShare;
   barcodeScanner: FakeBarcodeScanner;
+  autofill: MemoryAutofill;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -46,5 +48,6 @@ export function fakePlatform(): FakePlatform {
     clipboard: new MemoryClipboard(),
     share: new MemoryShare(),
     barcodeScanner: new FakeBarcodeScanner(),
+    autofill: new MemoryAutofill(),
   };
 }

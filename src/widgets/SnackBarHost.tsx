@@ -52,8 +52,10 @@ function useToast(): [(request: ToastRequest) => Promise<void>, () => Promise<vo
     await defineToast();
     const toast = await toastController.create(options);
     current.current = toast;
+    const stopWatching = watchBottomBar();
     toast.addEventListener('ionToastWillDismiss', () => onWillDismiss?.());
     toast.addEventListener('ionToastDidDismiss', () => {
+      stopWatching();
       onDidDismiss?.();
       current.current = undefined;
     });
@@ -77,6 +79,40 @@ function footerOnShow(): HTMLElement | undefined {
   return footer instanceof HTMLElement && footer.tagName !== 'ION-CONTENT' ? footer : undefined;
 }
 
+const LIFT_PROPERTY = '--vk-snack-bar-lift';
+
+/**
+ * While a message is up, keeps `--vk-snack-bar-lift` at the height the bar under the page on show
+ * takes from the bottom of the window; the toast ends there (SnackBarHost.css). The bar may come
+ * after the message (a conversation's reply area appears once its ticket has loaded), grow, or go,
+ * and the message must never cover it, so it is followed rather than read once.
+ */
+function watchBottomBar(): () => void {
+  const root = document.documentElement;
+  const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(() => update()) : null;
+  let watched: HTMLElement | undefined;
+  const update = () => {
+    const footer = footerOnShow();
+    if (footer !== watched) {
+      if (watched) sizes?.unobserve(watched);
+      if (footer) sizes?.observe(footer);
+      watched = footer;
+    }
+    const lift = footer ? Math.max(0, window.innerHeight - footer.getBoundingClientRect().top) : 0;
+    root.style.setProperty(LIFT_PROPERTY, `${Math.round(lift)}px`);
+  };
+  const pages = new MutationObserver(update);
+  const outlet = document.querySelector('ion-router-outlet');
+  if (outlet) pages.observe(outlet, { childList: true, subtree: true, attributeFilter: ['class'] });
+  window.addEventListener('resize', update);
+  update();
+  return () => {
+    pages.disconnect();
+    sizes?.disconnect();
+    window.removeEventListener('resize', update);
+  };
+}
+
 /** Presents the queued messages one after another through Ionic's toast controller. */
 export function SnackBarHost() {
   const queue = useNotifier(snackBars);
@@ -94,7 +130,6 @@ export function SnackBarHost() {
       message: message.text,
       duration: SHOW_MS,
       position: 'bottom',
-      positionAnchor: footerOnShow(),
       cssClass: 'vk-snack-bar',
       onWillDismiss: () => queue.leaving(message.id),
       onDidDismiss: () => queue.dismiss(message.id),

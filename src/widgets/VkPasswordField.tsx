@@ -16,6 +16,7 @@ export type VkPasswordFieldProps = Pick<
   | 'hint'
   | 'enterKeyHint'
   | 'onSubmitEditing'
+  | 'inputRef'
   | 'name'
   | 'id'
   | 'disabled'
@@ -45,6 +46,8 @@ export function VkPasswordField({ autoComplete = 'current-password', ...field }:
       type={hidden ? 'password' : 'text'}
       autoComplete={autoComplete}
       autoCapitalize="none"
+      // Shown, a password is still kept out of the keyboard's suggestions, which would learn it.
+      suggestions={false}
       suffix={toggle}
     />
   );

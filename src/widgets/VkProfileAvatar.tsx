@@ -11,11 +11,26 @@ export interface VkProfileAvatarProps {
   onTap?: () => void;
   /** The accessible name when tappable (where a tap leads, e.g. "Profile"). */
   label?: string;
+  /** A picture that fails to load leaves the bare disc instead of the person outline. */
+  emptyWhenBroken?: boolean;
 }
 
 /** The signed-in user's round picture; a person outline when there is none or it fails to load. */
-export function VkProfileAvatar({ imageUrl, size = 38, onTap, label }: VkProfileAvatarProps) {
-  const circle = <AvatarCircle source={avatarSource(null, imageUrl)} size={size} placeholderScale={0.48} />;
+export function VkProfileAvatar({
+  imageUrl,
+  size = 38,
+  onTap,
+  label,
+  emptyWhenBroken,
+}: VkProfileAvatarProps) {
+  const circle = (
+    <AvatarCircle
+      source={avatarSource(null, imageUrl)}
+      size={size}
+      placeholderScale={0.48}
+      brokenShows={emptyWhenBroken ? 'empty' : 'placeholder'}
+    />
+  );
   if (!onTap) return circle;
   return (
     <button type="button" className="vk-profile-avatar ion-activatable" aria-label={label} onClick={onTap}>

@@ -1,6 +1,6 @@
 import './VkTextField.css';
 
-import { useId, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 
 type VkTextFieldType = 'text' | 'email' | 'password' | 'tel' | 'url' | 'number' | 'search';
 
@@ -23,12 +23,19 @@ export interface VkTextFieldProps {
   rows?: number;
   autoComplete?: string;
   autoCapitalize?: 'off' | 'none' | 'sentences' | 'words' | 'characters';
+  /**
+   * The keyboard's suggestions (and the spell check that drives them in the web view): on unless
+   * the text is obscured. Autocorrection is off on every field.
+   */
+  suggestions?: boolean;
   enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   /**
    * Called for the enter key of a one-line field instead of submitting the surrounding form; leave it
    * out to let enter submit the form.
    */
   onSubmitEditing?: () => void;
+  /** The one-line input itself, for a form that moves the focus on (e-mail, then password). */
+  inputRef?: Ref<HTMLInputElement>;
   /** Drawn inside the field at its end edge (an eye button, a unit). */
   suffix?: ReactNode;
   name?: string;
@@ -71,7 +78,7 @@ export function VkTextField(props: VkTextFieldProps) {
     autoComplete: props.autoComplete ?? 'off',
     autoCorrect: 'off',
     autoCapitalize: props.autoCapitalize ?? (noCapitals.has(type) ? 'none' : undefined),
-    spellCheck: false,
+    spellCheck: props.suggestions ?? type !== 'password',
     enterKeyHint: props.enterKeyHint,
     'aria-invalid': invalid || undefined,
     'aria-describedby': errorText ? errorId : noteText ? noteId : undefined,
@@ -99,6 +106,7 @@ export function VkTextField(props: VkTextFieldProps) {
         ) : (
           <input
             {...shared}
+            ref={props.inputRef}
             type={type}
             inputMode={props.inputMode}
             onChange={(event) => onChange(event.target.value)}

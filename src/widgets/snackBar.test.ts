@@ -89,3 +89,46 @@ describe('snack-bar messages', () => {
     expect(snackBars.current).toBeNull();
   });
 });
+
+describe('a newer message of the same screen', () => {
+  it('replaces the one on show at once and drops those waiting', () => {
+    const cut = vi.fn();
+    snackBars.setCutShort(cut);
+    show(new PageLife());
+    showSnackBar('Enter amount');
+    const shown = present();
+    showSnackBar('Minimum withdrawal is 50 USDT.');
+    showSnackBar('Enter a valid TRC20 address.');
+    expect(cut).toHaveBeenCalledTimes(1);
+    expect(snackBars.isLeaving(shown)).toBe(true);
+    gone(shown);
+    expect(snackBars.current?.text).toBe('Enter a valid TRC20 address.');
+    gone(present());
+    expect(snackBars.current).toBeNull();
+  });
+
+  it('is not a message on its way to the next screen, which the next screen’s own then replaces', () => {
+    const cut = vi.fn();
+    snackBars.setCutShort(cut);
+    const ticketForm = new PageLife();
+    const conversation = new PageLife();
+    show(ticketForm);
+    showSnackBar('Subject is required.');
+    const own = present();
+    showSnackBar('Ticket opened successfully.', { forNextScreen: true });
+    expect(cut).not.toHaveBeenCalled();
+
+    show(conversation);
+    expect(cut).toHaveBeenCalledTimes(1);
+    gone(own);
+    expect(snackBars.current?.text).toBe('Ticket opened successfully.');
+    const moved = present();
+    showSnackBar('Your reply has been sent successfully.');
+    expect(cut).toHaveBeenCalledTimes(2);
+    expect(snackBars.isLeaving(moved)).toBe(true);
+    gone(moved);
+    expect(snackBars.current?.text).toBe('Your reply has been sent successfully.');
+    gone(present());
+    expect(snackBars.current).toBeNull();
+  });
+});

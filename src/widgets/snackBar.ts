@@ -32,7 +32,8 @@ interface Entry extends SnackBarMessage {
 /**
  * The floating messages, one shown at a time by `SnackBarHost`. A message belongs to the screen on
  * show when it was asked for: when another screen (or the same one opened anew) comes on show, the
- * message is cut short and those still waiting are dropped.
+ * message is cut short and those still waiting are dropped. A newer message of the same screen
+ * replaces the one on show (and any waiting), so a corrected form never shows the old error on.
  */
 class SnackBarQueue extends ChangeNotifier {
   private nextId = 1;
@@ -73,6 +74,7 @@ class SnackBarQueue extends ChangeNotifier {
     if (waiting[waiting.length - 1]?.text === text) return;
     const onShow = pageOnShow()?.opening ?? null;
     const entry: Entry = { id: this.nextId++, text, owner: forNextScreen ? null : onShow, leaving: false };
+    if (entry.owner !== null) this.replaceMessagesOf(entry.owner);
     this.queue.push(entry);
     if (entry.owner === null) {
       setTimeout(() => {
@@ -109,6 +111,18 @@ class SnackBarQueue extends ChangeNotifier {
     const before = this.queue.length;
     this.queue = this.queue.filter((entry) => entry.id !== id);
     if (this.queue.length !== before) this.notifyListeners();
+  }
+
+  /** Cuts short the screen's message on show and drops its waiting ones, for a newer message. */
+  private replaceMessagesOf(owner: Opening): void {
+    const [first] = this.queue;
+    this.queue = this.queue.filter(
+      (entry) => entry.owner !== owner || entry.leaving || (entry === first && entry.id === this.presentedId),
+    );
+    if (first && this.queue[0] === first && first.owner === owner && !first.leaving) {
+      first.leaving = true;
+      this.cut();
+    }
   }
 
   private screenShown(opening: Opening): void {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { IonContent } from '@ionic/react';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -62,8 +62,16 @@ describe('VkTextField', () => {
       defined(input.getAttribute('aria-describedby'), 'a description'),
     );
     expect(description?.textContent).toBe('Enter a valid email address.');
+  });
+
+  it.each([
+    ['a plain field', 'text', 'true'],
+    ['an obscured field', 'password', 'false'],
+  ] as const)('%s has suggestions %s and never autocorrects', (_case, type, suggestions) => {
+    render(<VkTextField label="Subject" type={type} value="" onChange={noop} />);
+    const input = screen.getByLabelText('Subject');
+    expect(input.getAttribute('spellcheck')).toBe(suggestions);
     expect(input.getAttribute('autocorrect')).toBe('off');
-    expect(input.getAttribute('spellcheck')).toBe('false');
   });
 
   it.each([
@@ -86,8 +94,11 @@ describe('VkPasswordField', () => {
     const input = screen.getByLabelText('Password');
     expect(input.getAttribute('type')).toBe('password');
     expect(input.getAttribute('autocomplete')).toBe('current-password');
+    expect(input.getAttribute('spellcheck')).toBe('false');
     await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
     expect(input.getAttribute('type')).toBe('text');
+    // Shown, it still stays out of the keyboard's suggestions.
+    expect(input.getAttribute('spellcheck')).toBe('false');
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
   });
 });
@@ -103,6 +114,19 @@ describe('VkProfileAvatar', () => {
   it('shows the trimmed address', () => {
     const { container } = render(<VkProfileAvatar imageUrl=" https://veskara.app/me.jpg " />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://veskara.app/me.jpg');
+  });
+
+  it.each([
+    ['the person outline', false, 1],
+    ['the empty circle when asked to', true, 0],
+  ])('a picture that fails to load leaves %s', (_case, emptyWhenBroken, outlines) => {
+    const { container } = render(
+      <VkProfileAvatar imageUrl="https://veskara.app/gone.jpg" emptyWhenBroken={emptyWhenBroken} />,
+    );
+    fireEvent.error(defined(container.querySelector('img')));
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelectorAll('.vk-icon')).toHaveLength(outlines);
+    expect(container.querySelector('.vk-avatar-circle')).not.toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 import './LoginScreen.css';
 
 import { fingerPrintOutline } from 'ionicons/icons';
-import type { FormEvent } from 'react';
+import { useRef, type FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
@@ -24,6 +24,7 @@ import { validateLogin, type LoginErrors } from './loginValidation';
 
 /** Route "/login": password sign-in, or biometrics when this device keeps a session for it. */
 export function LoginScreen() {
+  const { platform } = useApp();
   const auth = useNotifier(useApp().auth);
   const strings = useStrings();
   const [email, setEmail] = usePageState('');
@@ -39,6 +40,7 @@ export function LoginScreen() {
   );
   const signIn = useBusyAction();
   const biometricCheck = useBusyAction();
+  const passwordInput = useRef<HTMLInputElement>(null);
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -54,6 +56,8 @@ export function LoginScreen() {
         showSnackBar(failureText(error, strings), { opening });
         return;
       }
+      // The password manager may save the pair now that it has proved good.
+      if (ok) void platform.autofill.finishSignIn({ username: email.trim(), password });
       // The guard moves a new session on at once, so the offer cannot wait for this screen to be shown.
       if (ok) await maybePromptBiometricLogin({ auth, strings });
       if (!opening.current) return;
@@ -100,6 +104,7 @@ export function LoginScreen() {
             inputMode="email"
             autoComplete="username"
             enterKeyHint="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
             value={email}
             onChange={setEmail}
             error={errors.email}
@@ -107,6 +112,7 @@ export function LoginScreen() {
           <VkPasswordField
             label={strings.password}
             name="password"
+            inputRef={passwordInput}
             enterKeyHint="done"
             value={password}
             onChange={setPassword}

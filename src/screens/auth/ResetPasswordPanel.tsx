@@ -1,3 +1,4 @@
+import { mailOutline } from 'ionicons/icons';
 import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
@@ -8,6 +9,7 @@ import { navigation } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
 import { NewPasswordFields } from '../../widgets/NewPasswordFields';
+import { VkOutlinedActionButton } from '../../widgets/VkOutlinedActionButton';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { acceptsNewPassword, hasResetPair, resetPairOf, type ResetLinkParams } from './resetPassword';
@@ -68,6 +70,12 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
           {linkError}
         </p>
         <VkPrimaryButton label={strings.tryAgain} onPressed={() => void resolution.reload()} />
+        {/* A link that cannot be used is not a dead end: a new one can be asked for. */}
+        <VkOutlinedActionButton
+          label={strings.requestNewResetLink}
+          icon={mailOutline}
+          onPressed={() => navigation.go('/forgot-password')}
+        />
       </div>
     );
   }

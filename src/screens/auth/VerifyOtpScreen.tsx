@@ -112,7 +112,7 @@ export function VerifyOtpScreen() {
               enterKeyHint="done"
               dir="ltr"
               value={code}
-              onChange={(event) => setCode(otpFieldText(event.target.value))}
+              onChange={(event) => setCode(otpFieldText(event.target.value, code))}
             />
           </div>
         </div>

@@ -5,14 +5,21 @@ import { acceptsNewPassword, hasResetPair, readResetQuery, resetPairOf } from '.
 
 describe('otpFieldText', () => {
   it.each([
-    ['12a3-4 5', '12345'],
-    ['1234567', '123456'],
-    ['code: 246810!', '246810'],
-    ['١٢٣٤٥٦', '123456'],
-    ['۲۴۶۸۱۰', '246810'],
-    ['', ''],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(otpFieldText(typed)).toBe(kept);
+    ['12a3-4 5', '', '12345'],
+    ['1234567', '', '123456'],
+    ['code: 246810!', '', '246810'],
+    ['١٢٣٤٥٦', '', '123456'],
+    ['۲۴۶۸۱۰', '', '246810'],
+    ['', '123', ''],
+    // A seventh digit is refused wherever it lands in a full code.
+    ['9123456', '123456', '123456'],
+    ['1239456', '123456', '123456'],
+    ['1234569', '123456', '123456'],
+    ['12345', '123456', '12345'],
+    ['12a3456', '123456', '123456'],
+    ['91234', '1234', '91234'],
+  ])('%j typed over %j keeps %j', (typed, previous, kept) => {
+    expect(otpFieldText(typed, previous)).toBe(kept);
   });
 });
 

@@ -20,7 +20,6 @@ describe('CodeFeedback', () => {
     screen.route = { routeAction: 'push', routeDirection: 'root' };
     screen.entered();
     showSnackBar('Session note');
-    showSnackBar('Queued after it');
     const shown = snackBars.current!.id;
     snackBars.presented(shown);
 
@@ -29,12 +28,15 @@ describe('CodeFeedback', () => {
     expect(feedback.current).toMatchObject({ text: 'Invalid verification code.', success: false });
     expect(cut).toHaveBeenCalledTimes(1);
     expect(snackBars.isLeaving(shown)).toBe(true);
-    // Only the message on the screen goes; the one queued behind it still gets its turn.
     snackBars.dismiss(shown);
-    expect(snackBars.current?.text).toBe('Queued after it');
-    snackBars.presented(snackBars.current!.id);
+    expect(snackBars.current).toBeNull();
+    // A later snack-bar message goes the same way.
+    showSnackBar('Another note');
+    const next = snackBars.current!.id;
+    snackBars.presented(next);
     feedback.show('Invalid verification code.', false);
     expect(cut).toHaveBeenCalledTimes(2);
+    snackBars.dismiss(next);
     feedback.dispose();
   });
 

@@ -8,10 +8,13 @@ function westernDigit(digit: string): string {
   return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
 }
 
-/** What the code field keeps of a typed or pasted text: the first six digits, in Western form. */
-export function otpFieldText(text: string): string {
-  return text
-    .replace(EASTERN_DIGITS, westernDigit)
-    .replace(/[^0-9]/g, '')
-    .slice(0, OTP_LENGTH);
+/**
+ * What the code field keeps of a typed or pasted text, given what it held before: digits only, in
+ * Western form. A full code takes no seventh digit wherever it is typed (it would push another
+ * out); a longer text put into a shorter code keeps its first six.
+ */
+export function otpFieldText(text: string, previous = ''): string {
+  const digits = text.replace(EASTERN_DIGITS, westernDigit).replace(/[^0-9]/g, '');
+  if (digits.length > OTP_LENGTH && previous.length === OTP_LENGTH) return previous;
+  return digits.slice(0, OTP_LENGTH);
 }

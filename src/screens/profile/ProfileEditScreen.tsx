@@ -34,63 +34,66 @@ export function ProfileEditScreen() {
   return (
     <VkScaffold>
       <VkBackHandler fallback="/profile">
-        <VkScreenHeader title={strings.editProfile} onBack={() => vkGoBack('/profile')} />
+        {/* Until the first refresh has ended the whole page is the ring; the system back still leaves. */}
         {editor.loadingProfile ? (
           <div className="profile-edit__loading" aria-busy="true">
             <VkProgressRing size={32} stroke={3} label={strings.editProfile} />
           </div>
         ) : (
-          <form className="profile-edit" onSubmit={submit} noValidate>
-            <IntentNotice request={editor.outcome} where={strings.outcomeWhereProfile} />
-            <div className="profile-edit__photo">
-              <VkProfileAvatarPicker
-                imageUrl={user?.avatarUrl}
-                file={pickedAvatar}
-                size={112}
-                onPick={editor.pickAvatar}
-                changeLabel={strings.changePhoto}
-                deleteLabel={
-                  canDeletePhoto ? (pickedAvatar ? strings.cancel : strings.deletePhoto) : undefined
-                }
-                onDelete={editor.deleteAvatar}
-                deleteDisabled={locked}
+          <>
+            <VkScreenHeader title={strings.editProfile} onBack={() => vkGoBack('/profile')} />
+            <form className="profile-edit" onSubmit={submit} noValidate>
+              <IntentNotice request={editor.outcome} where={strings.outcomeWhereProfile} />
+              <div className="profile-edit__photo">
+                <VkProfileAvatarPicker
+                  imageUrl={user?.avatarUrl}
+                  file={pickedAvatar}
+                  size={112}
+                  onPick={editor.pickAvatar}
+                  changeLabel={strings.changePhoto}
+                  deleteLabel={
+                    canDeletePhoto ? (pickedAvatar ? strings.cancel : strings.deletePhoto) : undefined
+                  }
+                  onDelete={editor.deleteAvatar}
+                  deleteDisabled={locked}
+                />
+                <span className="profile-edit__caption">{strings.profilePhoto}</span>
+              </div>
+              <VkTextField
+                label={strings.fullName}
+                name="name"
+                autoComplete="name"
+                value={values.name}
+                onChange={editor.setName}
+                error={errors.name}
+                disabled={locked}
               />
-              <span className="profile-edit__caption">{strings.profilePhoto}</span>
-            </div>
-            <VkTextField
-              label={strings.fullName}
-              name="name"
-              autoComplete="name"
-              value={values.name}
-              onChange={editor.setName}
-              error={errors.name}
-              disabled={locked}
-            />
-            <VkPhoneField
-              label={strings.phone}
-              name="phone"
-              value={values.phone.nationalNumber}
-              initialCountryCode={values.phone.countryCode}
-              onChange={editor.onPhoneChanged}
-            />
-            <VkTextField
-              label={strings.email}
-              name="email"
-              type="email"
-              inputMode="email"
-              autoComplete="email"
-              value={values.email}
-              onChange={editor.setEmail}
-              error={errors.email}
-              disabled={locked}
-            />
-            {pendingEmail && (
-              <p className="profile-edit__pending" role="status">
-                {strings.pendingEmailNotice(pendingEmail)}
-              </p>
-            )}
-            <VkPrimaryButton label={strings.save} type="submit" loading={saving} disabled={locked} />
-          </form>
+              <VkPhoneField
+                label={strings.phone}
+                name="phone"
+                value={values.phone.nationalNumber}
+                initialCountryCode={values.phone.countryCode}
+                onChange={editor.onPhoneChanged}
+              />
+              <VkTextField
+                label={strings.email}
+                name="email"
+                type="email"
+                inputMode="email"
+                autoComplete="email"
+                value={values.email}
+                onChange={editor.setEmail}
+                error={errors.email}
+                disabled={locked}
+              />
+              {pendingEmail && (
+                <p className="profile-edit__pending" role="status">
+                  {strings.pendingEmailNotice(pendingEmail)}
+                </p>
+              )}
+              <VkPrimaryButton label={strings.save} type="submit" loading={saving} disabled={locked} />
+            </form>
+          </>
         )}
         {deleteDialog.element}
       </VkBackHandler>

@@ -13,7 +13,8 @@ export function ProfileHeader({ fullName, email, avatarUrl }: ProfileHeaderProps
   return (
     <VkGlassCard className="profile-header">
       <div className="profile-header__line">
-        <VkProfileAvatar imageUrl={avatarUrl} size={64} />
+        {/* A blank address shows the person outline; a picture that fails leaves the circle empty. */}
+        <VkProfileAvatar imageUrl={avatarUrl} size={64} emptyWhenBroken />
         <div className="profile-header__names">
           <span className="profile-header__name">{fullName || AppConfig.appName}</span>
           {email && <span className="profile-header__email">{email}</span>}

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { defined } from '../../testing/defined';
 import { dashboardRecord } from '../../testing/records';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -38,5 +40,20 @@ describe('the biometric switch of the profile hub', () => {
     expect(await app.snackBar()).toBe(app.strings.errorGeneric);
     expect(toggle.getAttribute('aria-checked')).toBe(String(stored));
     expect(toggle).toHaveProperty('disabled', false);
+  });
+});
+
+describe('the profile header', () => {
+  it.each([
+    ['an address of blanks shows the person outline', '   ', false, 1],
+    ['a picture that fails to load leaves the circle empty', 'https://veskara.app/gone.jpg', true, 0],
+  ])('%s', async (_case, avatarUrl, fails, outlines) => {
+    const app = await renderScreen('/profile', { signedIn: dashboardRecord({ user: { avatarUrl } }) });
+    await app.page().findByText('Amina Haddad');
+    const header = defined(document.querySelector('.ion-page:not(.ion-page-hidden) .profile-header'));
+    if (fails) fireEvent.error(defined(header.querySelector('img')));
+    expect(header.querySelector('img')).toBeNull();
+    expect(header.querySelectorAll('.vk-icon')).toHaveLength(outlines);
+    expect(document.querySelector('ion-toast.vk-snack-bar')).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import './ReferralsScreen.css';
 
 import { useApp, useStrings } from '../../hooks/appContext';
-import { usePageLife } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { ReferralModel } from '../../models/messaging';
 import { vkGoBack } from '../../router/navigation';
@@ -21,7 +20,6 @@ import { ReferralSummary } from './ReferralSummary';
 export function ReferralsScreen() {
   const { services, platform } = useApp();
   const strings = useStrings();
-  const { opening } = usePageLife();
   // Loaded on each opening, by pull-to-refresh and by "Try again"; a failure keeps the summary held.
   const summary = usePageLoader<ReferralModel | null>(() => services.referrals.getReferrals(), null);
   const referral = summary.data;
@@ -30,13 +28,9 @@ export function ReferralsScreen() {
   const onRefresh = () => summary.reload();
 
   const link = referral?.referralLink ?? '';
-  const copy = async () => {
-    const message = await copyReferralLink(platform.clipboard, link, strings);
-    showSnackBar(message, { opening });
-  };
-  const share = async () => {
-    const message = await shareReferralLink(platform.share, platform.clipboard, link, strings);
-    if (message) showSnackBar(message, { opening });
+  const copy = () => {
+    copyReferralLink(platform.clipboard, link);
+    showSnackBar(strings.copied);
   };
 
   let body;
@@ -54,8 +48,8 @@ export function ReferralsScreen() {
       <ReferralSummary
         referral={referral}
         strings={strings}
-        onCopy={() => void copy()}
-        onShare={() => void share()}
+        onCopy={copy}
+        onShare={() => shareReferralLink(platform.share, link)}
       />
     );
 

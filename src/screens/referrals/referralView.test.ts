@@ -1,14 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { cents } from '../../core/utils/money';
 
-import { AppStrings } from '../../core/l10n/appStrings';
 import { ReferralHistoryItem } from '../../models/messaging';
 import { MemoryClipboard, type ClipboardPort } from '../../platform/clipboard';
-import { MemoryShare, type ShareOutcome } from '../../platform/share';
+import { MemoryShare, type ShareOutcome, type SharePort } from '../../platform/share';
 import { copyReferralLink, earnedText, historyEnd, shareReferralLink } from './referralView';
 
-const en = new AppStrings('en');
 const LINK = 'https://veskara.app/register?ref=1';
 
 const brokenClipboard: ClipboardPort = {
@@ -31,45 +29,25 @@ it.each([
   expect(historyEnd(item)).toEqual(end);
 });
 
-describe('copy', () => {
-  it('says "Copied!" once the clipboard holds the link, even an empty one', async () => {
+describe('copy and share', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('copy hands the link over, even an empty one, and a refusing clipboard raises nothing', async () => {
     const clipboard = new MemoryClipboard();
-    expect(await copyReferralLink(clipboard, '', en)).toBe('Copied!');
+    copyReferralLink(clipboard, '');
     expect(clipboard.text).toBe('');
+    expect(() => copyReferralLink(brokenClipboard, LINK)).not.toThrow();
+    await settle();
   });
 
-  it('says so when the clipboard refused', async () => {
-    expect(await copyReferralLink(brokenClipboard, LINK, en)).toBe("Couldn't copy the link.");
-  });
-});
-
-describe('share', () => {
-  it.each<[ShareOutcome, string | null]>([
-    ['shared', null],
-    ['cancelled', null],
-  ])('a %s sheet needs no message and copies nothing', async (outcome, message) => {
-    const share = new MemoryShare();
-    share.outcome = outcome;
-    const clipboard = new MemoryClipboard();
-    expect(await shareReferralLink(share, clipboard, LINK, en)).toBe(message);
-    expect(clipboard.text).toBeNull();
-  });
-
-  it('sends the link as the only text', async () => {
-    const share = new MemoryShare();
-    await shareReferralLink(share, new MemoryClipboard(), LINK, en);
-    expect(share.shared).toEqual([{ text: LINK }]);
-  });
-
-  it.each([
+  it.each<[string, SharePort]>([
+    ['a shared sheet', new MemoryShare()],
     ['no sheet', { share: async (): Promise<ShareOutcome> => 'unavailable' }],
     ['a failing sheet', { share: (): Promise<ShareOutcome> => Promise.reject(new Error('NotAllowedError')) }],
-  ])('with %s, the link is copied instead and the user told', async (_case, share) => {
-    const clipboard = new MemoryClipboard();
-    expect(await shareReferralLink(share, clipboard, LINK, en)).toBe(
-      "Sharing isn't available on this device, so the link was copied instead.",
-    );
-    expect(clipboard.text).toBe(LINK);
-    expect(await shareReferralLink(share, brokenClipboard, LINK, en)).toBe("Couldn't copy the link.");
+  ])('share sends the link as the only text and, with %s, raises nothing', async (_case, share) => {
+    const spy = vi.spyOn(share, 'share');
+    shareReferralLink(share, LINK);
+    await settle();
+    expect(spy).toHaveBeenCalledWith({ text: LINK });
   });
 });

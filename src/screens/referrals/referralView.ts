@@ -1,8 +1,7 @@
-import type { AppStrings } from '../../core/l10n/appStrings';
 import { formatAmount, type Cents } from '../../core/utils/money';
 import type { ReferralHistoryItem } from '../../models/messaging';
 import type { ClipboardPort } from '../../platform/clipboard';
-import type { SharePort, ShareOutcome } from '../../platform/share';
+import type { SharePort } from '../../platform/share';
 
 /** Shown for a referral whose bonus was paid; the same word in both languages. */
 const BONUS_PAID_LABEL = 'Active';
@@ -17,41 +16,15 @@ export function historyEnd(item: ReferralHistoryItem): { text: string; paid: boo
   return item.bonusPaid ? { text: BONUS_PAID_LABEL, paid: true } : { text: item.status, paid: false };
 }
 
-/** Copies the link; "Copied!" only once the clipboard has taken it. */
-export async function copyReferralLink(
-  clipboard: ClipboardPort,
-  link: string,
-  strings: AppStrings,
-): Promise<string> {
-  try {
-    await clipboard.writeText(link);
-    return strings.copied;
-  } catch {
-    return strings.copyFailed;
-  }
+/**
+ * Puts the link on the clipboard without waiting for it: the screen says "Copied!" at once, and a
+ * clipboard that refuses goes unremarked.
+ */
+export function copyReferralLink(clipboard: ClipboardPort, link: string): void {
+  void clipboard.writeText(link).catch(() => undefined);
 }
 
-/**
- * Opens the share sheet with the link. Where there is no sheet the link is copied instead, and the
- * user is told so; a shared or dismissed sheet needs no message (null).
- */
-export async function shareReferralLink(
-  share: SharePort,
-  clipboard: ClipboardPort,
-  link: string,
-  strings: AppStrings,
-): Promise<string | null> {
-  let outcome: ShareOutcome;
-  try {
-    outcome = await share.share({ text: link });
-  } catch {
-    outcome = 'unavailable';
-  }
-  if (outcome !== 'unavailable') return null;
-  try {
-    await clipboard.writeText(link);
-    return strings.shareUnavailableCopied;
-  } catch {
-    return strings.copyFailed;
-  }
+/** Opens the share sheet with the link as its only text; what became of it is not looked at. */
+export function shareReferralLink(share: SharePort, link: string): void {
+  void share.share({ text: link }).catch(() => undefined);
 }

@@ -21,7 +21,7 @@ export interface RegistrationInput {
   referrerId?: number | null;
 }
 
-/** The registration form; the service expects the text fields first, then the pictures. */
+/** The registration form: the four texts, the pictures, then the referral when one is stored. */
 export function buildRegistrationForm(input: RegistrationInput): MultipartForm {
   const form = new MultipartForm()
     .addField('full_name', input.fullName.trim())
@@ -37,8 +37,7 @@ export function buildRegistrationForm(input: RegistrationInput): MultipartForm {
 
 function copyForm(form: MultipartForm): MultipartForm {
   const copy = new MultipartForm();
-  for (const [name, value] of form.fields) copy.addField(name, value);
-  for (const file of form.files) copy.addFile(file.field, file.fileName, file.data);
+  copy.parts.push(...form.parts);
   return copy;
 }
 

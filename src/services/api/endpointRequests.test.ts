@@ -38,7 +38,7 @@ const cases: Array<[string, (s: AppServices) => Promise<unknown>, ExpectedReques
     },
   ],
   [
-    'auth.register with every field: texts first, language last, then the files',
+    'auth.register with every field: the pictures before the referral, language last',
     (s) =>
       s.auth.register(
         buildRegistrationForm({
@@ -60,10 +60,10 @@ const cases: Array<[string, (s: AppServices) => Promise<unknown>, ExpectedReques
         field('email', 'ana@example.com'),
         field('phone', '+971501234567'),
         field('password', ' pass word '),
-        field('referrer_id', '42'),
-        field('language', 'ar'),
         file('id_card', 'id_card.jpg', 'ID-CARD'),
         file('profile_pic', 'avatar.jpg', 'AVATAR'),
+        field('referrer_id', '42'),
+        field('language', 'ar'),
       ],
     },
   ],
@@ -350,6 +350,23 @@ const cases: Array<[string, (s: AppServices) => Promise<unknown>, ExpectedReques
       method: 'POST',
       path: '/support/tickets/9/reply',
       parts: [field('message', 'Thanks'), file('attachment', 'shot.png', 'PNG')],
+    },
+  ],
+  [
+    'support.createTicket leaves out a picked file that has no local address',
+    (s) =>
+      s.support.createTicket(
+        buildTicketForm({ subject: 'Fee', message: 'Why?', attachment: { name: 'cloud.pdf', data: null } }),
+      ),
+    {
+      method: 'POST',
+      path: '/support/tickets',
+      parts: [
+        field('subject', 'Fee'),
+        field('message', 'Why?'),
+        field('department', 'general'),
+        field('priority', 'medium'),
+      ],
     },
   ],
   [

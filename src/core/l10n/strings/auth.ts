@@ -65,6 +65,7 @@ export const authTexts = {
     'This reset link is invalid or expired.',
     'رابط إعادة التعيين غير صالح أو منتهي الصلاحية.',
   ],
+  requestNewResetLink: ['Request a new link', 'طلب رابط جديد'],
   confirmPassword: ['Confirm Password', 'تأكيد كلمة المرور'],
   passwordMismatch: ['Passwords do not match.', 'كلمتا المرور غير متطابقتين.'],
 } as const satisfies TextTable;

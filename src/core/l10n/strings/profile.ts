@@ -77,9 +77,4 @@ export const profileTexts = {
   totalEarned: ['Total Earned', 'إجمالي الأرباح'],
   totalReferred: ['Total Referred', 'إجمالي المدعوين'],
   shareLink: ['Share Link', 'مشاركة الرابط'],
-  copyFailed: ["Couldn't copy the link.", 'تعذّر نسخ الرابط.'],
-  shareUnavailableCopied: [
-    "Sharing isn't available on this device, so the link was copied instead.",
-    'المشاركة غير متاحة على هذا الجهاز، لذا تم نسخ الرابط بدلاً منها.',
-  ],
 } as const satisfies TextTable;

@@ -19,6 +19,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(PublicDownloadsPlugin.class);
         registerPlugin(NativeTransfersPlugin.class);
+        registerPlugin(AutofillPlugin.class);
         super.onCreate(savedInstanceState);
         // Balances and addresses stay out of the recent-apps thumbnail. Screenshots stay allowed:
         // users share their deposit address that way.
