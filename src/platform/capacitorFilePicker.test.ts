@@ -65,17 +65,17 @@ describe('CapacitorFilePicker', () => {
     await expect(new CapacitorFilePicker().pickFile(ATTACHMENTS)).resolves.toBe(expected);
   });
 
-  it('hands back a file without an address as picked, with nothing to send', async () => {
-    pickFiles.mockResolvedValueOnce({ files: [{ name: 'a.pdf', mimeType: 'application/pdf', size: 1 }] });
-    await expect(new CapacitorFilePicker().pickFile(ATTACHMENTS)).resolves.toEqual({
-      name: 'a.pdf',
-      data: null,
-    });
-  });
-
-  it('rejects on a plugin failure', async () => {
-    pickFiles.mockRejectedValueOnce(new Error('No activity'));
-    await expect(new CapacitorFilePicker().pickFile(ATTACHMENTS)).rejects.toThrow(/No activity/);
+  it.each([
+    ['a plugin failure', () => pickFiles.mockRejectedValueOnce(new Error('No activity')), /No activity/],
+    [
+      'a file without an address',
+      () =>
+        pickFiles.mockResolvedValueOnce({ files: [{ name: 'a.pdf', mimeType: 'application/pdf', size: 1 }] }),
+      /address/,
+    ],
+  ])('rejects on %s', async (_case, arrange, message) => {
+    arrange();
+    await expect(new CapacitorFilePicker().pickFile(ATTACHMENTS)).rejects.toThrow(message);
   });
 });
 

@@ -50,6 +50,7 @@ export class CapacitorFilePicker implements FilePickerPort {
     }
     const file = result.files[0];
     if (!file) return null;
-    return { name: file.name, data: file.path ? new DeviceFile(file.path) : null };
+    if (!file.path) throw new Error('The picked file has no address on the device.');
+    return { name: file.name, data: new DeviceFile(file.path) };
   }
 }

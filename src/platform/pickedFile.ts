@@ -29,6 +29,5 @@ export type FileData = Blob | DeviceFile;
 /** A document the user picked to attach, under its own name. */
 export interface PickedDocument {
   name: string;
-  /** Null when the picker gave no local address for it: it is shown as picked but not sent. */
-  data: FileData | null;
+  data: FileData;
 }

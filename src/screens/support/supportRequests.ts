@@ -11,7 +11,7 @@ import { CLOCK_TOLERANCE_MS, newSince, type Found, type IntentOf, type SendDraft
 
 /** What tells one attached file from another in a form: its size, or its place on the device. */
 export function fileIdentity(file: PickedAttachment | null): number | string | null {
-  if (!file?.data) return null;
+  if (!file) return null;
   return file.data instanceof Blob ? file.data.size : file.data.path;
 }
 

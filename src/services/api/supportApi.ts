@@ -10,13 +10,10 @@ export type TicketDepartment = (typeof TICKET_DEPARTMENTS)[number];
 export const TICKET_PRIORITIES = ['medium', 'high', 'low'] as const;
 export type TicketPriority = (typeof TICKET_PRIORITIES)[number];
 
-/**
- * A file the user picked, sent under its own name (a PickedDocument fits). One without local data
- * (the picker gave no address for it) is left out of the form.
- */
+/** A file the user picked, sent under its own name (a PickedDocument fits). */
 export interface PickedAttachment {
   name: string;
-  data: FileData | null;
+  data: FileData;
 }
 
 export interface TicketFormInput {
@@ -33,13 +30,13 @@ export function buildTicketForm(input: TicketFormInput): MultipartForm {
     .addField('message', input.message.trim())
     .addField('department', input.department ?? 'general')
     .addField('priority', input.priority ?? 'medium');
-  if (input.attachment?.data) form.addFile('attachment', input.attachment.name, input.attachment.data);
+  if (input.attachment) form.addFile('attachment', input.attachment.name, input.attachment.data);
   return form;
 }
 
 export function buildReplyForm(message: string, attachment?: PickedAttachment | null): MultipartForm {
   const form = new MultipartForm().addField('message', message.trim());
-  if (attachment?.data) form.addFile('attachment', attachment.name, attachment.data);
+  if (attachment) form.addFile('attachment', attachment.name, attachment.data);
   return form;
 }
 
