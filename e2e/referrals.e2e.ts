@@ -47,7 +47,7 @@ test.describe('referral programme', () => {
     await expect(page).toHaveURL(/\/profile$/);
   });
 
-  test('copy says "Copied!" at once, whatever the clipboard does; a missing share sheet says nothing', async ({
+  test('a refused copy says so, never "Copied!"; a missing share sheet says nothing and copies nothing', async ({
     page,
   }) => {
     await openReferrals(page);
@@ -55,12 +55,13 @@ test.describe('referral programme', () => {
       const bridge = window.__vkBridge;
       if (!bridge) return;
       bridge.shareSheet.outcome = 'unavailable';
-      bridge.clipboard.writeText = () => new Promise<void>(() => undefined);
+      bridge.clipboard.writeText = () => Promise.reject(new Error('NotAllowedError'));
     });
     const screen = shownPage(page);
     await screen.getByRole('button', { name: 'Share Link' }).click();
     await screen.getByRole('button', { name: 'Copy' }).click();
-    await expect(snackBar(page).getByText('Copied!')).toBeVisible();
+    await expect(snackBar(page).getByText("Couldn't copy the link.")).toBeVisible();
+    await expect(snackBar(page).getByText('Copied!')).toHaveCount(0);
     expect(await page.evaluate(() => window.__vkBridge?.clipboardText)).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import './ReferralsScreen.css';
 
 import { useApp, useStrings } from '../../hooks/appContext';
+import { usePageLife } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { ReferralModel } from '../../models/messaging';
 import { vkGoBack } from '../../router/navigation';
@@ -20,6 +21,7 @@ import { ReferralSummary } from './ReferralSummary';
 export function ReferralsScreen() {
   const { services, platform } = useApp();
   const strings = useStrings();
+  const { opening } = usePageLife();
   // Loaded on each opening, by pull-to-refresh and by "Try again"; a failure keeps the summary held.
   const summary = usePageLoader<ReferralModel | null>(() => services.referrals.getReferrals(), null);
   const referral = summary.data;
@@ -28,9 +30,8 @@ export function ReferralsScreen() {
   const onRefresh = () => summary.reload();
 
   const link = referral?.referralLink ?? '';
-  const copy = () => {
-    copyReferralLink(platform.clipboard, link);
-    showSnackBar(strings.copied);
+  const copy = async () => {
+    showSnackBar(await copyReferralLink(platform.clipboard, link, strings), { opening });
   };
 
   let body;
@@ -48,7 +49,7 @@ export function ReferralsScreen() {
       <ReferralSummary
         referral={referral}
         strings={strings}
-        onCopy={copy}
+        onCopy={() => void copy()}
         onShare={() => shareReferralLink(platform.share, link)}
       />
     );

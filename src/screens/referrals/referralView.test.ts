@@ -2,12 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { cents } from '../../core/utils/money';
 
+import { AppStrings } from '../../core/l10n/appStrings';
 import { ReferralHistoryItem } from '../../models/messaging';
 import { MemoryClipboard, type ClipboardPort } from '../../platform/clipboard';
 import { MemoryShare, type ShareOutcome, type SharePort } from '../../platform/share';
 import { copyReferralLink, earnedText, historyEnd, shareReferralLink } from './referralView';
 
 const LINK = 'https://veskara.app/register?ref=1';
+const en = new AppStrings('en');
 
 const brokenClipboard: ClipboardPort = {
   writeText: () => Promise.reject(new Error('denied')),
@@ -32,12 +34,11 @@ it.each([
 describe('copy and share', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('copy hands the link over, even an empty one, and a refusing clipboard raises nothing', async () => {
+  it('copy says "Copied!" once the clipboard holds the link, even an empty one, and says so when it refused', async () => {
     const clipboard = new MemoryClipboard();
-    copyReferralLink(clipboard, '');
+    expect(await copyReferralLink(clipboard, '', en)).toBe('Copied!');
     expect(clipboard.text).toBe('');
-    expect(() => copyReferralLink(brokenClipboard, LINK)).not.toThrow();
-    await settle();
+    expect(await copyReferralLink(brokenClipboard, LINK, en)).toBe("Couldn't copy the link.");
   });
 
   it.each<[string, SharePort]>([

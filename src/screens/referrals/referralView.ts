@@ -1,3 +1,4 @@
+import type { AppStrings } from '../../core/l10n/appStrings';
 import { formatAmount, type Cents } from '../../core/utils/money';
 import type { ReferralHistoryItem } from '../../models/messaging';
 import type { ClipboardPort } from '../../platform/clipboard';
@@ -16,12 +17,18 @@ export function historyEnd(item: ReferralHistoryItem): { text: string; paid: boo
   return item.bonusPaid ? { text: BONUS_PAID_LABEL, paid: true } : { text: item.status, paid: false };
 }
 
-/**
- * Puts the link on the clipboard without waiting for it: the screen says "Copied!" at once, and a
- * clipboard that refuses goes unremarked.
- */
-export function copyReferralLink(clipboard: ClipboardPort, link: string): void {
-  void clipboard.writeText(link).catch(() => undefined);
+/** Copies the link; "Copied!" only once the clipboard has taken it, so a refusal is never a success. */
+export async function copyReferralLink(
+  clipboard: ClipboardPort,
+  link: string,
+  strings: Pick<AppStrings, 'copied' | 'copyFailed'>,
+): Promise<string> {
+  try {
+    await clipboard.writeText(link);
+    return strings.copied;
+  } catch {
+    return strings.copyFailed;
+  }
 }
 
 /** Opens the share sheet with the link as its only text; what became of it is not looked at. */

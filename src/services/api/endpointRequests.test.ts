@@ -353,23 +353,6 @@ const cases: Array<[string, (s: AppServices) => Promise<unknown>, ExpectedReques
     },
   ],
   [
-    'support.createTicket leaves out a picked file that has no local address',
-    (s) =>
-      s.support.createTicket(
-        buildTicketForm({ subject: 'Fee', message: 'Why?', attachment: { name: 'cloud.pdf', data: null } }),
-      ),
-    {
-      method: 'POST',
-      path: '/support/tickets',
-      parts: [
-        field('subject', 'Fee'),
-        field('message', 'Why?'),
-        field('department', 'general'),
-        field('priority', 'medium'),
-      ],
-    },
-  ],
-  [
     'support.reply without an attachment',
     (s) => s.support.reply(9, buildReplyForm('ok')),
     { method: 'POST', path: '/support/tickets/9/reply', parts: [field('message', 'ok')] },

@@ -77,4 +77,5 @@ export const profileTexts = {
   totalEarned: ['Total Earned', 'إجمالي الأرباح'],
   totalReferred: ['Total Referred', 'إجمالي المدعوين'],
   shareLink: ['Share Link', 'مشاركة الرابط'],
+  copyFailed: ["Couldn't copy the link.", 'تعذّر نسخ الرابط.'],
 } as const satisfies TextTable;
