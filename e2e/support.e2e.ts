@@ -109,7 +109,10 @@ test.describe('support tickets', () => {
     await expect(shownPage(page).getByRole('button', { name: /Withdrawal pending/ })).toContainText('#600');
   });
 
-  test('a file of another kind is refused with a message and the earlier file stays', async ({ page, sandbox }) => {
+  test('a file of another kind is refused with a message and the earlier file stays', async ({
+    page,
+    sandbox,
+  }) => {
     await setUpBridge(page, { browserFilePicker: true });
     await signIn(page, accounts.approved, SEED_PASSWORD);
     await openTicket(page, 501);
@@ -245,6 +248,23 @@ test.describe('support tickets', () => {
     await chat.getByRole('button', { name: en.downloadAttachment }).click();
     await expect(page.getByText(en.attachmentDownloadFailed)).toBeVisible();
     await expect(chat.getByRole('button', { name: en.downloadAttachment })).toBeEnabled();
+  });
+
+  test('a push tap for the ticket on show loads it again in place and keeps the reply being typed', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openTicket(page, 501);
+    const chat = shownPage(page);
+    await chat.getByLabel(en.reply).fill('Half a sentence');
+
+    await sandbox.call('POST', '/tickets/501/staff-reply', { message: 'We have looked into it.' });
+    await tapPush(page, { action_type: 'support_ticket', ticket_id: '501' });
+    await expect(chat.locator('article', { hasText: 'We have looked into it.' })).toBeVisible();
+    await expect(page).toHaveURL(/\/support\/ticket\/501$/);
+    await expect(chat.getByLabel(en.reply)).toHaveValue('Half a sentence');
+    expect(await sandbox.requests('/support/tickets/501', 'GET')).toHaveLength(2);
   });
 
   test('a closed ticket offers no reply, and an unknown one shows the error', async ({ page }) => {

@@ -1,5 +1,7 @@
 import type { UseIonRouterResult } from '@ionic/react';
 
+import { refreshPageOnShow } from '../hooks/pageLife';
+
 /**
  * The one navigation facade. `go` replaces the whole stack with the target, `push` adds a
  * page on top, `pop` goes back one page. Screens and services never touch history directly.
@@ -86,6 +88,19 @@ export const navigation = new IonNavigation();
 export function vkGoBack(fallback: string, nav: Navigation = navigation): void {
   if (nav.canPop()) nav.pop();
   else nav.go(fallback);
+}
+
+/**
+ * Goes to `path` as a new root, as a tap on a push notification does. When that location is the one
+ * on show the router would leave its page as it is, news unseen: that page loads again in place.
+ */
+export function vkOpenAnew(
+  path: string,
+  nav: Navigation = navigation,
+  refreshShown: () => boolean = refreshPageOnShow,
+): void {
+  if (nav.currentPath() === path && refreshShown()) return;
+  nav.go(path);
 }
 
 /** Opens what an inbox notification points to: a ticket above the current screen. */
