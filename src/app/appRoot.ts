@@ -1,5 +1,6 @@
 import { AppConfig } from '../core/config';
 import type { AppScope } from '../hooks/appContext';
+import { refreshPageOnShow } from '../hooks/pageLife';
 import type { Platform } from '../platform/platform';
 import { AppLock } from '../providers/appLock';
 import { AuthProvider } from '../providers/authProvider';
@@ -130,6 +131,6 @@ export class AppRoot implements AppScope {
     // Only a live session is refreshed: a signed-out device still holds its token.
     if (this.auth.isSignedIn) await this.auth.refreshDashboard().catch(() => undefined);
     if (!this.started) return;
-    vkOpenAnew(pushTapRoute(data));
+    vkOpenAnew(pushTapRoute(data), refreshPageOnShow);
   }
 }

@@ -27,7 +27,7 @@ describe('vkOpenAnew', () => {
     ['another ticket is a different location', '/support/ticket/4', true, ['go /support/ticket/42']],
   ])('%s', (_case, shown, refreshes, expected) => {
     const { nav, calls } = fakeNavigation(shown);
-    vkOpenAnew('/support/ticket/42', nav, () => calls.push('refresh') > 0 && refreshes);
+    vkOpenAnew('/support/ticket/42', () => calls.push('refresh') > 0 && refreshes, nav);
     expect(calls).toEqual(expected);
   });
 });

@@ -1,7 +1,5 @@
 import type { UseIonRouterResult } from '@ionic/react';
 
-import { refreshPageOnShow } from '../hooks/pageLife';
-
 /**
  * The one navigation facade. `go` replaces the whole stack with the target, `push` adds a
  * page on top, `pop` goes back one page. Screens and services never touch history directly.
@@ -92,13 +90,10 @@ export function vkGoBack(fallback: string, nav: Navigation = navigation): void {
 
 /**
  * Goes to `path` as a new root, as a tap on a push notification does. When that location is the one
- * on show the router would leave its page as it is, news unseen: that page loads again in place.
+ * on show the router would leave its page as it is, news unseen: `refreshShown` has that page load
+ * again in place, and only when it cannot is the location gone to anew.
  */
-export function vkOpenAnew(
-  path: string,
-  nav: Navigation = navigation,
-  refreshShown: () => boolean = refreshPageOnShow,
-): void {
+export function vkOpenAnew(path: string, refreshShown: () => boolean, nav: Navigation = navigation): void {
   if (nav.currentPath() === path && refreshShown()) return;
   nav.go(path);
 }
