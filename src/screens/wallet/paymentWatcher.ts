@@ -25,7 +25,7 @@ export interface PaymentWatcherOptions {
 
 /**
  * Watches one top-up order for the payment screen: loads it, counts its time down and asks the
- * service every 5 seconds whether it was paid. Polls are not chained, so a slow one may overlap
+ * service whether it was paid, once as the screen opens and then every 5 seconds. Polls are not chained, so a slow one may overlap
  * the next; each applies its reply as it lands. After `dispose()` nothing is started and no late
  * reply is applied.
  */
