@@ -552,6 +552,7 @@ test.describe('deposit', () => {
     await shownPage(page).locator('.pending-deposit').filter({ hasText: '42.50 USDT' }).click();
     await expect(page).toHaveURL(new RegExp(`/deposit/pay/${short.order_id}$`));
     await expect(shownPage(page).getByRole('heading', { name: 'انتهت مدة الدفع' })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/deposit-expired-ar.png' });
   });
 });
