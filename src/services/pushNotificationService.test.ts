@@ -201,7 +201,14 @@ describe('PushNotificationService set-up', () => {
     }
     const { service } = build({ messaging: new RecordingMessaging() });
     await service.initialize();
-    expect(order).toEqual(['permission', 'token', 'token refresh', 'foreground', 'opened', 'initial message']);
+    expect(order).toEqual([
+      'permission',
+      'token',
+      'token refresh',
+      'foreground',
+      'opened',
+      'initial message',
+    ]);
   });
 
   it('hands the message that launched the app to the tap callback', async () => {

@@ -222,7 +222,9 @@ describe('PaymentWatcher', () => {
   it('announces once when two overlapping polls both see the payment', async () => {
     const replies = [deferred<TopUpStatusModel>(), deferred<TopUpStatusModel>()];
     let next = 0;
-    const { watcher, refreshDashboard, onCompleted } = setUp({ status: () => defined(replies[next++]).promise });
+    const { watcher, refreshDashboard, onCompleted } = setUp({
+      status: () => defined(replies[next++]).promise,
+    });
     watcher.start();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(next).toBe(2);
