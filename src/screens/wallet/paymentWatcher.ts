@@ -25,9 +25,9 @@ export interface PaymentWatcherOptions {
 
 /**
  * Watches one top-up order for the payment screen: loads it, counts its time down and asks the
- * service whether it was paid, once as the screen opens and then every 5 seconds. Polls are not chained, so a slow one may overlap
- * the next; each applies its reply as it lands. After `dispose()` nothing is started and no late
- * reply is applied.
+ * service whether it was paid, once as the screen opens and then every 5 seconds. Polls are not
+ * chained, so a slow one may overlap the next; each applies its reply as it lands. After
+ * `dispose()` nothing is started and no late reply is applied.
  */
 export class PaymentWatcher extends ChangeNotifier {
   private watched: TopUpSessionModel | null = null;
