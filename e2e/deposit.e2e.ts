@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test, type SandboxControl } from './fixtures';
-import { accounts, scrollToBottom, SEED_PASSWORD, setLanguage, settled, signIn } from './helpers';
+import { accounts, scrollToBottom, SEED_PASSWORD, setLanguage, settled, signIn, systemBack } from './helpers';
 
 interface SandboxOrder {
   order_id: number;
@@ -200,6 +200,130 @@ test.describe('deposit', () => {
     await settle(page, sandbox);
     expect(await requestCount(sandbox, statusPath(later.order_id))).toBe(polls);
     expect(await requestCount(sandbox, statusPath(first.order_id))).toBe(0);
+  });
+
+  test('an order with 61 s left reads 01:00 in red from the first render, listed and on its payment screen', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    const created = await createOrder(sandbox, { amount: 42.5 });
+    const record = {
+      order_id: created.order_id,
+      amount: 42.5,
+      address: created.address,
+      qr_url: created.qr_url,
+      time_left_sec: 61,
+      status: 'pending',
+      network: 'TRC20',
+    };
+    const reply = (data: unknown) => ({ success: true, data, message: '', code: null });
+    // The replies come late, so the clock can be stopped first: no tick runs, the first render stays.
+    await sandbox.call('POST', '/faults', {
+      path: '/wallet/topup/pending',
+      delayMs: 1500,
+      body: reply({ items: [record] }),
+    });
+    await sandbox.call('POST', '/faults', {
+      path: `/wallet/topup/${created.order_id}`,
+      delayMs: 1500,
+      body: reply(record),
+    });
+    const deviceNow = () => page.evaluate(() => Date.now());
+
+    await openPendingList(page);
+    await page.clock.pauseAt((await deviceNow()) + 1_000);
+    const time = shownPage(page).locator('.pending-deposit__time');
+    await expect(time).toHaveText('Time remaining: 01:00');
+    await expect(time).toHaveCSS('color', RED);
+
+    await page.clock.resume();
+    await shownPage(page).locator('.pending-deposit').click();
+    await expect(page).toHaveURL(new RegExp(`/deposit/pay/${created.order_id}$`));
+    await page.clock.pauseAt((await deviceNow()) + 1_000);
+    const chip = shownPage(page).locator('.payment-chip');
+    await expect(chip).toContainText('01:00');
+    await expect(chip).toHaveCSS('color', RED);
+  });
+
+  test('an order paid before its payment screen opened is announced at once, never shown as unpaid', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    const created = await createOrder(sandbox, { amount: 250 });
+    await openPendingList(page);
+    await expect(shownPage(page).locator('.pending-deposit')).toHaveCount(1);
+    await sandbox.call('POST', `/topups/${created.order_id}/complete`);
+
+    // Whatever is drawn on the way: the payment view of this order must never appear.
+    await page.evaluate(() => {
+      const seen = window as Window & { __vkSawPaymentView?: boolean };
+      seen.__vkSawPaymentView = false;
+      new MutationObserver(() => {
+        if (document.querySelector('.payment-chip')) seen.__vkSawPaymentView = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await shownPage(page).locator('.pending-deposit').click();
+    await expect(page.getByText('Payment received!')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shownPage(page).getByText('1,500.50')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as Window & { __vkSawPaymentView?: boolean }).__vkSawPaymentView),
+    ).toBe(false);
+  });
+
+  test('the pending list reads itself again after a payment screen whose order ended meanwhile', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    const expiring = await createOrder(sandbox, { amount: 42.5 });
+    const paid = await createOrder(sandbox, { amount: 100 });
+    const kept = await createOrder(sandbox, { amount: 7 });
+    await openPendingList(page);
+    const rows = shownPage(page).locator('.pending-deposit');
+    await expect(rows).toHaveCount(3);
+    const reads = () => requestCount(sandbox, '/wallet/topup/pending');
+
+    // A payment screen left as it was: back to the list, which simply counts on.
+    await rows.filter({ hasText: '7.00 USDT' }).click();
+    await expect(page).toHaveURL(new RegExp(`/deposit/pay/${kept.order_id}$`));
+    await expect(shownPage(page).getByText('Awaiting payment… Auto confirmation')).toBeVisible();
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/deposits\/pending$/);
+    await settle(page, sandbox);
+    expect(await reads()).toBe(1);
+
+    // Expired by the service while its payment screen was open.
+    await rows.filter({ hasText: '42.50 USDT' }).click();
+    await expect(page).toHaveURL(new RegExp(`/deposit/pay/${expiring.order_id}$`));
+    await expect(shownPage(page).getByText('Awaiting payment… Auto confirmation')).toBeVisible();
+    await sandbox.call('POST', `/topups/${expiring.order_id}/expire`);
+    await page.clock.runFor(5_000);
+    await expect(shownPage(page).getByRole('heading', { name: 'Payment window expired' })).toBeVisible();
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/deposits\/pending$/);
+    await expect(rows).toHaveCount(2);
+    expect(await reads()).toBe(2);
+
+    // Paid, and left while the dashboard was still being read: no announcement, but no stale row.
+    await rows.filter({ hasText: '100.00 USDT' }).click();
+    await expect(page).toHaveURL(new RegExp(`/deposit/pay/${paid.order_id}$`));
+    await expect(shownPage(page).getByText('Awaiting payment… Auto confirmation')).toBeVisible();
+    await sandbox.call('POST', '/faults', { path: '/dashboard', delayMs: 2000, times: 1 });
+    const refresh = page.waitForRequest((r) => r.url().endsWith('/dashboard'));
+    await sandbox.call('POST', `/topups/${paid.order_id}/complete`);
+    await page.clock.runFor(5_000);
+    await refresh;
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/deposits\/pending$/);
+    await expect(rows).toHaveCount(1);
+    await expect(rows).toContainText('7.00 USDT');
+    expect(await reads()).toBe(3);
   });
 
   test('countdowns run on the device clock and catch up at once when the app comes back', async ({
@@ -428,6 +552,7 @@ test.describe('deposit', () => {
     await shownPage(page).locator('.pending-deposit').filter({ hasText: '42.50 USDT' }).click();
     await expect(page).toHaveURL(new RegExp(`/deposit/pay/${short.order_id}$`));
     await expect(shownPage(page).getByRole('heading', { name: 'انتهت مدة الدفع' })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/deposit-expired-ar.png' });
   });
 });

@@ -184,6 +184,36 @@ test.describe('transaction history', () => {
     await expect(shownPage(page).getByText('No transactions yet.')).toBeVisible();
   });
 
+  test('a negative amount from the service shows its own sign once, not "+-"', async ({ page, sandbox }) => {
+    const row = (id: number, type: string, amount: number, label: string) => ({
+      id,
+      type,
+      amount,
+      label,
+      date: '2026-12-30 10:00:00',
+      date_formatted: '30 Dec 2026, 10:00 AM',
+    });
+    await sandbox.call('POST', '/faults', {
+      path: '/wallet/transactions',
+      body: {
+        success: true,
+        data: {
+          items: [
+            row(1, 'credit', -12, 'Faulty credit'),
+            row(2, 'debit', -3.5, 'Faulty debit'),
+            row(3, 'credit', 25, 'Deposit'),
+          ],
+          pagination: { page: 1, per_page: 15, total: 3, total_pages: 1 },
+        },
+        message: '',
+        code: null,
+      },
+    });
+    await openHistory(page);
+    const amounts = shownPage(page).locator('.trx-row__amount');
+    await expect(amounts).toHaveText(['-12.00', '-3.50', '+25.00']);
+  });
+
   test('back returns home when the history was opened in place of home', async ({ page }) => {
     await openHistory(page);
     await systemBack(page);

@@ -98,6 +98,18 @@ test.describe('notifications inbox', () => {
     expect(await sandbox.requests('/notifications', 'GET')).toHaveLength(2);
   });
 
+  test('a push tap while the inbox is on show loads it again', async ({ page, sandbox }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openInbox(page);
+    await expect(shownPage(page).getByText(TICKET_NOTICE)).toBeVisible();
+
+    await sandbox.call('POST', '/notifications', { email: accounts.approved, title: 'Fresh notice' });
+    await tapPush(page, { action_type: 'news' });
+    await expect(shownPage(page).getByText('Fresh notice')).toBeVisible();
+    await expect(page).toHaveURL(/\/notifications$/);
+    expect(await sandbox.requests('/notifications', 'GET')).toHaveLength(2);
+  });
+
   test('a mark-all reply that arrives while a ticket covers the inbox still counts', async ({
     page,
     sandbox,

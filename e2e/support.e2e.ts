@@ -256,6 +256,23 @@ test.describe('support tickets', () => {
     await expect(chat.getByRole('button', { name: en.downloadAttachment })).toBeEnabled();
   });
 
+  test('a push tap for the ticket on show loads it again in place and keeps the reply being typed', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, accounts.approved, SEED_PASSWORD);
+    await openTicket(page, 501);
+    const chat = shownPage(page);
+    await chat.getByLabel(en.reply).fill('Half a sentence');
+
+    await sandbox.call('POST', '/tickets/501/staff-reply', { message: 'We have looked into it.' });
+    await tapPush(page, { action_type: 'support_ticket', ticket_id: '501' });
+    await expect(chat.locator('article', { hasText: 'We have looked into it.' })).toBeVisible();
+    await expect(page).toHaveURL(/\/support\/ticket\/501$/);
+    await expect(chat.getByLabel(en.reply)).toHaveValue('Half a sentence');
+    expect(await sandbox.requests('/support/tickets/501', 'GET')).toHaveLength(2);
+  });
+
   test('a closed ticket offers no reply, and an unknown one shows the error', async ({ page }) => {
     await signIn(page, accounts.approved, SEED_PASSWORD);
     await openTicket(page, 502);

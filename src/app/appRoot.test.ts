@@ -24,6 +24,8 @@ async function makeRoot() {
   };
   const storage = await StorageService.open(platform.preferences, platform.secureStore);
   const root = new AppRoot(platform, storage, {} as CountryDetectionService);
+  // No router here: the taps come while home is on show.
+  vi.spyOn(navigation, 'currentPath').mockReturnValue('/home');
   root.start();
   await root.initializePush();
   return { root, messaging };

@@ -1,5 +1,6 @@
 import { AppConfig } from '../core/config';
 import type { AppScope } from '../hooks/appContext';
+import { refreshPageOnShow } from '../hooks/pageLife';
 import type { Platform } from '../platform/platform';
 import { AppLock } from '../providers/appLock';
 import { AuthProvider } from '../providers/authProvider';
@@ -8,7 +9,7 @@ import { LanguageHolder, TokenHolder } from '../providers/tokenHolder';
 import { BackDispatcher } from '../router/backActions';
 import { DeepLinkHandler } from '../router/deepLinks';
 import { LaunchRouting } from '../router/launchRouting';
-import { navigation } from '../router/navigation';
+import { navigation, vkOpenAnew } from '../router/navigation';
 import { ApiClient } from '../services/apiClient';
 import { AppServices } from '../services/api/appServices';
 import { BiometricService } from '../services/biometricService';
@@ -135,6 +136,6 @@ export class AppRoot implements AppScope {
     // Only a live session is refreshed: a signed-out device still holds its token.
     if (this.auth.isSignedIn) await this.auth.refreshDashboard().catch(() => undefined);
     if (!this.started) return;
-    navigation.go(pushTapRoute(data));
+    vkOpenAnew(pushTapRoute(data), refreshPageOnShow);
   }
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { leavesPageOpen, onPageShown, pageOnShow, PageLife, type RouteMove } from './pageLife';
+import {
+  leavesPageOpen,
+  onPageShown,
+  pageOnShow,
+  PageLife,
+  refreshPageOnShow,
+  type RouteMove,
+} from './pageLife';
 
 const push: RouteMove = { routeAction: 'push', routeDirection: 'forward' };
 const pop: RouteMove = { routeAction: 'pop', routeDirection: 'back' };
@@ -99,6 +106,25 @@ describe('PageLife', () => {
     page.attach();
     expect(page.opening.current).toBe(true);
     expect(page.generation).toBe(1);
+  });
+
+  it("a refresh runs the open page's loaders in place, and nothing once the page is closed", () => {
+    const page = shownPage();
+    const first = page.opening;
+    expect(page.refresh()).toBe(false);
+    const reload = vi.fn();
+    const stop = page.onRefresh(reload);
+    expect(page.refresh()).toBe(true);
+    // Loaded again in the same opening: what the page holds (a reply being typed) stays.
+    expect([reload.mock.calls.length, page.opening, page.generation]).toEqual([1, first, 0]);
+    expect(refreshPageOnShow()).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(2);
+
+    page.route = pop;
+    page.left();
+    expect([page.refresh(), refreshPageOnShow()]).toEqual([false, false]);
+    stop();
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 
   it('keeps track of the page on show', () => {

@@ -29,6 +29,14 @@ function showing(page: PageLife): void {
   for (const listener of [...shownListeners]) listener(page);
 }
 
+/**
+ * Asks the page on show to load what it shows again, in place (a push tap for the location already
+ * on show). False when no page is on show or none of its parts loads anything.
+ */
+export function refreshPageOnShow(): boolean {
+  return shownPage?.refresh() ?? false;
+}
+
 /** Calls `listener` each time a page is shown (a new page, or one opened again). */
 export function onPageShown(listener: PageListener): () => void {
   shownListeners.add(listener);
@@ -56,6 +64,7 @@ export class PageLife {
   private readonly listeners = new Set<() => void>();
   private readonly closeHandlers = new Set<() => void>();
   private readonly returnHandlers = new Set<() => void>();
+  private readonly refreshHandlers = new Set<() => void>();
 
   /** 0 for the first opening, then one more for each new opening. */
   get generation(): number {
@@ -82,6 +91,22 @@ export class PageLife {
   onReturn(handler: () => void): () => void {
     this.returnHandlers.add(handler);
     return () => this.returnHandlers.delete(handler);
+  }
+
+  /** Runs `handler` each time the open page is asked to load again in place. */
+  onRefresh(handler: () => void): () => void {
+    this.refreshHandlers.add(handler);
+    return () => this.refreshHandlers.delete(handler);
+  }
+
+  /**
+   * Loads again what the open page shows, keeping everything else (a reply being typed, a request
+   * under way). False when the page is closed or nothing of it loads.
+   */
+  refresh(): boolean {
+    if (this.state === 'closed' || this.refreshHandlers.size === 0) return false;
+    for (const handler of [...this.refreshHandlers]) handler();
+    return true;
   }
 
   /** Ionic is about to show the page. */

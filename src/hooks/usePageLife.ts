@@ -114,6 +114,14 @@ export function usePageState<T>(initial: T | (() => T)): [T, Dispatch<SetStateAc
   return [shown.value, set];
 }
 
+/** Runs `handler` when the open page is asked to load what it shows again (`refreshPageOnShow`). */
+export function usePageRefresh(handler: () => void): void {
+  const page = usePage();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => page.onRefresh(() => latest.current()), [page]);
+}
+
 /** Runs `handler` when the page shows again because the page pushed on top of it was popped. */
 export function usePageReturn(handler: () => void): void {
   const page = usePage();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } fr
 
 import type { Opening } from './pageLife';
 
-import { usePageEffect, usePageLife, usePageState } from './usePageLife';
+import { usePageEffect, usePageLife, usePageRefresh, usePageState } from './usePageLife';
 
 export interface PageLoad<T> {
   /** What the latest successful load gave, `initial` before that; a failed load keeps it. */
@@ -59,6 +59,8 @@ export function usePageLoader<T>(fetch: () => Promise<T>, initial: T, key: unkno
   }, []);
   usePageEffect(loadOnce);
   useEffect(loadOnce, [loadOnce, key]);
+  // A push tap for the location on show: what it shows may be out of date.
+  usePageRefresh(() => void latest.current.reload());
 
   return { data, loading, error, reload, setData };
 }

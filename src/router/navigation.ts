@@ -88,6 +88,16 @@ export function vkGoBack(fallback: string, nav: Navigation = navigation): void {
   else nav.go(fallback);
 }
 
+/**
+ * Goes to `path` as a new root, as a tap on a push notification does. When that location is the one
+ * on show the router would leave its page as it is, news unseen: `refreshShown` has that page load
+ * again in place, and only when it cannot is the location gone to anew.
+ */
+export function vkOpenAnew(path: string, refreshShown: () => boolean, nav: Navigation = navigation): void {
+  if (nav.currentPath() === path && refreshShown()) return;
+  nav.go(path);
+}
+
 /** Opens what an inbox notification points to: a ticket above the current screen. */
 export function vkOpenNotificationTarget(
   actionType: string | null | undefined,

@@ -146,6 +146,10 @@ describe('push message rules', () => {
     [{ action_type: 'support_ticket', ticket_id: '9007199254740991' }, '/support/ticket/9007199254740991'],
     [{ action_type: 'support_ticket' }, '/notifications'],
     [{ action_type: 'deposit', ticket_id: '42' }, '/notifications'],
+    // The kind is taken as sent, never trimmed or folded.
+    [{ action_type: ' support_ticket', ticket_id: '42' }, '/notifications'],
+    [{ action_type: 'support_ticket\n', ticket_id: '42' }, '/notifications'],
+    [{ action_type: 'Support_Ticket', ticket_id: '42' }, '/notifications'],
     [{ notification_id: 'not json' }, '/notifications'],
   ])('routes a tap on %j to %s', (data, route) => {
     expect(pushTapRoute(data)).toBe(route);
@@ -171,6 +175,46 @@ describe('PushNotificationService set-up', () => {
       }),
     ]);
     expect([service.initialized, service.token, service.setupFailure]).toEqual([true, 't1', null]);
+  });
+
+  it('fetches the token after the permission request and before installing the listeners', async () => {
+    const order: string[] = [];
+    class RecordingMessaging extends FakeMessaging {
+      override requestPermission() {
+        order.push('permission');
+        return super.requestPermission();
+      }
+      override getToken() {
+        order.push('token');
+        return super.getToken();
+      }
+      override onTokenRefresh(listener: (token: string) => void) {
+        order.push('token refresh');
+        return super.onTokenRefresh(listener);
+      }
+      override onMessage(listener: (message: RemoteMessage) => void) {
+        order.push('foreground');
+        return super.onMessage(listener);
+      }
+      override onNotificationOpened(listener: (message: RemoteMessage) => void) {
+        order.push('opened');
+        return super.onNotificationOpened(listener);
+      }
+      override getInitialMessage() {
+        order.push('initial message');
+        return super.getInitialMessage();
+      }
+    }
+    const { service } = build({ messaging: new RecordingMessaging() });
+    await service.initialize();
+    expect(order).toEqual([
+      'permission',
+      'token',
+      'token refresh',
+      'foreground',
+      'opened',
+      'initial message',
+    ]);
   });
 
   it('hands the message that launched the app to the tap callback', async () => {

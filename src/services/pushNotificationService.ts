@@ -119,7 +119,8 @@ export function parsePushPayload(payload: string | null | undefined): PushData {
 /** Where a tap on a push notification leads: the ticket conversation, or else the inbox. */
 export function pushTapRoute(data: PushData): string {
   const ticketId = wholeNumber(data.ticket_id ?? '');
-  const isTicket = (data.action_type ?? '').trim() === 'support_ticket';
+  // The kind is compared as sent: " support_ticket" names no ticket.
+  const isTicket = data.action_type === 'support_ticket';
   return isTicket && ticketId !== null && ticketId >= 1 ? `/support/ticket/${ticketId}` : '/notifications';
 }
 
@@ -297,6 +298,17 @@ export class PushNotificationService {
     await step('permission', async () => {
       this.permission = await this.messaging.requestPermission();
     });
+
+    // Fetched again on every run, as the one step an offline start can still complete later.
+    let tokenFailed = false;
+    try {
+      const token = await this.messaging.getToken();
+      if (token) this.currentToken = token;
+      else tokenFailed = this.currentToken === null;
+    } catch {
+      tokenFailed = this.currentToken === null;
+    }
+
     await step('tokenRefresh', () =>
       this.messaging.onTokenRefresh((token) => this.handleTokenRefresh(token)),
     );
@@ -311,15 +323,6 @@ export class PushNotificationService {
       // Not awaited: opening the target must not hold up registration.
       if (initial) void this.handleRemoteMessage(initial);
     });
-
-    let tokenFailed = false;
-    try {
-      const token = await this.messaging.getToken();
-      if (token) this.currentToken = token;
-      else tokenFailed = this.currentToken === null;
-    } catch {
-      tokenFailed = this.currentToken === null;
-    }
 
     if (stepFailed) this.failure = 'setupFailed';
     else if (tokenFailed) this.failure = 'tokenUnavailable';

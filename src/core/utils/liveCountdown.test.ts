@@ -37,19 +37,20 @@ describe('formatCountdownSeconds', () => {
 });
 
 describe('LiveCountdownTracker', () => {
-  it('counts on the wall clock and ticks once a second', () => {
+  it('counts on the wall clock and ticks once a second; the second of the sync is already under way', () => {
     const onTick = vi.fn();
     const tracker = new LiveCountdownTracker({ onTick });
     tracker.sync(900);
     expect(onTick).toHaveBeenCalledTimes(1);
-    expect(tracker.remainingSeconds).toBe(900);
-    vi.advanceTimersByTime(1);
+    // Read in the very millisecond of the sync, as a fake clock does.
     expect(tracker.remainingSeconds).toBe(899);
     vi.advanceTimersByTime(999);
-    expect(onTick).toHaveBeenCalledTimes(2);
     expect(tracker.remainingSeconds).toBe(899);
     vi.advanceTimersByTime(1);
+    expect(onTick).toHaveBeenCalledTimes(2);
     expect(tracker.remainingSeconds).toBe(898);
+    tracker.sync(61);
+    expect(tracker.remainingSeconds).toBe(60);
     tracker.dispose();
   });
 
@@ -60,12 +61,12 @@ describe('LiveCountdownTracker', () => {
     });
     tracker.sync(900);
     vi.setSystemTime(Date.now() + 60_000);
-    expect(tracker.remainingSeconds).toBe(840);
+    expect(tracker.remainingSeconds).toBe(839);
     vi.advanceTimersByTime(1000);
-    expect(seen).toEqual([900, 839]);
+    expect(seen).toEqual([899, 838]);
     // And back: a clock set back lengthens it again.
     vi.setSystemTime(Date.now() - 120_000);
-    expect(tracker.remainingSeconds).toBe(959);
+    expect(tracker.remainingSeconds).toBe(958);
     tracker.dispose();
   });
 
@@ -81,7 +82,7 @@ describe('LiveCountdownTracker', () => {
     clock.jump(50_000);
     tracker.tickNow();
     expect(onTick).toHaveBeenCalledTimes(2);
-    expect(tracker.remainingSeconds).toBe(70);
+    expect(tracker.remainingSeconds).toBe(69);
     clock.jump(80_000);
     tracker.tickNow();
     expect(onExpired).toHaveBeenCalledTimes(1);
@@ -100,45 +101,50 @@ describe('LiveCountdownTracker', () => {
     tracker.sync(120);
     clock.jump(40_000);
     vi.advanceTimersByTime(1000);
-    expect(seen).toEqual([120, 80]);
+    expect(seen).toEqual([119, 79]);
     tracker.dispose();
   });
 
-  it('reports expiry exactly once, on the first tick with less than a second left, even after a jump', () => {
+  it('reports expiry from the first tick with less than a second left, and on every tick after it', () => {
     const clock = manualClock();
-    const onExpired = vi.fn();
-    const onTick = vi.fn();
-    const tracker = new LiveCountdownTracker({ now: clock.now, onTick, onExpired });
+    const calls: string[] = [];
+    const tracker = new LiveCountdownTracker({
+      now: clock.now,
+      onTick: () => calls.push('tick'),
+      onExpired: () => calls.push('expired'),
+    });
     tracker.sync(3);
-    clock.jump(2_000);
+    clock.jump(1_500);
     vi.advanceTimersByTime(1000);
     expect(tracker.remainingSeconds).toBe(1);
-    expect(onExpired).not.toHaveBeenCalled();
-    clock.jump(500);
+    expect(calls).toEqual(['tick', 'tick']);
+    clock.jump(600);
     vi.advanceTimersByTime(1000);
     expect(tracker.remainingSeconds).toBe(0);
-    expect(onExpired).toHaveBeenCalledTimes(1);
     clock.jump(600_000);
-    vi.advanceTimersByTime(5000);
-    expect(onExpired).toHaveBeenCalledTimes(1);
-    // The ticker keeps telling the owner to re-render until it is disposed.
-    expect(onTick).toHaveBeenCalledTimes(1 + 2 + 5);
+    vi.advanceTimersByTime(2000);
+    // Until it is released, each tick tells the owner to re-render and then that the time is up.
+    expect(calls).toEqual(['tick', 'tick', 'tick', 'expired', 'tick', 'expired', 'tick', 'expired']);
     tracker.dispose();
+    vi.advanceTimersByTime(2000);
+    expect(calls).toHaveLength(8);
   });
 
-  it('a fresh sync with time left re-arms expiry; sync(0) while counting expires on the next tick', () => {
+  it('a fresh sync with time left stops the expiry calls; sync(0) while counting expires on the next tick', () => {
     const onExpired = vi.fn();
     const tracker = new LiveCountdownTracker({ onExpired });
     tracker.sync(1);
     vi.advanceTimersByTime(1000);
     expect(onExpired).toHaveBeenCalledTimes(1);
     tracker.sync(60);
-    expect(tracker.remainingSeconds).toBe(60);
+    expect(tracker.remainingSeconds).toBe(59);
+    vi.advanceTimersByTime(1000);
+    expect(onExpired).toHaveBeenCalledTimes(1);
     tracker.sync(0);
     expect(tracker.remainingSeconds).toBe(0);
     expect(onExpired).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1000);
-    expect(onExpired).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(2000);
+    expect(onExpired).toHaveBeenCalledTimes(3);
     tracker.dispose();
   });
 
@@ -226,7 +232,8 @@ describe('MultiLiveCountdownTracker', () => {
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(31_000);
     expect(tracker.remainingSeconds(9)).toBe(0);
-    expect(tracker.remainingSeconds(7)).toBe(89);
+    // 89 s less the second already under way at the sync.
+    expect(tracker.remainingSeconds(7)).toBe(88);
     expect(tracker.remainingSeconds(404)).toBe(0);
     vi.advanceTimersByTime(89_000);
     // At 120 s the deadline of order 7 is now, not yet before now.
@@ -250,7 +257,7 @@ describe('MultiLiveCountdownTracker', () => {
     vi.setSystemTime(Date.now() + 60_000);
     tracker.tickNow();
     expect(onTick).toHaveBeenCalledTimes(2);
-    expect([tracker.remainingSeconds(7), tracker.remainingSeconds(9)]).toEqual([60, 840]);
+    expect([tracker.remainingSeconds(7), tracker.remainingSeconds(9)]).toEqual([59, 839]);
     tracker.dispose();
     tracker.tickNow();
     expect(onTick).toHaveBeenCalledTimes(2);
@@ -266,7 +273,7 @@ describe('MultiLiveCountdownTracker', () => {
     ]);
     clock.jump(300_000);
     vi.advanceTimersByTime(1000);
-    expect([tracker.remainingSeconds(1), tracker.remainingSeconds(2)]).toEqual([300, 0]);
+    expect([tracker.remainingSeconds(1), tracker.remainingSeconds(2)]).toEqual([299, 0]);
     expect(onAllExpired).not.toHaveBeenCalled();
     clock.jump(400_000);
     vi.advanceTimersByTime(1000);
@@ -299,10 +306,11 @@ describe('MultiLiveCountdownTracker', () => {
       { orderId: 3, seconds: 50 },
       { orderId: 4, seconds: 20 },
     ]);
-    expect(tracker.remainingSeconds(3)).toBe(50);
+    expect(tracker.remainingSeconds(3)).toBe(49);
     tracker.syncAll([{ orderId: 5, seconds: 61 }]);
+    // 61 s read 60 from the start: the row is red from its first render.
     expect([tracker.remainingSeconds(3), tracker.remainingSeconds(4), tracker.remainingSeconds(5)]).toEqual([
-      0, 0, 61,
+      0, 0, 60,
     ]);
     expect(vi.getTimerCount()).toBe(1);
     tracker.dispose();

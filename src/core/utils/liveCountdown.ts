@@ -13,10 +13,12 @@ const wallClockNow: WallClock = () => Date.now();
 
 /**
  * Whole seconds from `now` to `deadline`, truncated, never negative. Derived from the clock on every
- * read, so a throttled background timer or a slow device cannot make the countdown drift.
+ * read, so a throttled background timer or a slow device cannot make the countdown drift. The
+ * instant of a sync already counts as under way, so 900 s read 899 at once and not only once the
+ * millisecond clock has moved on: an order with 61 s left reads 01:00 from its first render.
  */
 function wholeSecondsLeft(deadline: number, now: number): number {
-  const left = Math.trunc((deadline - now) / 1000);
+  const left = Math.ceil((deadline - now) / 1000) - 1;
   return left > 0 ? left : 0;
 }
 
@@ -33,7 +35,7 @@ export function formatCountdownSeconds(seconds: number): string {
 export interface LiveCountdownOptions {
   /** On every tick and once at every `sync` with time left. */
   onTick?: () => void;
-  /** Once when less than one whole second is left; a later `sync` with time left re-arms it. */
+  /** On every tick while less than one whole second is left, after `onTick`. */
   onExpired?: () => void;
   now?: WallClock;
 }
@@ -48,7 +50,6 @@ export class LiveCountdownTracker extends ChangeNotifier {
   private readonly now: WallClock;
   private deadline: number | null = null;
   private ticker: ReturnType<typeof setInterval> | null = null;
-  private expiryReported = false;
   private disposed = false;
 
   constructor(options: LiveCountdownOptions = {}) {
@@ -69,7 +70,6 @@ export class LiveCountdownTracker extends ChangeNotifier {
       return;
     }
     this.deadline = this.now() + seconds * 1000;
-    this.expiryReported = false;
     this.ticker ??= setInterval(() => this.tick(), TICK_MS);
     this.emitTick();
   }
@@ -93,11 +93,12 @@ export class LiveCountdownTracker extends ChangeNotifier {
     this.deadline = null;
   }
 
+  // Expiry is not a state of its own: it is told again on every tick until the owner releases the
+  // tracker, so an owner that must act once guards itself.
   private tick(): void {
     this.emitTick();
     // The owner may have closed its screen from inside onTick.
-    if (this.disposed || this.expiryReported || this.remainingSeconds >= 1) return;
-    this.expiryReported = true;
+    if (this.disposed || this.remainingSeconds >= 1) return;
     this.onExpired();
   }
 

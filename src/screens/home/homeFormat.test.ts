@@ -46,6 +46,10 @@ describe('transaction amount', () => {
     ['debit', 350, '-3.50', Palette.red],
     ['withdrawal', 123450, '-1234.50', Palette.red],
     ['Credit', 100, '-1.00', Palette.red],
+    ['credit', 0, '+0.00', Palette.green],
+    // A negative amount is a fault of the service: its own sign, shown once.
+    ['credit', -1200, '-12.00', Palette.green],
+    ['debit', -350, '-3.50', Palette.red],
   ])('%s %s cents → %s', (type, amount, text, color) => {
     expect(transactionAmountText({ type, amount: cents(amount) })).toBe(text);
     expect(transactionTone({ type }).color).toBe(color);

@@ -33,9 +33,13 @@ export function transactionTone(transaction: Pick<TransactionModel, 'type'>): {
   return { incoming, color: incoming ? Palette.green : Palette.red, sign: incoming ? '+' : '-' };
 }
 
-/** The sign and two decimals, no grouping and no currency: "+25.00", "-3.50". */
+/**
+ * The sign and two decimals, no grouping and no currency: "+25.00", "-3.50". A negative amount,
+ * which the service should never send, shows its own minus sign once, never "+-12.00" or "--12.00".
+ */
 export function transactionAmountText(transaction: Pick<TransactionModel, 'type' | 'amount'>): string {
-  return transactionTone(transaction).sign + formatAmount(transaction.amount);
+  const text = formatAmount(transaction.amount);
+  return transaction.amount < 0 ? text : transactionTone(transaction).sign + text;
 }
 
 /** The name line of the header; the app's name stands in while there is no name to show. */

@@ -12,6 +12,7 @@ import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
+import { endedTopUps } from './endedTopUps';
 import { PaymentExpiredState } from './PaymentExpiredState';
 import { PaymentView } from './PaymentQrParts';
 import { PaymentWatcher } from './paymentWatcher';
@@ -34,6 +35,7 @@ export function PaymentQrScreen({ orderId }: { orderId: number }) {
         showSnackBar(latestStrings.current.paymentCompleted, { forNextScreen: true });
         navigation.go('/home');
       },
+      onEnded: () => endedTopUps.add(orderId),
     });
     created.start();
     return created;
@@ -53,7 +55,7 @@ export function PaymentQrScreen({ orderId }: { orderId: number }) {
   return (
     <VkScaffold>
       <VkBackHandler fallback="/home">
-        {watcher === null || order === null ? (
+        {watcher === null || order === null || watcher.isPaid ? (
           <div className="payment-loading" aria-busy="true">
             <VkProgressRing size={32} stroke={3} label={strings.loading} />
           </div>

@@ -5,6 +5,7 @@ import { timeOutline } from 'ionicons/icons';
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useAppResume } from '../../hooks/useAppResume';
 import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
+import { usePageReturn } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
@@ -26,6 +27,7 @@ export function PendingDepositsScreen() {
     return created;
   });
   useAppResume(() => list?.resume());
+  usePageReturn(() => list?.returned());
   const loading = list?.loading ?? true;
   const orders = list?.orders ?? [];
   const showRows = !loading && orders.length > 0;

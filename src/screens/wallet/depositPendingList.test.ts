@@ -5,6 +5,7 @@ import { cents } from '../../core/utils/money';
 import { TopUpSessionModel } from '../../models/wallet';
 import { ApiException } from '../../services/apiClient';
 import { PendingDepositsList } from './depositPendingList';
+import { EndedTopUps } from './endedTopUps';
 
 function order(orderId: number, timeLeftSec: number): TopUpSessionModel {
   return new TopUpSessionModel({
@@ -35,7 +36,7 @@ describe('PendingDepositsList', () => {
 
     await vi.advanceTimersByTimeAsync(31_000);
     expect(list.remainingSeconds(9)).toBe(0);
-    expect(list.remainingSeconds(7)).toBe(89);
+    expect(list.remainingSeconds(7)).toBe(88);
     expect(pendingTopUps).toHaveBeenCalledTimes(1);
 
     // The service now has nothing waiting; the reload comes on the first tick past 120 s.
@@ -63,11 +64,11 @@ describe('PendingDepositsList', () => {
     vi.setSystemTime(Date.now() + 60_000);
     pendingTopUps.mockResolvedValue([order(7, 500)]);
     list.resume();
-    expect(rows[0]).toEqual([540, 30]);
+    expect(rows[0]).toEqual([539, 29]);
     await vi.advanceTimersByTimeAsync(0);
     expect(pendingTopUps).toHaveBeenCalledTimes(2);
     expect(list.orders.map((o) => o.orderId)).toEqual([7]);
-    expect(list.remainingSeconds(7)).toBe(500);
+    expect(list.remainingSeconds(7)).toBe(499);
     list.dispose();
     list.resume();
     expect(pendingTopUps).toHaveBeenCalledTimes(2);
@@ -86,7 +87,31 @@ describe('PendingDepositsList', () => {
     answer([order(4, 300)]);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(list.orders.map((o) => o.orderId)).toEqual([4]);
-    expect(list.remainingSeconds(4)).toBe(299);
+    expect(list.remainingSeconds(4)).toBe(298);
+    list.dispose();
+  });
+
+  it('reads the list again on the return from a payment screen only when a listed order ended there', async () => {
+    const ended = new EndedTopUps();
+    const pendingTopUps = vi.fn(async () => [order(7, 1800), order(9, 900)]);
+    const list = new PendingDepositsList({ pendingTopUps }, undefined, ended);
+    await list.load();
+
+    list.returned();
+    ended.add(404);
+    list.returned();
+    expect(pendingTopUps).toHaveBeenCalledTimes(1);
+
+    // Order 9 was paid while its payment screen was open.
+    ended.add(9);
+    pendingTopUps.mockResolvedValue([order(7, 1790)]);
+    list.returned();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pendingTopUps).toHaveBeenCalledTimes(2);
+    expect(list.orders.map((o) => o.orderId)).toEqual([7]);
+    // Told once: the next return is an ordinary one.
+    list.returned();
+    expect(pendingTopUps).toHaveBeenCalledTimes(2);
     list.dispose();
   });
 

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/utils/changeNotifier';
 import { MultiLiveCountdownTracker, type WallClock } from '../../core/utils/liveCountdown';
 import type { TopUpSessionModel } from '../../models/wallet';
 import type { WalletApi } from '../../services/api/walletApi';
+import { endedTopUps, type EndedTopUps } from './endedTopUps';
 
 /**
  * The pending-deposits list: the orders still waiting for payment and one shared countdown for
@@ -18,6 +19,7 @@ export class PendingDepositsList extends ChangeNotifier {
   constructor(
     private readonly wallet: Pick<WalletApi, 'pendingTopUps'>,
     now?: WallClock,
+    private readonly ended: EndedTopUps = endedTopUps,
   ) {
     super();
     this.countdown = new MultiLiveCountdownTracker({
@@ -73,6 +75,16 @@ export class PendingDepositsList extends ChangeNotifier {
     if (this.disposed) return;
     this.countdown.tickNow();
     void this.load();
+  }
+
+  /**
+   * Back from a payment screen. The countdowns simply go on, unless that screen saw one of the
+   * listed orders paid or expired: then the list is read again, so a paid order is not left
+   * showing as awaiting payment.
+   */
+  returned(): void {
+    if (this.disposed) return;
+    if (this.ended.takeAny(this.held.map((order) => order.orderId))) void this.load();
   }
 
   dispose(): void {

@@ -56,8 +56,9 @@ function setUp(options: {
     calls.push('refresh');
   });
   const onCompleted = vi.fn(() => calls.push('completed'));
-  const watcher = new PaymentWatcher({ orderId: 42, wallet, refreshDashboard, onCompleted });
-  return { watcher, wallet, refreshDashboard, onCompleted, calls };
+  const onEnded = vi.fn();
+  const watcher = new PaymentWatcher({ orderId: 42, wallet, refreshDashboard, onCompleted, onEnded });
+  return { watcher, wallet, refreshDashboard, onCompleted, onEnded, calls };
 }
 
 const statusCalls = (wallet: { topUpStatus: { mock: { calls: unknown[] } } }) =>
@@ -84,23 +85,25 @@ describe('isOrderExpired', () => {
 });
 
 describe('PaymentWatcher', () => {
-  it('loads the order, counts down and polls every 5 seconds, re-syncing from each load', async () => {
+  it('loads the order, asks its status at once, counts down and polls every 5 seconds, re-syncing from each load', async () => {
     let left = 900;
-    const { watcher, wallet } = setUp({ detail: async () => order(left) });
+    const { watcher, wallet, calls } = setUp({ detail: async () => order(left) });
     watcher.start();
     await vi.advanceTimersByTimeAsync(0);
+    // The opening check leaves a running order to the load beside it.
+    expect(calls).toEqual(['detail 42', 'status 42']);
     expect(watcher.order?.address).toBe('TXYZ1234567890abcdefghijklmnopqrs');
-    expect(watcher.remainingSeconds).toBe(900);
+    expect(watcher.remainingSeconds).toBe(899);
     expect(watcher.isExpired).toBe(false);
 
     await vi.advanceTimersByTimeAsync(3_000);
-    expect(watcher.remainingSeconds).toBe(897);
+    expect(watcher.remainingSeconds).toBe(896);
 
     left = 600; // the service's count wins at the next poll
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(statusCalls(wallet)).toBe(1);
+    expect(statusCalls(wallet)).toBe(2);
     expect(wallet.topUpDetail).toHaveBeenCalledTimes(2);
-    expect(watcher.remainingSeconds).toBe(600);
+    expect(watcher.remainingSeconds).toBe(599);
     watcher.dispose();
   });
 
@@ -111,13 +114,14 @@ describe('PaymentWatcher', () => {
     expect(statusCalls(wallet)).toBe(0);
     watcher.start();
     await vi.advanceTimersByTimeAsync(0);
+    wallet.topUpStatus.mockClear();
     const seen: number[] = [];
     watcher.addListener(() => seen.push(watcher.remainingSeconds));
 
     // The device clock set forward by a minute: the next tick shows a minute less.
     vi.setSystemTime(Date.now() + 60_000);
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(watcher.remainingSeconds).toBe(839);
+    expect(watcher.remainingSeconds).toBe(838);
 
     // Asleep for two minutes: no timer ran. Back in the foreground the chip is right at once,
     // and the service's own count follows from the status poll's reload.
@@ -125,10 +129,10 @@ describe('PaymentWatcher', () => {
     left = 700;
     seen.length = 0;
     watcher.resume();
-    expect(seen[0]).toBe(719);
+    expect(seen[0]).toBe(718);
     expect(statusCalls(wallet)).toBe(1);
     await vi.advanceTimersByTimeAsync(0);
-    expect(watcher.remainingSeconds).toBe(700);
+    expect(watcher.remainingSeconds).toBe(699);
     watcher.dispose();
   });
 
@@ -148,38 +152,47 @@ describe('PaymentWatcher', () => {
     await vi.advanceTimersByTimeAsync(0);
     expired.watcher.resume();
     await vi.advanceTimersByTimeAsync(0);
-    expect(statusCalls(expired.wallet)).toBe(0);
-    expect(statusCalls(wallet)).toBe(1);
+    // Only the opening check.
+    expect(statusCalls(expired.wallet)).toBe(1);
+    expect(statusCalls(wallet)).toBe(2);
     expired.watcher.dispose();
   });
 
-  it('shows an order without time left as expired at once and never polls', async () => {
-    const { watcher, wallet } = setUp({ detail: async () => order(0) });
+  it('shows an order without time left as expired at once and polls no more', async () => {
+    const { watcher, wallet, onEnded } = setUp({ detail: async () => order(0) });
     watcher.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(watcher.isExpired).toBe(true);
     expect(watcher.isPolling).toBe(false);
+    expect(onEnded).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(statusCalls(wallet)).toBe(0);
+    expect(statusCalls(wallet)).toBe(1);
     watcher.dispose();
   });
 
-  it('stops polling when the countdown runs out', async () => {
+  it('stops polling when the countdown runs out, and the expiry told on every later tick changes nothing', async () => {
     // Polls that fail leave the countdown alone, so it runs out on the device's clock.
-    const { watcher, wallet } = setUp({
-      detail: async () => order(7),
+    const { watcher, wallet, onEnded } = setUp({
+      detail: async () => order(8),
       status: async () => Promise.reject(failure()),
     });
     watcher.start();
     await vi.advanceTimersByTimeAsync(6_000);
     expect(watcher.remainingSeconds).toBe(1);
     expect(watcher.isPolling).toBe(true);
+    const changes = vi.fn();
+    watcher.addListener(changes);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(watcher.remainingSeconds).toBe(0);
     expect(watcher.isExpired).toBe(true);
     expect(watcher.isPolling).toBe(false);
+    expect(onEnded).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(statusCalls(wallet)).toBe(1);
+    // The opening check and the poll at 5 s.
+    expect(statusCalls(wallet)).toBe(2);
+    expect(onEnded).toHaveBeenCalledTimes(1);
+    // One render per tick, none more for the repeated expiry.
+    expect(changes).toHaveBeenCalledTimes(2 + 30);
     watcher.dispose();
   });
 
@@ -196,7 +209,8 @@ describe('PaymentWatcher', () => {
       await refresh();
     });
     watcher.start();
-    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.advanceTimersByTimeAsync(0);
+    // Seen by the check as the screen opens, not 5 s later.
     expect(calls).toEqual(['detail 42', 'status 42', 'refresh', 'completed']);
     expect(onCompleted).toHaveBeenCalledTimes(1);
     expect(watcher.isPolling).toBe(false);
@@ -208,9 +222,11 @@ describe('PaymentWatcher', () => {
   it('announces once when two overlapping polls both see the payment', async () => {
     const replies = [deferred<TopUpStatusModel>(), deferred<TopUpStatusModel>()];
     let next = 0;
-    const { watcher, refreshDashboard, onCompleted } = setUp({ status: () => defined(replies[next++]).promise });
+    const { watcher, refreshDashboard, onCompleted } = setUp({
+      status: () => defined(replies[next++]).promise,
+    });
     watcher.start();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(next).toBe(2);
     for (const reply of replies) reply.resolve(new TopUpStatusModel('completed'));
     await vi.advanceTimersByTimeAsync(0);
@@ -220,15 +236,19 @@ describe('PaymentWatcher', () => {
   });
 
   it('keeps the expired state the service reported while the countdown still ticks', async () => {
-    const { watcher, wallet } = setUp({ status: async () => new TopUpStatusModel('expired') });
+    let status = 'pending';
+    const { watcher, wallet, onEnded } = setUp({ status: async () => new TopUpStatusModel(status) });
     watcher.start();
+    await vi.advanceTimersByTimeAsync(0);
+    status = 'expired';
     await vi.advanceTimersByTimeAsync(5_000);
     expect(watcher.isExpired).toBe(true);
     await vi.advanceTimersByTimeAsync(3_000);
     expect(watcher.remainingSeconds).toBe(0);
     expect(watcher.isExpired).toBe(true);
     expect(watcher.isPolling).toBe(false);
-    expect(statusCalls(wallet)).toBe(1);
+    expect(statusCalls(wallet)).toBe(2);
+    expect(onEnded).toHaveBeenCalledTimes(1);
     watcher.dispose();
   });
 
@@ -246,28 +266,80 @@ describe('PaymentWatcher', () => {
     detailFails = false;
     statusFails = false;
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(statusCalls(wallet)).toBe(2);
+    expect(statusCalls(wallet)).toBe(3);
     expect(watcher.order?.amount).toBe(10000);
     expect(watcher.isPolling).toBe(true);
     watcher.dispose();
   });
 
-  it('fetches the order once when the service reports expiry before any order was loaded', async () => {
+  it('stops polling and loads nothing more when the service reports expiry before any order was loaded', async () => {
     let detailFails = true;
+    let status = 'pending';
     const { watcher, wallet } = setUp({
       detail: async () => (detailFails ? Promise.reject(failure()) : order(0, 'expired')),
-      status: async () => new TopUpStatusModel('expired'),
+      status: async () => new TopUpStatusModel(status),
     });
     watcher.start();
     await vi.advanceTimersByTimeAsync(0);
     detailFails = false;
+    status = 'expired';
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(watcher.isExpired).toBe(true);
+    // The screen keeps its loading indicator.
+    expect(watcher.order).toBeNull();
     expect(watcher.isPolling).toBe(false);
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(wallet.topUpDetail).toHaveBeenCalledTimes(2);
-    expect(statusCalls(wallet)).toBe(1);
+    expect(wallet.topUpDetail).toHaveBeenCalledTimes(1);
+    expect(statusCalls(wallet)).toBe(2);
     watcher.dispose();
+  });
+
+  it('an expiry seen by the opening check leaves the load beside it to show the expired order', async () => {
+    const { watcher, wallet } = setUp({
+      detail: async () => order(0, 'expired'),
+      status: async () => new TopUpStatusModel('expired'),
+    });
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(watcher.order?.status).toBe('expired');
+    expect(watcher.isExpired).toBe(true);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([wallet.topUpDetail.mock.calls.length, statusCalls(wallet)]).toEqual([1, 1]);
+    watcher.dispose();
+  });
+
+  it('never shows a paid order as waiting, whichever answer comes first', async () => {
+    const status = deferred<TopUpStatusModel>();
+    const { watcher, onCompleted, onEnded } = setUp({
+      detail: async () => order(0, 'completed'),
+      status: () => status.promise,
+    });
+    watcher.start();
+    await vi.advanceTimersByTimeAsync(0);
+    // The order says it is paid before the check answers: not expired, not to be shown as waiting.
+    expect([watcher.order?.status, watcher.isExpired, watcher.isPaid]).toEqual(['completed', false, true]);
+    expect(onEnded).toHaveBeenCalledTimes(1);
+    status.resolve(new TopUpStatusModel('completed'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    watcher.dispose();
+
+    const slowDetail = deferred<TopUpSessionModel>();
+    const second = setUp({
+      detail: () => slowDetail.promise,
+      status: async () => new TopUpStatusModel('completed'),
+    });
+    const refresh = deferred<void>();
+    second.refreshDashboard.mockImplementation(() => refresh.promise);
+    second.watcher.start();
+    await vi.advanceTimersByTimeAsync(0);
+    slowDetail.resolve(order(600));
+    await vi.advanceTimersByTimeAsync(0);
+    // Still refreshing the dashboard: the pending order the detail gave is not shown as waiting.
+    expect([second.watcher.order?.status, second.watcher.isPaid]).toEqual(['pending', true]);
+    refresh.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.onCompleted).toHaveBeenCalledTimes(1);
+    second.watcher.dispose();
   });
 
   it('after dispose starts nothing and applies no late reply', async () => {
@@ -280,7 +352,7 @@ describe('PaymentWatcher', () => {
     watcher.dispose();
     status.resolve(new TopUpStatusModel('pending'));
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(statusCalls(wallet)).toBe(1);
+    expect(statusCalls(wallet)).toBe(2);
     expect(wallet.topUpDetail).toHaveBeenCalledTimes(1);
     expect(refreshDashboard).not.toHaveBeenCalled();
     expect(onCompleted).not.toHaveBeenCalled();
@@ -294,7 +366,7 @@ describe('PaymentWatcher', () => {
     });
     refreshDashboard.mockImplementation(() => refresh.promise);
     watcher.start();
-    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.advanceTimersByTimeAsync(0);
     expect(refreshDashboard).toHaveBeenCalledTimes(1);
     watcher.dispose();
     refresh.resolve();

@@ -18,14 +18,16 @@ export interface PaymentWatcherOptions {
   refreshDashboard: () => Promise<unknown>;
   /** The order was paid: tell the user and leave. Not called once disposed. */
   onCompleted: () => void;
+  /** Once, as soon as the watcher learns the order was paid or has expired. */
+  onEnded?: () => void;
   now?: WallClock;
 }
 
 /**
  * Watches one top-up order for the payment screen: loads it, counts its time down and asks the
- * service every 5 seconds whether it was paid. Polls are not chained, so a slow one may overlap
- * the next; each applies its reply as it lands. After `dispose()` nothing is started and no late
- * reply is applied.
+ * service whether it was paid, once as the screen opens and then every 5 seconds. Polls are not
+ * chained, so a slow one may overlap the next; each applies its reply as it lands. After
+ * `dispose()` nothing is started and no late reply is applied.
  */
 export class PaymentWatcher extends ChangeNotifier {
   private watched: TopUpSessionModel | null = null;
@@ -33,6 +35,7 @@ export class PaymentWatcher extends ChangeNotifier {
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private started = false;
   private completing = false;
+  private endTold = false;
   private disposed = false;
   private readonly countdown: LiveCountdownTracker;
 
@@ -45,11 +48,13 @@ export class PaymentWatcher extends ChangeNotifier {
         this.secondsLeft = this.countdown.remainingSeconds;
         this.notifyListeners();
       },
+      // Told on every tick once the time is up; only the first call changes anything.
       onExpired: () => {
-        if (this.disposed) return;
+        if (this.disposed || (this.secondsLeft === 0 && !this.isPolling)) return;
         this.secondsLeft = 0;
-        this.notifyListeners();
         this.stopPolling();
+        this.tellEnded();
+        this.notifyListeners();
       },
     });
   }
@@ -67,6 +72,14 @@ export class PaymentWatcher extends ChangeNotifier {
     return this.watched !== null && isOrderExpired(this.watched, this.secondsLeft);
   }
 
+  /**
+   * The service has said the order is paid: the screen is on its way home and must not show the
+   * order as still waiting (with no time left it would read "Session expired") meanwhile.
+   */
+  get isPaid(): boolean {
+    return this.completing || this.watched?.status === 'completed';
+  }
+
   get isPolling(): boolean {
     return this.pollTimer !== null;
   }
@@ -76,6 +89,9 @@ export class PaymentWatcher extends ChangeNotifier {
     this.started = true;
     void this.load();
     this.pollTimer = setInterval(() => void this.pollStatus(), POLL_INTERVAL_MS);
+    // Asked at once beside the load rather than at the first poll: an order paid before the screen
+    // opened (from a pending list not read since) is announced without showing it as unpaid first.
+    void this.pollStatus({ reload: false });
   }
 
   /**
@@ -107,11 +123,13 @@ export class PaymentWatcher extends ChangeNotifier {
     this.watched = order;
     this.countdown.sync(order.timeLeftSec);
     this.secondsLeft = this.countdown.remainingSeconds;
-    this.notifyListeners();
     if (this.isExpired) this.stopPolling();
+    if (this.isExpired || this.isPaid) this.tellEnded();
+    this.notifyListeners();
   }
 
-  private async pollStatus(): Promise<void> {
+  /** `reload: false` leaves a running order to the load already under way. */
+  private async pollStatus({ reload = true }: { reload?: boolean } = {}): Promise<void> {
     if (this.disposed) return;
     if (this.isExpired) {
       this.stopPolling();
@@ -127,10 +145,9 @@ export class PaymentWatcher extends ChangeNotifier {
     if (status === 'completed') {
       await this.complete();
     } else if (status === 'expired') {
+      // Without an order loaded the screen keeps its loading indicator.
       this.expire();
-      // Without an order there is nothing to show the expired state with; fetch it once.
-      if (this.watched === null) await this.load();
-    } else {
+    } else if (reload) {
       // Re-synchronises the countdown with the service and picks up an order that failed to load.
       await this.load();
     }
@@ -140,8 +157,9 @@ export class PaymentWatcher extends ChangeNotifier {
     // Dropping the deadline keeps the next tick from counting the time back up.
     this.countdown.sync(0);
     this.secondsLeft = 0;
-    this.notifyListeners();
     this.stopPolling();
+    this.tellEnded();
+    this.notifyListeners();
   }
 
   private async complete(): Promise<void> {
@@ -149,6 +167,8 @@ export class PaymentWatcher extends ChangeNotifier {
     if (this.completing) return;
     this.completing = true;
     this.stopPolling();
+    this.tellEnded();
+    this.notifyListeners();
     try {
       await this.options.refreshDashboard();
     } catch {
@@ -156,6 +176,12 @@ export class PaymentWatcher extends ChangeNotifier {
     }
     if (this.disposed) return;
     this.options.onCompleted();
+  }
+
+  private tellEnded(): void {
+    if (this.endTold) return;
+    this.endTold = true;
+    this.options.onEnded?.();
   }
 
   private stopPolling(): void {
