@@ -66,13 +66,15 @@ test.describe('a withdrawal whose outcome is not known', () => {
 
     // The same form again: asked, with what it risks; declined, nothing is sent.
     await withdraw(page, '60');
-    await expect(confirmDialog(page)).toContainText(en.intentResendTitle);
-    await confirmDialog(page).getByRole('button', { name: en.cancel }).click();
+    const resend = page.getByRole('alertdialog', { name: en.intentResendTitle });
+    await resend.getByRole('button', { name: en.cancel }).click();
+    await expect(resend).toBeHidden();
     // Another amount: asked, naming the earlier one.
     await withdraw(page, '70');
-    await expect(confirmDialog(page)).toContainText(en.intentNewTitle);
-    await expect(confirmDialog(page)).toContainText(`${SIXTY} may have gone through and is not settled yet.`);
-    await confirmDialog(page).getByRole('button', { name: en.cancel }).click();
+    const another = page.getByRole('alertdialog', { name: en.intentNewTitle });
+    await expect(another).toContainText(`${SIXTY} may have gone through and is not settled yet.`);
+    await another.getByRole('button', { name: en.cancel }).click();
+    await expect(another).toBeHidden();
     expect((await sandbox.requests('/wallet/withdraw', 'POST')).length).toBeLessThanOrEqual(2);
 
     await sandbox.call('DELETE', '/faults');

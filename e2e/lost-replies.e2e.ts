@@ -149,8 +149,7 @@ test.describe('a lost reply', () => {
     expect((await sandbox.account(accounts.approved)).balance).toBe(1250.5);
 
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
-    const question = page.getByRole('alertdialog');
-    await expect(question).toContainText(en.intentResendTitle);
+    const question = page.getByRole('alertdialog', { name: en.intentResendTitle });
     await expect(question).toContainText('could be done twice');
     await question.getByRole('button', { name: en.intentResendConfirm }).click();
     await confirmWithdrawal(page);
@@ -171,11 +170,12 @@ test.describe('a lost reply', () => {
     const screen = shownPage(page);
     await screen.getByLabel('Receiver Email').fill(accounts.friend);
     await screen.getByLabel('Amount recipient receives').fill('10');
-    // Carried out at once; the reply only after the app stopped waiting (20 s).
+    // Carried out at once; the reply only after the app stopped waiting (in the browser, 50 s for
+    // a reply to start).
     await sandbox.call('POST', '/faults', {
       path: '/wallet/transfer',
       method: 'POST',
-      replyDelayMs: 23_000,
+      replyDelayMs: 53_000,
       times: 1,
     });
     // The history read before sending answers at once; the look afterwards takes a moment.
@@ -190,7 +190,7 @@ test.describe('a lost reply', () => {
     });
     await screen.getByRole('button', { name: 'Send Transfer' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
-    await expect(screen.getByText(en.intentChecking)).toBeVisible({ timeout: 30_000 });
+    await expect(screen.getByText(en.intentChecking)).toBeVisible({ timeout: 60_000 });
     await expect(screen.getByLabel('Amount recipient receives')).toBeDisabled();
     await expect(screen.locator('.vk-primary-button')).toBeDisabled();
     await expect(page.getByText(`Sent 10.0 USDT to ${accounts.friend}.`)).toBeVisible({ timeout: 15_000 });
