@@ -189,6 +189,8 @@ describe('AuthProvider sign-in', () => {
     expect(auth.login).toHaveBeenLastCalledWith('lina@veskara.test', 'pw');
     expect([tokenHolder.token, secure.entries.get('vk_auth_token'), provider.status]).toEqual(['fresh', 'fresh', 'authenticated']);
     expect(redirects).toHaveBeenCalledOnce();
+    // The session it replaced is ended on the service, once the new one is stored.
+    expect(auth.logout.mock.calls).toEqual([['new-token']]);
 
     // The client reports the 401 of the request, which carried the session's token.
     auth.login.mockImplementationOnce(async () => {
@@ -197,6 +199,17 @@ describe('AuthProvider sign-in', () => {
     });
     expect(await provider.reauthenticate('wrong')).toBe(false);
     expect([provider.lastFailure?.code, provider.status, tokenHolder.token]).toEqual(['invalid_credentials', 'authenticated', 'fresh']);
+    expect(auth.logout).toHaveBeenCalledOnce();
+  });
+
+  it('an old session that cannot be ended leaves the unlock as it was, without a word', async () => {
+    const { provider, auth, tokenHolder } = await setup();
+    await provider.login('lina@veskara.test', 'pw');
+    auth.login.mockResolvedValueOnce(AuthSession.fromJson({ token: 'fresh', expires_at: 'later', user: userJson() }));
+    auth.logout.mockRejectedValueOnce(new ApiException('offline', null, 0));
+    expect(await provider.reauthenticate('pw')).toBe(true);
+    await vi.waitFor(() => expect(auth.logout).toHaveBeenCalledWith('new-token'));
+    expect([tokenHolder.token, provider.status, provider.lastFailure]).toEqual(['fresh', 'authenticated', null]);
   });
 
   it('notifies the router once per real change of status', async () => {

@@ -13,6 +13,8 @@ export const StorageKeys = {
   pendingReferrerSavedAt: 'vk_pending_referrer_saved_at',
   detectedCountryCode: 'vk_detected_country_code',
   autoLockMinutes: 'vk_auto_lock_minutes',
+  unlockFailures: 'vk_unlock_failures',
+  unlockFailedAt: 'vk_unlock_failed_at',
   legacyRememberLogin: 'vk_remember_login',
   legacySavedLoginEmail: 'vk_saved_login_email',
 } as const;
@@ -172,6 +174,27 @@ export class StorageService {
 
   setAutoLockDelay(delay: AutoLockDelay): Promise<void> {
     return this.write(StorageKeys.autoLockMinutes, delay);
+  }
+
+  /** Wrong passwords typed on the lock screen since the last unlock or sign-out. */
+  get unlockFailures(): number {
+    const failures = this.int(StorageKeys.unlockFailures);
+    return failures !== null && failures > 0 ? failures : 0;
+  }
+
+  /** Wall-clock time of the last of them. */
+  get unlockFailedAt(): number | null {
+    return this.int(StorageKeys.unlockFailedAt);
+  }
+
+  async setUnlockFailures(failures: number, failedAt: number): Promise<void> {
+    await this.write(StorageKeys.unlockFailures, failures);
+    await this.write(StorageKeys.unlockFailedAt, Math.trunc(failedAt));
+  }
+
+  async clearUnlockFailures(): Promise<void> {
+    await this.erase(StorageKeys.unlockFailures);
+    await this.erase(StorageKeys.unlockFailedAt);
   }
 
   readToken(): Promise<string | null> {
