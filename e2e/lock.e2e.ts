@@ -163,6 +163,36 @@ test.describe('the lock always engages', () => {
     await expect.poll(() => filming(page)).toBe(true);
   });
 
+  test('"Immediately": the biometric offer after sign-in lets its prompt last a minute, no more', async ({
+    page,
+  }) => {
+    await setUpBridge(page, { biometricAvailable: true });
+    await presetPreferences(page, { vk_auto_lock_minutes: 0 });
+    await page.clock.install();
+    await signIn(page, accounts.approved, PASSWORD);
+    const offer = page.getByRole('alertdialog', { name: en.enableBiometricTitle });
+    await page.evaluate(() => (window.__vkBridge!.biometric.holdChecks = true));
+    await offer.getByRole('button', { name: en.enable }).click();
+    await expect.poll(() => page.evaluate(() => window.__vkBridge!.biometric.openChecks)).toBe(1);
+
+    // The system prompt takes the app to the background for a moment.
+    await sendToBackground(page, 20_000);
+    await page.evaluate(() => window.__vkBridge!.biometric.settle('cancel'));
+    await expect(lockScreen(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+
+    // Away for longer, prompt or not: locked.
+    await page.evaluate(() => window.__vkBridge!.setBiometric(true, 'cancel'));
+    await shownPage(page)
+      .locator('.vk-tab-bar')
+      .getByRole('button', { name: en.navProfile, exact: true })
+      .click();
+    await shownPage(page).getByRole('switch', { name: en.biometricLogin }).click();
+    await expect.poll(() => page.evaluate(() => window.__vkBridge!.biometric.openChecks)).toBe(1);
+    await sendToBackground(page, 2 * MINUTE);
+    await expect(lockScreen(page).getByRole('heading', { name: en.lockTitle })).toBeVisible();
+  });
+
   test('a device clock set back while away locks, however short the trip looks', async ({ page }) => {
     await withdrawalInProgress(page, en);
     await sendToBackgroundWithClockSetBack(page, 60 * MINUTE);
