@@ -10,6 +10,17 @@ export async function sendToBackground(page: Page, ms: number): Promise<void> {
   await setPageVisible(page, true);
 }
 
+/**
+ * Sends the app to the background while the device clock is set back by `ms`: the wall clock
+ * reads earlier on the way back, the monotonic one has hardly moved.
+ */
+export async function sendToBackgroundWithClockSetBack(page: Page, ms: number): Promise<void> {
+  await setPageVisible(page, false);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now - ms);
+  await setPageVisible(page, true);
+}
+
 async function setPageVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((shown) => {
     Object.defineProperty(document, 'visibilityState', {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { HttpPort } from '../platform/http';
+import type { FakeAppEvents } from '../platform/appEvents';
 import { FakeMessaging } from '../platform/messaging';
 import type { Platform } from '../platform/platform';
 import { MemoryPreferences } from '../platform/preferences';
@@ -28,7 +29,7 @@ async function makeRoot() {
   vi.spyOn(navigation, 'currentPath').mockReturnValue('/home');
   root.start();
   await root.initializePush();
-  return { root, messaging };
+  return { root, messaging, platform, storage };
 }
 
 describe('AppRoot push taps', () => {
@@ -78,6 +79,34 @@ describe('AppRoot language changes', () => {
     await root.locale.setLocale('ar');
     expect(root.languageHolder.languageCode).toBe('ar');
     expect([sync.mock.calls.length, refresh.mock.calls.length]).toEqual([0, 0]);
+    root.stop();
+  });
+});
+
+describe('AppRoot while locked', () => {
+  it('a push tap and a link wait for the unlock: nothing is asked of the service and nothing opens', async () => {
+    const { root, messaging, platform, storage } = await makeRoot();
+    vi.spyOn(root.auth, 'isSignedIn', 'get').mockReturnValue(true);
+    vi.spyOn(root.auth, 'status', 'get').mockReturnValue('authenticated');
+    const order: string[] = [];
+    vi.spyOn(root.auth, 'refreshDashboard').mockImplementation(async () => void order.push('refresh'));
+    vi.spyOn(navigation, 'go').mockImplementation((path) => void order.push(path));
+    await storage.setAutoLockDelay(0);
+    const events = platform.appEvents as FakeAppEvents;
+    // Links are listened for once the launch link has been read.
+    await new Promise((done) => setTimeout(done, 0));
+    events.emitPause();
+    events.emitResume();
+    expect(root.lock.locked).toBe(true);
+
+    await messaging.emitOpened({ data: { action_type: 'support_ticket', ticket_id: '42' } });
+    events.emitUrl('https://veskara.app/account/edit-profile?verify_email=abc');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(order).toEqual([]);
+
+    // The last of them goes on after the unlock.
+    root.lock.unlock();
+    await vi.waitFor(() => expect(order).toEqual(['/profile/email-verify?token=abc']));
     root.stop();
   });
 });

@@ -5,7 +5,9 @@ import type { Platform } from '../platform/platform';
 import { AppLock } from '../providers/appLock';
 import { AuthProvider } from '../providers/authProvider';
 import { LocaleProvider } from '../providers/localeProvider';
+import { withLockHolds } from '../providers/lockHolds';
 import { LanguageHolder, TokenHolder } from '../providers/tokenHolder';
+import { UnlockAttempts } from '../providers/unlockAttempts';
 import { BackDispatcher } from '../router/backActions';
 import { DeepLinkHandler } from '../router/deepLinks';
 import { LaunchRouting } from '../router/launchRouting';
@@ -39,14 +41,19 @@ export class AppRoot implements AppScope {
   readonly downloads: FileDownloadService;
   readonly lock: AppLock;
   readonly intents: IntentStore;
+  readonly unlockAttempts: UnlockAttempts;
+  /** The device, with every system sheet it opens held by the lock. */
+  readonly platform: Platform;
   private started = false;
   private readonly stops: Array<() => void> = [];
 
   constructor(
-    readonly platform: Platform,
+    devicePlatform: Platform,
     readonly storage: StorageService,
     readonly country: CountryDetectionService,
   ) {
+    const platform = withLockHolds(devicePlatform, (work) => this.lock.hold(work));
+    this.platform = platform;
     this.api = new ApiClient({
       http: platform.http,
       tokenReader: () => this.tokenHolder.token,
@@ -65,11 +72,13 @@ export class AppRoot implements AppScope {
       services: this.services,
       tokenHolder: this.tokenHolder,
     });
+    this.unlockAttempts = new UnlockAttempts(storage);
     this.lock = new AppLock({
       events: platform.appEvents,
       delay: () => storage.autoLockDelay,
       saveDelay: (delay) => storage.setAutoLockDelay(delay),
       session: this.auth,
+      attempts: this.unlockAttempts,
     });
     this.intents = new IntentStore(storage);
     this.locale = new LocaleProvider(storage);
@@ -80,7 +89,8 @@ export class AppRoot implements AppScope {
       events: platform.appEvents,
       status: () => this.auth.status,
       savePendingReferrerId: (id) => this.auth.savePendingReferrerId(id),
-      go: (path) => navigation.go(path),
+      // A link that comes while locked opens its screen only after the unlock.
+      go: (path) => this.lock.whenUnlocked(() => navigation.go(path)),
     });
   }
 
@@ -100,7 +110,12 @@ export class AppRoot implements AppScope {
     this.stops.push(this.back.start(), this.lock.start());
     void this.deepLinks.start();
     this.stops.push(() => this.deepLinks.stop());
-    this.push.onNotificationTap = (data) => this.onPushTap(data);
+    this.push.onNotificationTap = (data) => {
+      // A tap while locked neither refreshes nor opens anything before the unlock.
+      let tapped = Promise.resolve();
+      this.lock.whenUnlocked(() => (tapped = this.onPushTap(data)));
+      return tapped;
+    };
     // The guard moves the app to the login screen; the message says why, once.
     this.auth.onSessionExpired = (message) => showSnackBar(message, { forNextScreen: true });
     this.stops.push(() => (this.auth.onSessionExpired = null));

@@ -5,6 +5,7 @@ import type { Platform } from '../platform/platform';
 import type { AppLock } from '../providers/appLock';
 import type { AuthProvider } from '../providers/authProvider';
 import type { LocaleProvider } from '../providers/localeProvider';
+import type { UnlockAttempts } from '../providers/unlockAttempts';
 import { useNotifier } from '../providers/useNotifier';
 import type { BackDispatcher } from '../router/backActions';
 import type { LaunchRouting } from '../router/launchRouting';
@@ -25,6 +26,7 @@ export interface AppScope {
   readonly auth: AuthProvider;
   readonly locale: LocaleProvider;
   readonly lock: AppLock;
+  readonly unlockAttempts: UnlockAttempts;
   readonly downloads: FileDownloadService;
   readonly back: BackDispatcher;
   readonly launch: LaunchRouting;

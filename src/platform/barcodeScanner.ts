@@ -25,8 +25,9 @@ export interface BarcodeScannerPort {
   /**
    * Asks for the camera when needed and looks until a QR code is seen: resolves with its text, or
    * null once `signal` aborts. Rejects with a `ScannerError` when the camera is refused or missing.
+   * `onLooking` is told once the camera is granted and filming, when any permission prompt is over.
    */
-  scan(preview: HTMLVideoElement, signal: AbortSignal): Promise<string | null>;
+  scan(preview: HTMLVideoElement, signal: AbortSignal, onLooking?: () => void): Promise<string | null>;
   /** True where the app can open the system settings in which the camera is allowed (Android). */
   readonly canOpenSettings: boolean;
   openSettings(): Promise<void>;
@@ -61,11 +62,12 @@ export class FakeBarcodeScanner implements BarcodeScannerPort {
     return this.available;
   }
 
-  scan(_preview: HTMLVideoElement, signal: AbortSignal): Promise<string | null> {
+  scan(_preview: HTMLVideoElement, signal: AbortSignal, onLooking?: () => void): Promise<string | null> {
     this.scans += 1;
     const answer = this.answer;
     this.answer = null;
     if (answer instanceof ScannerError) return Promise.reject(answer);
+    onLooking?.();
     if (answer !== null) return Promise.resolve(answer);
     return new Promise((resolve) => {
       const finish = (text: string | null) => {

@@ -71,13 +71,18 @@ describe('CapacitorBarcodeScanner', () => {
   it('asks for the camera when it is not yet allowed, and reports a refusal', async () => {
     plugin.checkPermissions.mockResolvedValue({ camera: 'prompt' });
     plugin.requestPermissions.mockResolvedValueOnce({ camera: 'denied' });
-    const refused = new CapacitorBarcodeScanner().scan(preview, new AbortController().signal);
+    const onLooking = vi.fn();
+    const refused = new CapacitorBarcodeScanner().scan(preview, new AbortController().signal, onLooking);
     await expect(refused).rejects.toEqual(new ScannerError('permissionDenied'));
     expect(plugin.startScan).not.toHaveBeenCalled();
+    expect(onLooking).not.toHaveBeenCalled();
 
+    // Told once the permission prompt is over, before the camera starts.
     plugin.requestPermissions.mockResolvedValueOnce({ camera: 'granted' });
-    void new CapacitorBarcodeScanner().scan(preview, new AbortController().signal);
+    void new CapacitorBarcodeScanner().scan(preview, new AbortController().signal, onLooking);
     await started();
+    expect(onLooking).toHaveBeenCalledOnce();
+    expect(onLooking.mock.invocationCallOrder[0]).toBeLessThan(plugin.startScan.mock.invocationCallOrder[0]!);
   });
 
   it.each([

@@ -26,9 +26,14 @@ export class CapacitorBarcodeScanner implements BarcodeScannerPort {
     }
   }
 
-  async scan(_preview: HTMLVideoElement, signal: AbortSignal): Promise<string | null> {
+  async scan(
+    _preview: HTMLVideoElement,
+    signal: AbortSignal,
+    onLooking?: () => void,
+  ): Promise<string | null> {
     if (!(await this.cameraAllowed())) throw new ScannerError('permissionDenied');
     if (signal.aborted) return null;
+    onLooking?.();
     return new Promise<string | null>((resolve, reject) => {
       let done = false;
       const handles: Array<Promise<{ remove: () => Promise<void> }>> = [];

@@ -67,7 +67,7 @@ export class WebBarcodeScanner implements BarcodeScannerPort {
     return this.camera.hasCamera();
   }
 
-  async scan(preview: HTMLVideoElement, signal: AbortSignal): Promise<string | null> {
+  async scan(preview: HTMLVideoElement, signal: AbortSignal, onLooking?: () => void): Promise<string | null> {
     let stream: MediaStream;
     try {
       stream = await this.camera.open();
@@ -76,6 +76,7 @@ export class WebBarcodeScanner implements BarcodeScannerPort {
     }
     try {
       if (signal.aborted) return null;
+      onLooking?.();
       preview.muted = true;
       preview.playsInline = true;
       preview.srcObject = stream;

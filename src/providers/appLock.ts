@@ -1,6 +1,15 @@
-import { locksAfter, type AutoLockDelay } from '../core/utils/autoLock';
+import {
+  deviceClocks,
+  locksAfter,
+  momentNow,
+  timeAwaySince,
+  type AutoLockDelay,
+  type Clocks,
+  type Moment,
+} from '../core/utils/autoLock';
 import { ChangeNotifier, type Listener } from '../core/utils/changeNotifier';
 import type { AppEventsPort, Unsubscribe } from '../platform/appEvents';
+import type { UnlockAttempts } from './unlockAttempts';
 
 export interface AppLockDeps {
   events: Pick<AppEventsPort, 'onPause' | 'onResume'>;
@@ -13,27 +22,53 @@ export interface AppLockDeps {
     addListener(l: Listener): void;
     removeListener(l: Listener): void;
   };
-  now?: () => number;
+  /** Wrong passwords on the lock screen; an unlock or a sign-out clears them. */
+  attempts: Pick<UnlockAttempts, 'reset'>;
+  clocks?: Clocks;
 }
 
 /**
- * Locks the app when it comes back after too long in the background. While the app itself sends
- * the user elsewhere on purpose (the camera, a biometric prompt), trips away do not count.
+ * A system sheet that opens another app answers as soon as that app starts (opening a file), so
+ * the pause it causes comes just after its hold has ended; such a pause still counts as held.
+ */
+const HOLD_AFTERGLOW_MS = 2_000;
+
+interface TripAway {
+  since: Moment;
+  /** It began while a system sheet the app opened was up. */
+  held: boolean;
+}
+
+/**
+ * Locks the app when it comes back after too long in the background. A system sheet the app
+ * opens itself (a picker, the camera permission, a biometric prompt) does not lock it by itself,
+ * but time away always counts: a hold only stretches "Immediately" to a short trip.
  */
 export class AppLock extends ChangeNotifier {
   locked = false;
-  private awaySince: number | null = null;
+  private away: TripAway | null = null;
   private holds = 0;
-  private readonly now: () => number;
+  private lastHoldEnded: number | null = null;
+  /** A link or push tap that came while locked (or while away), carried out after the unlock. */
+  private deferred: (() => void) | null = null;
+  private readonly clocks: Clocks;
 
   constructor(private readonly deps: AppLockDeps) {
     super();
-    this.now = deps.now ?? Date.now;
+    this.clocks = deps.clocks ?? deviceClocks;
   }
 
   start(): Unsubscribe {
+    let wasSignedIn = this.deps.session.isSignedIn;
     const sessionChanged = () => {
-      if (!this.deps.session.isSignedIn) this.unlock();
+      const signedIn = this.deps.session.isSignedIn;
+      if (wasSignedIn && !signedIn) void this.deps.attempts.reset().catch(() => undefined);
+      wasSignedIn = signedIn;
+      if (signedIn) return;
+      // What waited for the unlock belonged to the session that ended.
+      this.deferred = null;
+      this.away = null;
+      this.open();
     };
     this.deps.session.addListener(sessionChanged);
     const stops = [
@@ -53,38 +88,90 @@ export class AppLock extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Runs `work` without letting the trips away it causes lock the app. */
+  /** Runs `work`, which opens a system sheet, so that coming back from that sheet soon does not lock. */
   async hold<T>(work: () => Promise<T>): Promise<T> {
-    this.holds += 1;
+    const release = this.beginHold();
     try {
       return await work();
     } finally {
-      this.holds -= 1;
+      release();
     }
   }
 
+  /** The same for a sheet whose end the caller sees itself; the returned release is safe to call twice. */
+  beginHold(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      this.lastHoldEnded = this.clocks.monotonic();
+    };
+  }
+
+  /**
+   * Runs `action` now, or after the unlock when the app is locked or away (a link handed over on
+   * the way back arrives before the app knows whether it locks). Only the last one waits.
+   */
+  whenUnlocked(action: () => void): void {
+    if (!this.locked && this.away === null) {
+      action();
+      return;
+    }
+    this.deferred = action;
+  }
+
   unlock(): void {
+    void this.deps.attempts.reset().catch(() => undefined);
+    this.open();
+    this.runDeferred();
+  }
+
+  private open(): void {
     if (!this.locked) return;
     this.locked = false;
     this.notifyListeners();
   }
 
+  private runDeferred(): void {
+    const action = this.deferred;
+    this.deferred = null;
+    action?.();
+  }
+
+  private get holding(): boolean {
+    if (this.holds > 0) return true;
+    const ended = this.lastHoldEnded;
+    return ended !== null && this.clocks.monotonic() - ended <= HOLD_AFTERGLOW_MS;
+  }
+
   private paused(): void {
-    if (this.locked || this.holds > 0 || !this.deps.session.isSignedIn) return;
-    this.awaySince = this.now();
+    // The first pause of a trip counts; a second one before the return changes nothing.
+    if (this.away !== null || !this.deps.session.isSignedIn) return;
+    const held = this.holding;
+    this.away = { since: momentNow(this.clocks), held };
     // "Immediately": lock on the way out, so the app never shows unlocked on its way back.
-    if (this.deps.delay() === 0) this.lock();
+    if (!this.locked && !held && this.deps.delay() === 0) this.lock();
   }
 
   private resumed(): void {
-    const since = this.awaySince;
-    this.awaySince = null;
-    if (since === null || this.locked || !this.deps.session.isSignedIn) return;
-    if (locksAfter(this.deps.delay(), this.now() - since)) this.lock();
+    const trip = this.away;
+    this.away = null;
+    if (trip === null) return;
+    if (!this.locked && this.deps.session.isSignedIn && this.locksAfter(trip)) this.lock();
+    if (!this.locked) this.runDeferred();
+  }
+
+  private locksAfter(trip: TripAway): boolean {
+    const delay = this.deps.delay();
+    if (delay === 'never') return false;
+    const awayMs = timeAwaySince(trip.since, this.clocks);
+    // A clock set back while away hides how long it was: lock.
+    return awayMs === null || locksAfter(delay, awayMs, trip.held);
   }
 
   private lock(): void {
-    this.awaySince = null;
     this.locked = true;
     this.notifyListeners();
   }

@@ -17,7 +17,11 @@ const userJson = (status = 'approved', extra: Record<string, unknown> = {}) => (
   can_use_wallet: true,
   ...extra,
 });
-const dashboardJson = (status = 'approved') => ({ user: userJson(status), balance: 10, unread_notifications: 2 });
+const dashboardJson = (status = 'approved') => ({
+  user: userJson(status),
+  balance: 10,
+  unread_notifications: 2,
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -27,14 +31,18 @@ function deferred<T>() {
 
 class FakeAuthApi {
   me = vi.fn(async () => UserModel.fromJson(userJson()));
-  login = vi.fn(async () => AuthSession.fromJson({ token: 'new-token', expires_at: 'later', user: userJson() }));
+  login = vi.fn(async () =>
+    AuthSession.fromJson({ token: 'new-token', expires_at: 'later', user: userJson() }),
+  );
   dashboard = vi.fn(async () => DashboardModel.fromJson(dashboardJson()));
   verifyOtp = vi.fn(async () => UserModel.fromJson(userJson('pending')));
   resendOtp = vi.fn(async () => undefined);
   logout = vi.fn(async () => undefined);
 }
 
-async function setup(options: { token?: string; biometricEnabled?: boolean; biometricPasses?: boolean; locale?: string } = {}) {
+async function setup(
+  options: { token?: string; biometricEnabled?: boolean; biometricPasses?: boolean; locale?: string } = {},
+) {
   const prefs = new MemoryPreferences({
     vk_locale: options.locale ?? 'en',
     ...(options.biometricEnabled ? { vk_biometric_enabled: true } : {}),
@@ -47,9 +55,18 @@ async function setup(options: { token?: string; biometricEnabled?: boolean; biom
     canUseBiometrics: vi.fn(async () => true),
     authenticate: vi.fn(async () => options.biometricPasses ?? true),
   };
-  const push = { registerWithBackend: vi.fn(async () => undefined), unregisterFromBackend: vi.fn(async () => undefined) };
+  const push = {
+    registerWithBackend: vi.fn(async () => undefined),
+    unregisterFromBackend: vi.fn(async () => undefined),
+  };
   const tokenHolder = new TokenHolder();
-  const deps = { storage, biometric, push, tokenHolder, services: { auth, user } } as unknown as AuthProviderDeps;
+  const deps = {
+    storage,
+    biometric,
+    push,
+    tokenHolder,
+    services: { auth, user },
+  } as unknown as AuthProviderDeps;
   const provider = new AuthProvider(deps);
   const redirects = vi.fn();
   provider.redirectNotifier.addListener(redirects);
@@ -95,7 +112,9 @@ describe('AuthProvider.bootstrap', () => {
 
   it('may run again after failing in its first steps', async () => {
     const { provider, storage } = await setup();
-    const clear = vi.spyOn(storage, 'clearLegacyLoginCredentials').mockRejectedValueOnce(new Error('store down'));
+    const clear = vi
+      .spyOn(storage, 'clearLegacyLoginCredentials')
+      .mockRejectedValueOnce(new Error('store down'));
     await expect(provider.bootstrap()).rejects.toThrow('store down');
     expect(provider.status).toBe('unknown');
     await provider.bootstrap();
@@ -177,18 +196,30 @@ describe('AuthProvider sign-in', () => {
     const { provider, auth, secure, tokenHolder } = await setup({ token: 'dead' });
     auth.me.mockRejectedValueOnce(new ApiException('Unauthorized', 'unauthorized', 401));
     expect(await provider.loginWithBiometric('why')).toBe(false);
-    expect([provider.biometricFailure, provider.status, tokenHolder.token]).toEqual(['session_expired', 'unauthenticated', null]);
+    expect([provider.biometricFailure, provider.status, tokenHolder.token]).toEqual([
+      'session_expired',
+      'unauthenticated',
+      null,
+    ]);
     expect(secure.entries.has('vk_auth_token')).toBe(false);
   });
 
   it('reauthenticate signs in again with the held e-mail and keeps the new session', async () => {
     const { provider, auth, secure, tokenHolder, redirects } = await setup();
     await provider.login('lina@veskara.test', 'pw');
-    auth.login.mockResolvedValueOnce(AuthSession.fromJson({ token: 'fresh', expires_at: 'later', user: userJson() }));
+    auth.login.mockResolvedValueOnce(
+      AuthSession.fromJson({ token: 'fresh', expires_at: 'later', user: userJson() }),
+    );
     expect(await provider.reauthenticate('pw')).toBe(true);
     expect(auth.login).toHaveBeenLastCalledWith('lina@veskara.test', 'pw');
-    expect([tokenHolder.token, secure.entries.get('vk_auth_token'), provider.status]).toEqual(['fresh', 'fresh', 'authenticated']);
+    expect([tokenHolder.token, secure.entries.get('vk_auth_token'), provider.status]).toEqual([
+      'fresh',
+      'fresh',
+      'authenticated',
+    ]);
     expect(redirects).toHaveBeenCalledOnce();
+    // The session it replaced is ended on the service, once the new one is stored.
+    expect(auth.logout.mock.calls).toEqual([['new-token']]);
 
     // The client reports the 401 of the request, which carried the session's token.
     auth.login.mockImplementationOnce(async () => {
@@ -196,7 +227,28 @@ describe('AuthProvider sign-in', () => {
       throw new ApiException('Invalid', 'invalid_credentials', 401);
     });
     expect(await provider.reauthenticate('wrong')).toBe(false);
-    expect([provider.lastFailure?.code, provider.status, tokenHolder.token]).toEqual(['invalid_credentials', 'authenticated', 'fresh']);
+    expect([provider.lastFailure?.code, provider.status, tokenHolder.token]).toEqual([
+      'invalid_credentials',
+      'authenticated',
+      'fresh',
+    ]);
+    expect(auth.logout).toHaveBeenCalledOnce();
+  });
+
+  it('an old session that cannot be ended leaves the unlock as it was, without a word', async () => {
+    const { provider, auth, tokenHolder } = await setup();
+    await provider.login('lina@veskara.test', 'pw');
+    auth.login.mockResolvedValueOnce(
+      AuthSession.fromJson({ token: 'fresh', expires_at: 'later', user: userJson() }),
+    );
+    auth.logout.mockRejectedValueOnce(new ApiException('offline', null, 0));
+    expect(await provider.reauthenticate('pw')).toBe(true);
+    await vi.waitFor(() => expect(auth.logout).toHaveBeenCalledWith('new-token'));
+    expect([tokenHolder.token, provider.status, provider.lastFailure]).toEqual([
+      'fresh',
+      'authenticated',
+      null,
+    ]);
   });
 
   it('notifies the router once per real change of status', async () => {
@@ -287,7 +339,11 @@ describe('AuthProvider.refreshDashboard', () => {
     await provider.login('a@b', 'pw');
     auth.dashboard.mockRejectedValueOnce(new ApiException('Down', 'maintenance', 503));
     await provider.refreshDashboard();
-    expect([provider.dashboard?.balance, provider.lastFailure?.code, provider.status]).toEqual([1000, 'maintenance', 'authenticated']);
+    expect([provider.dashboard?.balance, provider.lastFailure?.code, provider.status]).toEqual([
+      1000,
+      'maintenance',
+      'authenticated',
+    ]);
   });
 
   it('updateUnreadNotifications does nothing before a dashboard has loaded', async () => {

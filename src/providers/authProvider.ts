@@ -481,13 +481,15 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Proves that the signed-in user is still the one holding the device: signs in again with the
-   * held e-mail and keeps the new session. False on a refusal, which is kept in `lastFailure`.
+   * held e-mail, keeps the new session and ends the old one on the service (quietly: a session
+   * that cannot be ended now expires on its own). False on a refusal, kept in `lastFailure`.
    */
   async reauthenticate(password: string): Promise<boolean> {
     const email = this.user?.email;
     if (!email) return false;
     this.clearApiError();
-    this.reauthenticatingWith = this.tokenHolder.token;
+    const previous = this.tokenHolder.token;
+    this.reauthenticatingWith = previous;
     let session: AuthSession;
     try {
       session = await this.services.auth.login(email, password);
@@ -497,6 +499,10 @@ export class AuthProvider extends ChangeNotifier {
       this.reauthenticatingWith = null;
     }
     await this.applySession(session);
+    // The new session is stored; the one it replaces must not stay valid on the service.
+    if (previous && previous !== session.token) {
+      void this.services.auth.logout(previous).catch(() => undefined);
+    }
     return true;
   }
 

@@ -216,6 +216,10 @@ describe('ApiClient requests', () => {
     expect(second.headers.authorization).toBeUndefined();
     expect(second.headers['accept-language']).toBe('ar');
     expect(second.headers.accept).toBe('application/json');
+    // A session just replaced is ended with its own token, whatever the holder has now.
+    token = 'second';
+    await api.postData('/ok', identity, undefined, { token: 'replaced' });
+    expect(defined(seen.at(-1)).headers.authorization).toBe('Bearer replaced');
   });
 
   it('sends a request key only with the requests given one', async () => {

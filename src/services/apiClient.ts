@@ -63,6 +63,8 @@ export interface RequestOptions {
    * so that the service carries it out once.
    */
   idempotencyKey?: string;
+  /** Sent instead of the held token: to end a session that a new one has just replaced. */
+  token?: string;
 }
 
 export interface ApiClientOptions {
@@ -161,7 +163,7 @@ export class ApiClient {
     options?: RequestOptions,
   ): Promise<T> {
     // Read anew for every request: a login, logout or language change applies to the next one.
-    const read = this.tokenReader();
+    const read = options?.token ?? this.tokenReader();
     const token = typeof read === 'string' && read !== '' ? read : null;
     let response: HttpResponse;
     try {

@@ -14,6 +14,8 @@ export const StorageKeys = {
   detectedCountryCode: 'vk_detected_country_code',
   autoLockMinutes: 'vk_auto_lock_minutes',
   pendingIntents: 'vk_pending_intents',
+  unlockFailures: 'vk_unlock_failures',
+  unlockFailedAt: 'vk_unlock_failed_at',
   legacyRememberLogin: 'vk_remember_login',
   legacySavedLoginEmail: 'vk_saved_login_email',
 } as const;
@@ -182,6 +184,27 @@ export class StorageService {
 
   setPendingIntents(value: unknown): Promise<void> {
     return this.write(StorageKeys.pendingIntents, value);
+  }
+
+  /** Wrong passwords typed on the lock screen since the last unlock or sign-out. */
+  get unlockFailures(): number {
+    const failures = this.int(StorageKeys.unlockFailures);
+    return failures !== null && failures > 0 ? failures : 0;
+  }
+
+  /** Wall-clock time of the last of them. */
+  get unlockFailedAt(): number | null {
+    return this.int(StorageKeys.unlockFailedAt);
+  }
+
+  async setUnlockFailures(failures: number, failedAt: number): Promise<void> {
+    await this.write(StorageKeys.unlockFailures, failures);
+    await this.write(StorageKeys.unlockFailedAt, Math.trunc(failedAt));
+  }
+
+  async clearUnlockFailures(): Promise<void> {
+    await this.erase(StorageKeys.unlockFailures);
+    await this.erase(StorageKeys.unlockFailedAt);
   }
 
   readToken(): Promise<string | null> {

@@ -7,6 +7,7 @@ import { createPortal } from 'react-dom';
 import { readScannedAddress, type ScannedAddress } from '../core/utils/scannedAddress';
 import { useApp, useStrings } from '../hooks/appContext';
 import { ScannerError } from '../platform/barcodeScanner';
+import { useNotifier } from '../providers/useNotifier';
 import { useScreenQuestion } from '../hooks/useScreenQuestion';
 import { VkIcon } from './VkIcon';
 import { VkPrimaryButton } from './VkPrimaryButton';
@@ -47,6 +48,8 @@ export function useAddressScanner(): AddressScanner {
 
 function ScannerView({ onDone }: { onDone: (result: ScannedAddress | null) => void }) {
   const { platform, lock } = useApp();
+  // The camera stops while the app is locked and looks again once it is unlocked.
+  const { locked } = useNotifier(lock);
   const scanner = platform.barcodeScanner;
   const strings = useStrings();
   const video = useRef<HTMLVideoElement>(null);
@@ -54,13 +57,15 @@ function ScannerView({ onDone }: { onDone: (result: ScannedAddress | null) => vo
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (state !== 'looking' || !video.current) return undefined;
+    if (state !== 'looking' || locked || !video.current) return undefined;
     const abort = new AbortController();
     const preview = video.current;
     if (scanner.previewBehindPage) document.documentElement.classList.add(CAMERA_BEHIND);
-    // Leaving for the system's camera permission prompt is no reason to lock the app.
-    lock
-      .hold(() => scanner.scan(preview, abort.signal))
+    // The system's camera permission prompt is a sheet the app opened; the filming that follows is not.
+    const release = lock.beginHold();
+    scanner
+      .scan(preview, abort.signal, release)
+      .finally(release)
       .then(
         (text) => {
           if (text === null || abort.signal.aborted) return;
@@ -77,9 +82,10 @@ function ScannerView({ onDone }: { onDone: (result: ScannedAddress | null) => vo
       );
     return () => {
       abort.abort();
+      release();
       document.documentElement.classList.remove(CAMERA_BEHIND);
     };
-  }, [state, attempt, scanner, lock, onDone]);
+  }, [state, attempt, locked, scanner, lock, onDone]);
 
   const again = () => {
     setState('looking');

@@ -190,6 +190,14 @@ export class AppStrings extends PlainTextProperties {
     return this.t(`Resend in ${s}s`, `إعادة الإرسال خلال ${s} ث`);
   }
 
+  /** Under the lock screen's password after too many wrong ones; `time` is the countdown text, e.g. "00:30". */
+  lockWaitNotice(time: string): string {
+    return this.t(
+      `Too many wrong passwords. Try again in ${time}.`,
+      `كلمات مرور خاطئة كثيرة. حاول مجدداً بعد ${time}.`,
+    );
+  }
+
   /** `time` is the countdown text, e.g. "14:59". */
   timeRemainingLabel(time: string): string {
     return this.t(`Time remaining: ${time}`, `الوقت المتبقي: ${time}`);

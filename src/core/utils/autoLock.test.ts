@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { locksAfter, readAutoLockDelay, type AutoLockDelay } from './autoLock';
+import {
+  locksAfter,
+  readAutoLockDelay,
+  timeAwaySince,
+  timeWaitedSince,
+  type AutoLockDelay,
+} from './autoLock';
 
 const MINUTE = 60_000;
 
@@ -33,5 +39,20 @@ describe('readAutoLockDelay', () => {
     [null, 5],
   ])('%j reads as %j', (stored, delay) => {
     expect(readAutoLockDelay(stored)).toBe(delay);
+  });
+});
+
+describe('time since a moment on both clocks', () => {
+  const since = { wall: 1_000_000, monotonic: 500 };
+  it.each<[string, number, number, number | null, number]>([
+    // case, wall passed, monotonic passed, time away (null: lock), time waited
+    ['both clocks agree', 60_000, 60_000, 60_000, 60_000],
+    ['the monotonic clock stood still while frozen', 60_000, 0, 60_000, 0],
+    ['the wall clock was set forward', 600_000, 60_000, 600_000, 60_000],
+    ['the wall clock was set back', -600_000, 60_000, null, 60_000],
+  ])('%s', (_case, wall, monotonic, away, waited) => {
+    const clocks = { wall: () => since.wall + wall, monotonic: () => since.monotonic + monotonic };
+    expect(timeAwaySince(since, clocks)).toBe(away);
+    expect(timeWaitedSince(since, clocks)).toBe(waited);
   });
 });

@@ -103,7 +103,8 @@ export class AuthApi {
     return this.api.postData('/auth/confirm-email-change', userFromData, { token });
   }
 
-  logout(): Promise<void> {
-    return this.api.postData('/auth/logout', ignoreData);
+  /** Ends the held session, or the one of `token` when it is given (a session just replaced). */
+  logout(token?: string): Promise<void> {
+    return this.api.postData('/auth/logout', ignoreData, undefined, token === undefined ? undefined : { token });
   }
 }

@@ -73,4 +73,8 @@ export const securityTexts = {
   lockUsePassword: ['Use password instead', 'استخدم كلمة المرور بدلاً من ذلك'],
   lockUseAnotherAccount: ['Use another account', 'استخدم حساباً آخر'],
   lockBiometricReason: ['Unlock Veskara', 'افتح قفل Veskara'],
+  lockSignedOutAfterFailures: [
+    'Too many wrong passwords, so you were signed out. Sign in again to carry on.',
+    'أُدخلت كلمات مرور خاطئة كثيرة، لذا تم تسجيل خروجك. سجّل الدخول مجدداً للمتابعة.',
+  ],
 } as const satisfies TextTable;
