@@ -38,8 +38,10 @@ async function loseWithdrawalAndLooks(sandbox: SandboxControl): Promise<void> {
   await sandbox.call('POST', '/faults', { path: '/wallet/withdrawals', method: 'GET', status: 503 });
 }
 
-/** 1,250.50 before: one withdrawal of 60 leaves 1,190.50. */
-async function expectOneWithdrawal(sandbox: SandboxControl): Promise<void> {
+/** Found: said once, the notice gone, and one withdrawal made (1,250.50 less 60). */
+async function expectSettledOnce(page: Page, sandbox: SandboxControl, timeout = 15_000): Promise<void> {
+  await expect(page.getByText(`${SIXTY} went through.`)).toBeVisible({ timeout });
+  await expect(shownPage(page).locator('.intent-notice')).toHaveCount(0);
   expect((await sandbox.account(accounts.approved)).balance).toBe(1190.5);
 }
 
@@ -79,9 +81,7 @@ test.describe('a withdrawal whose outcome is not known', () => {
 
     await sandbox.call('DELETE', '/faults');
     await notice().getByRole('button', { name: en.outcomeCheckAgain }).click();
-    await expect(page.getByText(`${SIXTY} went through.`)).toBeVisible();
-    await expect(notice()).toHaveCount(0);
-    await expectOneWithdrawal(sandbox);
+    await expectSettledOnce(page, sandbox);
     const keys = new Set((await sandbox.requests('/wallet/withdraw', 'POST')).map((r) => r.idempotencyKey));
     expect(keys.size).toBe(1);
   });
@@ -105,9 +105,7 @@ test.describe('a withdrawal whose outcome is not known', () => {
     await sandbox.call('DELETE', '/faults');
     await signIn(page, accounts.approved, SEED_PASSWORD);
     await openTab(page, 'Withdraw', '/withdraw');
-    await expect(page.getByText(`${SIXTY} went through.`)).toBeVisible({ timeout: 15_000 });
-    await expect(shownPage(page).locator('.intent-notice')).toHaveCount(0);
-    await expectOneWithdrawal(sandbox);
+    await expectSettledOnce(page, sandbox);
   });
 
   test('carried out by the service after the app stopped waiting is found, never called "not done"', async ({
@@ -126,9 +124,8 @@ test.describe('a withdrawal whose outcome is not known', () => {
     });
     await sendSixty(page);
     await expect(shownPage(page).locator('.intent-notice')).toContainText(`${SIXTY} may have gone through.`);
-    await expect(page.getByText(`${SIXTY} went through.`)).toBeVisible({ timeout: 20_000 });
+    await expectSettledOnce(page, sandbox, 20_000);
     await expect(shownPage(page).locator('.withdraw-row')).toHaveCount(4);
-    await expectOneWithdrawal(sandbox);
   });
 });
 
