@@ -1,5 +1,9 @@
+import { PNG } from 'pngjs';
+
+import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, test } from './fixtures';
-import { accounts, SEED_PASSWORD, signIn } from './helpers';
+import { accounts, SEED_PASSWORD, setLanguage, signIn } from './helpers';
+import { scaleText } from './textScale';
 
 test('the app page loads with no console errors', async ({ page, consoleErrors }) => {
   await page.goto('/');
@@ -23,3 +27,67 @@ test('the splash screen holds its logo, name and ring in the middle of the scree
   expect(Math.abs(middle - viewport.height / 2)).toBeLessThan(viewport.height * 0.05);
   await page.screenshot({ path: 'e2e/screenshots/splash-en.png' });
 });
+
+test.describe('the static splash', () => {
+  const cases = [
+    { language: 'en', dir: 'ltr', scale: 100 },
+    { language: 'ar', dir: 'rtl', scale: 100 },
+    { language: 'en', dir: 'ltr', scale: 200 },
+    { language: 'ar', dir: 'rtl', scale: 200 },
+  ];
+  for (const { language, dir, scale } of cases) {
+    test(`is drawn before any script, and the splash screen takes its pixels over (${language}, ${scale} % text)`, async ({
+      page,
+      sandbox,
+    }) => {
+      await signIn(page, accounts.approved, SEED_PASSWORD);
+      await setLanguage(page, language);
+      if (scale !== 100) await scaleText(page, scale);
+      // A slow session check keeps the splash screen up long enough to look at it.
+      await sandbox.call('POST', '/faults', { path: '/auth/me', delayMs: 4000, times: 1 });
+      // The app's code is held back: whatever shows meanwhile is the page's own HTML and CSS.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      const boot = page.locator('#vk-boot');
+      const tagline = AppStrings.forLanguage(language).tagline;
+      await expect(boot.locator('.vk-splash__tagline')).toHaveText(tagline);
+      await expect(boot.locator('.vk-splash__tagline')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      expect(await page.locator('ion-router-outlet').count()).toBe(0);
+      const still = async (name: string) => {
+        // Logo pulse and ring at their start, so two moments can be compared.
+        await page.evaluate(() =>
+          document.getAnimations().forEach((animation) => {
+            animation.pause();
+            animation.currentTime = 0;
+          }),
+        );
+        return page.screenshot({ path: `e2e/screenshots/splash-${name}-${language}-${scale}.png` });
+      };
+      const drawnStatic = await still('static');
+
+      release();
+      await expect(page.locator('ion-router-outlet .vk-splash')).toBeVisible();
+      await expect(boot).toHaveCount(0);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      const drawnByApp = await still('app');
+      expect(differentPixels(drawnStatic, drawnByApp)).toBe(0);
+    });
+  }
+});
+
+/** How many pixels two screenshots of the same size differ in. */
+function differentPixels(a: Buffer, b: Buffer): number {
+  const [first, second] = [PNG.sync.read(a), PNG.sync.read(b)];
+  expect([second.width, second.height]).toEqual([first.width, first.height]);
+  let count = 0;
+  for (let i = 0; i < first.data.length; i += 4) {
+    if (first.data.readUInt32BE(i) !== second.data.readUInt32BE(i)) count += 1;
+  }
+  return count;
+}
