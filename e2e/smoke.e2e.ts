@@ -1,5 +1,3 @@
-import { PNG } from 'pngjs';
-
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, test } from './fixtures';
 import { accounts, SEED_PASSWORD, setLanguage, signIn } from './helpers';
@@ -17,7 +15,7 @@ test('the splash screen holds its logo, name and ring in the middle of the scree
   // A slow session check keeps the splash screen up long enough to look at it.
   await sandbox.call('POST', '/faults', { path: '/auth/me', delayMs: 4000, times: 1 });
   await page.goto('/');
-  const splash = page.locator('.vk-splash');
+  const splash = page.locator('ion-router-outlet .vk-splash');
   const ring = splash.locator('.vk-progress-ring');
   await expect(ring).toBeVisible();
   const top = (await splash.locator('.vk-splash__logo').boundingBox())!.y;
@@ -76,18 +74,9 @@ test.describe('the static splash', () => {
       await expect(boot).toHaveCount(0);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       const drawnByApp = await still('app');
-      expect(differentPixels(drawnStatic, drawnByApp)).toBe(0);
+      // The same pixels give the same picture file.
+      expect(drawnByApp.equals(drawnStatic), 'the splash screen draws what the static splash drew').toBe(true);
     });
   }
 });
 
-/** How many pixels two screenshots of the same size differ in. */
-function differentPixels(a: Buffer, b: Buffer): number {
-  const [first, second] = [PNG.sync.read(a), PNG.sync.read(b)];
-  expect([second.width, second.height]).toEqual([first.width, first.height]);
-  let count = 0;
-  for (let i = 0; i < first.data.length; i += 4) {
-    if (first.data.readUInt32BE(i) !== second.data.readUInt32BE(i)) count += 1;
-  }
-  return count;
-}
