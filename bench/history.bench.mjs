@@ -100,7 +100,8 @@ async function main() {
     const added = await service.control('POST', `/accounts/${EMAIL}/history`, {
       count: TOTAL_ROWS - SEEDED_ROWS,
     });
-    const app = await preview('dist-e2e');
+    // BENCH_E2E_DIR: another browser-test build to measure, for an A/B run of two versions.
+    const app = await preview(process.env.BENCH_E2E_DIR || 'dist-e2e');
     servers.push(app);
     const floorServer = await preview('bench-results/floor');
     servers.push(floorServer);
