@@ -160,17 +160,18 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
   // WebAssembly (the browser build's QR decoder) may compile; JavaScript eval stays forbidden.
   const script =
     mode === 'development' ? "'self' 'unsafe-inline' 'wasm-unsafe-eval'" : "'self' 'wasm-unsafe-eval'";
-  const policy = (inline: string[]) => [
-    "default-src 'self'",
-    // The static splash's inline script by its hash (a hash would turn the dev server's 'unsafe-inline' off).
-    `script-src ${[script, ...(mode === 'development' ? [] : inline)].join(' ')}`,
-    "style-src 'self' 'unsafe-inline'",
-    `img-src ${img}`,
-    "font-src 'self' data:",
-    `connect-src ${connect}`,
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
+  const policy = (inline: string[]) =>
+    [
+      "default-src 'self'",
+      // The static splash's inline script by its hash (a hash would turn the dev server's 'unsafe-inline' off).
+      `script-src ${[script, ...(mode === 'development' ? [] : inline)].join(' ')}`,
+      "style-src 'self' 'unsafe-inline'",
+      `img-src ${img}`,
+      "font-src 'self' data:",
+      `connect-src ${connect}`,
+      "object-src 'none'",
+      "base-uri 'self'",
+    ].join('; ');
   return {
     name: 'veskara-csp',
     transformIndexHtml: (page) => {

@@ -10,7 +10,10 @@ test('the app page loads with no console errors', async ({ page, consoleErrors }
   expect(consoleErrors).toEqual([]);
 });
 
-test('the splash screen holds its logo, name and ring in the middle of the screen', async ({ page, sandbox }) => {
+test('the splash screen holds its logo, name and ring in the middle of the screen', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, accounts.approved, SEED_PASSWORD);
   // A slow session check keeps the splash screen up long enough to look at it.
   await sandbox.call('POST', '/faults', { path: '/auth/me', delayMs: 4000, times: 1 });
@@ -75,8 +78,9 @@ test.describe('the static splash', () => {
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       const drawnByApp = await still('app');
       // The same pixels give the same picture file.
-      expect(drawnByApp.equals(drawnStatic), 'the splash screen draws what the static splash drew').toBe(true);
+      expect(drawnByApp.equals(drawnStatic), 'the splash screen draws what the static splash drew').toBe(
+        true,
+      );
     });
   }
 });
-

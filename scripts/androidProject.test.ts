@@ -247,7 +247,9 @@ describe('the manifest', () => {
         (s) => s.getAttribute('name') === 'AppTheme.NoActionBarLaunch',
       ),
     );
-    const items = Object.fromEntries(children(launch, 'item').map((i) => [i.getAttribute('name'), i.textContent]));
+    const items = Object.fromEntries(
+      children(launch, 'item').map((i) => [i.getAttribute('name'), i.textContent]),
+    );
     expect(items).toMatchObject({
       [`${A}background`]: '@color/vk_splash_background',
       windowSplashScreenBackground: '@color/vk_splash_background',

@@ -43,20 +43,29 @@ export function slideInNextRoot(doc: Document = document): void {
   const limit = setTimeout(done, ENTER_LIMIT_MS);
 }
 
-/** A copy of a page that only shows: no ids, no focus, no touches, its scroll kept. */
+/**
+ * A copy of a page that only shows: no ids, no focus, no touches. Its scrolling content becomes a
+ * plain box showing the same part of its content, so the copy sets up no Ionic component.
+ */
 function stillOf(page: HTMLElement): HTMLElement {
+  const offsets = [...page.querySelectorAll('ion-content')].map(
+    (content) => content.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0,
+  );
   const still = page.cloneNode(true) as HTMLElement;
   still.removeAttribute('id');
   for (const element of still.querySelectorAll('[id]')) element.removeAttribute('id');
   still.inert = true;
   still.setAttribute('aria-hidden', 'true');
   still.classList.add('vk-root-still');
-  const offsets = [...page.querySelectorAll('ion-content')].map(
-    (content) => content.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0,
-  );
   still.querySelectorAll('ion-content').forEach((content, index) => {
-    const offset = offsets[index] ?? 0;
-    if (offset > 0) void content.getScrollElement?.().then((scroller) => (scroller.scrollTop = offset));
+    const box = document.createElement('div');
+    box.className = `${content.className} vk-root-still__content`;
+    const shifted = document.createElement('div');
+    shifted.className = 'vk-root-still__scrolled';
+    shifted.style.transform = `translateY(${-(offsets[index] ?? 0)}px)`;
+    shifted.append(...content.childNodes);
+    box.append(shifted);
+    content.replaceWith(box);
   });
   return still;
 }
