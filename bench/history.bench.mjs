@@ -185,7 +185,7 @@ async function main() {
       figure('history first page shown (tap on View All to the first row)', firstPage);
       figure('history paging to the end, worst frame', pagingFrames.worst, {
         floor: floorFrames.worst,
-        goal: '<= 50 ms',
+        goal: '<= 33 ms',
       });
       figure('history paging to the end, p95 frame', pagingFrames.p95, { floor: floorFrames.p95 });
       const longest = Math.max(0, ...paging.longTasks.map((t) => t.duration));

@@ -11,8 +11,9 @@ const escapeHtml = (text: string) =>
  * Runs before the first frame: the stored language (the browser build keeps preferences in
  * localStorage, as JSON, under Capacitor's prefix) or, when none is readable (a first start, or the
  * Android app, which keeps them natively), the device's: English for an English device, Arabic for
- * any other. The tagline's faces are asked for, and the text stays hidden until they are in, so it
- * is never drawn in a fallback face first. Kept small and plain: it is parsed before anything else.
+ * any other. The texts stay hidden until the faces their first layout asked for are in, so they are
+ * never drawn in a fallback face first; asking for the faces here instead (`document.fonts.load`)
+ * resolved the whole stylesheet in the middle of parsing. Kept small and plain: it runs first.
  */
 export const BOOT_SCRIPT = `(function () {
   var code = null;
@@ -22,9 +23,12 @@ export const BOOT_SCRIPT = `(function () {
   html.lang = ar ? 'ar' : 'en';
   html.dir = ar ? 'rtl' : 'ltr';
   if (ar) tagline.textContent = tagline.getAttribute('data-ar');
-  var boot = document.getElementById('vk-boot'), show = function () { boot.classList.add('vk-boot--faces'); };
-  if (!document.fonts) return show();
-  Promise.all([document.fonts.load('700 30px Rubik', 'Veskara'), document.fonts.load('400 14px Rubik', tagline.textContent)]).then(show, show);
+  var boot = document.getElementById('vk-boot'), fonts = document.fonts;
+  var show = function () { boot.classList.add('vk-boot--faces'); };
+  if (!fonts) return show();
+  fonts.addEventListener('loadingdone', show);
+  fonts.addEventListener('loadingerror', show);
+  requestAnimationFrame(function () { if (fonts.status === 'loaded') show(); });
 })();`;
 
 /** Fills the static splash's placeholders in index.html. */
