@@ -100,7 +100,8 @@ async function main() {
     const added = await service.control('POST', `/accounts/${EMAIL}/history`, {
       count: TOTAL_ROWS - SEEDED_ROWS,
     });
-    const app = await preview('dist-e2e');
+    // BENCH_E2E_DIR: another browser-test build to measure, for an A/B run of two versions.
+    const app = await preview(process.env.BENCH_E2E_DIR || 'dist-e2e');
     servers.push(app);
     const floorServer = await preview('bench-results/floor');
     servers.push(floorServer);
@@ -184,7 +185,7 @@ async function main() {
       figure('history first page shown (tap on View All to the first row)', firstPage);
       figure('history paging to the end, worst frame', pagingFrames.worst, {
         floor: floorFrames.worst,
-        goal: '<= 50 ms',
+        goal: '<= 33 ms',
       });
       figure('history paging to the end, p95 frame', pagingFrames.p95, { floor: floorFrames.p95 });
       const longest = Math.max(0, ...paging.longTasks.map((t) => t.duration));

@@ -177,29 +177,55 @@ export async function throttle(page, { network = false } = {}) {
 }
 
 /**
- * Runs in every measured page before its own scripts: notes when each Ionic page has finished
- * its entering transition (`ionViewDidEnter`), the long tasks, the largest contentful paint and
- * every frame drawn while `__bench.frames` is on. Each selector in `watch` gets the time of the
- * first frame that draws an element matching it (`__bench.drawn`), taken in the page itself so
- * the benchmark's own polling adds nothing to it.
+ * Runs in every measured page before its own scripts: notes when each Ionic page has entered
+ * (`ionViewDidEnter`) and when its transition has ended as well (`settled`: no animation left on
+ * it), the long tasks, the largest contentful paint and every frame drawn while `__bench.frames`
+ * is on. Each selector in `watch` gets the time of the first frame that draws an element matching
+ * it (`__bench.drawn`) on a page that shows (not kept invisible or hidden by Ionic, and after its
+ * custom element has rendered), taken in the page itself so the benchmark's own polling adds
+ * nothing to it.
  */
 export function installProbe(watch = []) {
-  const bench = { enters: [], longTasks: [], lcp: 0, frames: null, drawn: {} };
+  const bench = { enters: [], settled: [], longTasks: [], lcp: 0, frames: null, drawn: {} };
   window.__bench = bench;
+  const showing = (element) => {
+    const page = element.closest('.ion-page');
+    if (page && (page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden')))
+      return false;
+    // Stencil keeps a custom element hidden until it has rendered.
+    return !element.tagName.includes('-') || element.classList.contains('hydrated');
+  };
   if (watch.length > 0) {
     const observer = new MutationObserver(() => {
       for (const selector of watch) {
-        if (selector in bench.drawn || !document.querySelector(selector)) continue;
+        if (selector in bench.drawn) continue;
+        const element = [...document.querySelectorAll(selector)].find(showing);
+        if (!element) continue;
         bench.drawn[selector] = null;
         requestAnimationFrame(() => (bench.drawn[selector] = performance.now()));
       }
       if (watch.every((selector) => selector in bench.drawn)) observer.disconnect();
     });
-    observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
   }
   document.addEventListener(
     'ionViewDidEnter',
-    (event) => bench.enters.push({ page: event.target, at: performance.now() }),
+    (event) => {
+      const page = event.target;
+      bench.enters.push({ page, at: performance.now() });
+      const settle = () => {
+        // The app's new roots slide in over a still of the page left (src/router/rootTransition.ts).
+        const moving = page.getAnimations().some((a) => a.playState === 'running');
+        if (moving || document.querySelector('.vk-root-still')) requestAnimationFrame(settle);
+        else bench.settled.push({ page, at: performance.now() });
+      };
+      settle();
+    },
     true,
   );
   try {
@@ -225,7 +251,7 @@ async function pollPage(page, read, arg, timeout) {
   for (;;) {
     const value = await page.evaluate(read, arg);
     if (value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`timed out after ${timeout} ms: ${read}`);
+    if (Date.now() > deadline) throw new Error(`timed out after ${timeout} ms waiting for ${arg ?? read}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -235,6 +261,16 @@ export function shownAt(page, selector, timeout = 60_000) {
   return pollPage(
     page,
     (sel) => window.__bench.enters.find((e) => e.page.matches(sel) || e.page.querySelector(sel))?.at ?? null,
+    selector,
+    timeout,
+  );
+}
+
+/** Waits until a page holding `selector` has entered and its transition has ended; resolves to that moment. */
+export function settledAt(page, selector, timeout = 60_000) {
+  return pollPage(
+    page,
+    (sel) => window.__bench.settled.find((e) => e.page.matches(sel) || e.page.querySelector(sel))?.at ?? null,
     selector,
     timeout,
   );

@@ -4,6 +4,7 @@
 // transition ended), the code loaded before it, and a Lighthouse-like pass with a slow network
 // for the largest contentful paint and the total blocking time.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import {
@@ -19,6 +20,7 @@ import {
   median,
   preview,
   sandbox,
+  settledAt,
   shownAt,
   tempProfile,
   throttle,
@@ -27,7 +29,13 @@ import {
 } from './lib.mjs';
 
 const SPLASH_WAIT_MS = 900;
+const FLOOR_BUTTON = '.floor ion-button';
+const LOGIN_TITLE = '.vk-login__title';
+const HOME_PAGE = '.home';
 const HOME_ROWS = '.home__transactions';
+// Another build of the app (a folder holding its dist/ and dist-e2e/) measured in the same rounds,
+// for an A/B comparison of two versions.
+const BASELINE = process.env.BENCH_BASELINE || null;
 const EMAIL = 'approved@veskara.test';
 const PASSWORD = 'Passw0rd!';
 const LIGHTHOUSE_ROUNDS = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS || 5);
@@ -45,7 +53,7 @@ async function loadedBefore(page, outDir, until) {
   const sum = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 }, fonts: [] };
   for (const path of new Set(names)) {
     if (!path.startsWith('/assets/')) continue;
-    const body = readFileSync(`${ROOT}/${outDir}${path}`);
+    const body = readFileSync(resolve(ROOT, outDir) + path);
     const kind = path.endsWith('.js')
       ? 'js'
       : path.endsWith('.css')
@@ -100,11 +108,20 @@ async function main() {
       },
       arg: { origin: service.origin, setup: { biometricAvailable: true, biometricOutcome: 'success' } },
     };
-    {
+    const versions = [{ name: 'app', dist: 'dist', app, e2e }];
+    if (BASELINE) {
+      const baseApp = await preview(`${BASELINE}/dist`);
+      servers.push(baseApp);
+      const baseE2e = await preview(`${BASELINE}/dist-e2e`);
+      servers.push(baseE2e);
+      versions.push({ name: 'baseline', dist: `${BASELINE}/dist`, app: baseApp, e2e: baseE2e });
+    }
+    // Each version's origin keeps its own session on the device.
+    for (const { e2e: server } of versions) {
       const context = await launchProfile(device.dir);
       await context.addInitScript(sandboxInit.script, sandboxInit.arg);
       const page = context.pages()[0] ?? (await context.newPage());
-      await page.goto(`${e2e.origin}/login`);
+      await page.goto(`${server.origin}/login`);
       await page.getByLabel('Email Address', { exact: true }).fill(EMAIL);
       await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
       await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -115,39 +132,52 @@ async function main() {
       });
       await context.close();
     }
-
-    const runs = { floorShown: [], floorPaint: [], login: [], splashPaint: [], home: [] };
+    for (const version of versions)
+      Object.assign(version, { login: [], loginSettled: [], splashPaint: [], home: [], homeSettled: [] });
+    const runs = { floorDrawn: [], floorPaint: [] };
     let floorBytes;
-    let loginBytes;
-    let loginFonts;
     for (let round = 0; round < ROUNDS; round++) {
-      await coldStart(`${floor.origin}/`, async (page) => {
-        const shown = await shownAt(page, '.floor');
-        runs.floorShown.push(shown);
-        runs.floorPaint.push(await firstContentfulPaint(page));
-        floorBytes ??= await loadedBefore(page, 'bench-results/floor', shown);
-      });
-      await coldStart(`${app.origin}/`, async (page) => {
-        const shown = await shownAt(page, '.vk-login__title');
-        runs.login.push(shown - SPLASH_WAIT_MS);
-        runs.splashPaint.push(await firstContentfulPaint(page));
-        if (!loginBytes) {
-          loginBytes = await loadedBefore(page, 'dist', shown);
-          // Fonts are fetched once text in them is laid out, a moment after the page shows.
-          await page.waitForTimeout(1500);
-          loginFonts = (await loadedBefore(page, 'dist', Infinity)).fonts;
-        }
-      });
       await coldStart(
-        `${e2e.origin}/`,
+        `${floor.origin}/`,
         async (page) => {
-          const shown = await shownAt(page, '.home');
-          // Home counts as shown once the dashboard's rows are drawn as well.
-          const drawn = await drawnAt(page, HOME_ROWS);
-          runs.home.push(Math.max(shown, drawn) - SPLASH_WAIT_MS);
+          const drawn = await drawnAt(page, FLOOR_BUTTON);
+          runs.floorDrawn.push(drawn);
+          runs.floorPaint.push(await firstContentfulPaint(page));
+          floorBytes ??= await loadedBefore(page, 'bench-results/floor', drawn);
         },
-        { profile: device.dir, init: sandboxInit, watch: [HOME_ROWS] },
+        { watch: [FLOOR_BUTTON] },
       );
+      for (const version of versions) {
+        process.stdout.write(`round ${round + 1}: ${version.name}\n`);
+        await coldStart(
+          `${version.app.origin}/`,
+          async (page) => {
+            // The login screen counts from the first frame that draws its content, as it starts
+            // to slide in; the end of its transition is printed beside it.
+            const drawn = await drawnAt(page, LOGIN_TITLE);
+            version.login.push(drawn - SPLASH_WAIT_MS);
+            version.loginSettled.push((await settledAt(page, LOGIN_TITLE)) - SPLASH_WAIT_MS);
+            version.splashPaint.push(await firstContentfulPaint(page));
+            if (!version.bytes) {
+              version.bytes = await loadedBefore(page, version.dist, drawn);
+              // Fonts are fetched once text in them is laid out, a moment after the page shows.
+              await page.waitForTimeout(1500);
+              version.fonts = (await loadedBefore(page, version.dist, Infinity)).fonts;
+            }
+          },
+          { watch: [LOGIN_TITLE] },
+        );
+        await coldStart(
+          `${version.e2e.origin}/`,
+          async (page) => {
+            // Home counts once its page and the dashboard's rows are drawn.
+            const drawn = Math.max(await drawnAt(page, HOME_PAGE), await drawnAt(page, HOME_ROWS));
+            version.home.push(drawn - SPLASH_WAIT_MS);
+            version.homeSettled.push(Math.max(drawn, await settledAt(page, HOME_PAGE)) - SPLASH_WAIT_MS);
+          },
+          { profile: device.dir, init: sandboxInit, watch: [HOME_PAGE, HOME_ROWS] },
+        );
+      }
     }
     device.remove();
 
@@ -173,34 +203,47 @@ async function main() {
       );
     }
 
-    const floorShown = median(runs.floorShown);
-    console.log(`cold starts: ${ROUNDS} rounds each, medians; 4x CPU, 390x844 phone, cache off`);
-    figure('JS loaded before the login screen, gzip', loginBytes.js.gzip, {
-      floor: floorBytes.js.gzip,
-      goal: '<= 180 KB',
-      format: kb,
-    });
-    figure('JS loaded before the login screen, raw', loginBytes.js.raw, {
-      floor: floorBytes.js.raw,
-      format: kb,
-    });
-    figure('CSS loaded before the login screen, gzip', loginBytes.css.gzip, {
-      floor: floorBytes.css.gzip,
-      format: kb,
-    });
-    console.log(`fonts the login screen loads: ${loginFonts.join(', ') || 'none'}`);
-    figure('cold start to login fully shown, minus the 900 ms splash wait', median(runs.login), {
-      floor: floorShown,
-      goal: '<= 1.3x',
-    });
-    figure('splash first paint (first contentful paint)', median(runs.splashPaint), {
-      floor: median(runs.floorPaint),
-      goal: '<= 1.2x',
-    });
-    figure('cold start to home with a stored biometric sign-in, minus 900 ms', median(runs.home), {
-      floor: floorShown,
-      goal: '<= 1.5x',
-    });
+    const floorDrawn = median(runs.floorDrawn);
+    console.log(
+      `cold starts: ${ROUNDS} rounds each, medians; 4x CPU, 390x844 phone, cache off; floor = its button first drawn`,
+    );
+    for (const version of versions) {
+      const tag = version.name === 'app' ? '' : ` [${version.name}]`;
+      figure(`JS loaded before the login screen, gzip${tag}`, version.bytes.js.gzip, {
+        floor: floorBytes.js.gzip,
+        goal: '<= 160 KB',
+        format: kb,
+      });
+      figure(`JS loaded before the login screen, raw${tag}`, version.bytes.js.raw, {
+        floor: floorBytes.js.raw,
+        format: kb,
+      });
+      figure(`CSS loaded before the login screen, gzip${tag}`, version.bytes.css.gzip, {
+        floor: floorBytes.css.gzip,
+        format: kb,
+      });
+      console.log(`fonts the login screen loads${tag}: ${version.fonts.join(', ') || 'none'}`);
+      figure(`splash first paint (first contentful paint)${tag}`, median(version.splashPaint), {
+        floor: median(runs.floorPaint),
+        goal: '<= 0.5x',
+      });
+      figure(`cold start to login first drawn, minus the 900 ms splash wait${tag}`, median(version.login), {
+        floor: floorDrawn,
+        goal: '<= 1.2x',
+      });
+      figure(`  ... and settled (its transition ended)${tag}`, median(version.loginSettled), {
+        floor: floorDrawn,
+      });
+      figure(
+        `cold start to home with a stored biometric sign-in, drawn, minus 900 ms${tag}`,
+        median(version.home),
+        {
+          floor: floorDrawn,
+          goal: '<= 1.4x',
+        },
+      );
+      figure(`  ... and settled${tag}`, median(version.homeSettled), { floor: floorDrawn });
+    }
     console.log(
       `Lighthouse-like, login (estimate from the page's own entries, not Lighthouse): ${LIGHTHOUSE_ROUNDS} rounds, medians; 4x CPU plus 150 ms RTT, 1.6 Mbit/s`,
     );

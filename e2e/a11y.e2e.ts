@@ -374,7 +374,7 @@ test.describe('with reduced motion asked for', () => {
 
   test('the splash logo stands still and pages change without a transition', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('.vk-splash__logo')).toHaveCSS('animation-name', 'none');
+    await expect(page.locator('ion-router-outlet .vk-splash__logo')).toHaveCSS('animation-name', 'none');
     await signIn(page, accounts.approved);
     await shownPage(page).getByRole('button', { name: 'Notifications' }).click();
     await expect(page).toHaveURL(/\/notifications$/);

@@ -10,6 +10,7 @@ import {
   signIn,
   systemBack,
 } from './helpers';
+import { scaleText } from './textScale';
 
 async function historyQueries(sandbox: SandboxControl): Promise<LoggedRequest['query'][]> {
   return (await sandbox.requests('/wallet/transactions')).map((r) => r.query);
@@ -233,4 +234,35 @@ test('the Arabic history is laid out right to left', async ({ page }) => {
   // The sheet has finished rising once its button is wholly on screen.
   await expect(sheet.getByRole('button', { name: 'تطبيق' })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'e2e/screenshots/history-range-ar.png' });
+});
+
+test.describe('history rows below the large-text scale', () => {
+  for (const scale of [100, 125]) {
+    test(`all have one height and their lines fit in it (${scale} % text)`, async ({ page }) => {
+      await scaleText(page, scale);
+      await signIn(page, accounts.approved, SEED_PASSWORD);
+      await openHistory(page);
+      await expect(rows(page).first()).toBeVisible();
+      const { heights, told, overflowing } = await rows(page)
+        .first()
+        .evaluate((first) => {
+          const list = first.closest('.trx__list') as HTMLElement;
+          const items = [...list.querySelectorAll<HTMLElement>('.trx__item')];
+          return {
+            heights: [
+              ...new Set(items.map((item) => Math.round(item.getBoundingClientRect().height * 100) / 100)),
+            ],
+            told: parseFloat(list.style.getPropertyValue('--trx-row-height')),
+            // A line taller than its row, or a card taller than its box.
+            overflowing: items.flatMap((item) =>
+              [...item.querySelectorAll<HTMLElement>('.trx-row, .trx-row > *')]
+                .filter((part) => part.scrollHeight > part.clientHeight + 1)
+                .map((part) => part.className),
+            ),
+          };
+        });
+      expect(heights).toEqual([told]);
+      expect(overflowing).toEqual([]);
+    });
+  }
 });

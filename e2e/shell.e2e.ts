@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shownPage, test } from './fixtures';
-import { pullToRefresh, signIn, systemBack, tapPush } from './helpers';
+import { accounts, PASSWORD, pullToRefresh, settled, signIn, systemBack, tapPush } from './helpers';
 
 const tabBar = (page: Page) => shownPage(page).locator('#vk-tab-bar');
 
@@ -40,13 +40,15 @@ test.describe('the application shell', () => {
             weight: getComputedStyle(label).fontWeight,
           };
         });
-    await expect.poll(() => look('Home')).toEqual({
-      background: 'rgba(85, 64, 203, 0.16)',
-      icon: 'rgb(85, 64, 203)',
-      outlined: false,
-      label: 'rgb(143, 129, 221)',
-      weight: '700',
-    });
+    await expect
+      .poll(() => look('Home'))
+      .toEqual({
+        background: 'rgba(85, 64, 203, 0.16)',
+        icon: 'rgb(85, 64, 203)',
+        outlined: false,
+        label: 'rgb(143, 129, 221)',
+        weight: '700',
+      });
     expect(await look('Withdraw')).toEqual({
       background: 'rgba(0, 0, 0, 0)',
       icon: 'rgb(160, 174, 192)',
@@ -71,8 +73,13 @@ test.describe('the application shell', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __tabTransitions: string[] }).__tabTransitions))
       .toEqual(expect.arrayContaining(['Home vk-tab-deselect 0.18s', 'Withdraw vk-tab-select 0.18s']));
-    await expect(tabBar(page).getByRole('button', { name: 'Withdraw' })).toHaveAttribute('aria-current', 'page');
-    await expect.poll(() => look('Withdraw')).toMatchObject({ icon: 'rgb(85, 64, 203)', outlined: false, weight: '700' });
+    await expect(tabBar(page).getByRole('button', { name: 'Withdraw' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect
+      .poll(() => look('Withdraw'))
+      .toMatchObject({ icon: 'rgb(85, 64, 203)', outlined: false, weight: '700' });
     expect(await look('Home')).toMatchObject({ outlined: true, weight: '500' });
   });
 
@@ -100,5 +107,49 @@ test.describe('the application shell', () => {
     await expect(page).toHaveURL(/\/notifications$/);
     await systemBack(page);
     await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('page transitions', () => {
+  /** Notes, frame by frame, each new root sliding in: the page left held still under a page fading in. */
+  async function watchNewRoots(page: Page) {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __roots: string[] }).__roots = seen;
+      const look = () => {
+        const still = document.querySelector('.vk-root-still');
+        const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
+        const entering = pages.at(-1);
+        if (still && entering && entering !== still) {
+          const opacity = Number(getComputedStyle(entering).opacity);
+          if (opacity < 1)
+            seen.push(
+              `${location.pathname} over ${still.className.includes('vk-splash') ? 'splash' : 'page'}`,
+            );
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  }
+  const roots = (page: Page) =>
+    page.evaluate(() => [...new Set((window as unknown as { __roots: string[] }).__roots)]);
+
+  test('the splash screen, sign-in and View All move on with the page transition', async ({ page }) => {
+    await watchNewRoots(page);
+    await page.goto('/');
+    await expect(shownPage(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+    await settled(page);
+    expect(await roots(page)).toEqual(['/login over splash']);
+
+    await signIn(page, accounts.approved, PASSWORD, 'en', { onShownForm: true });
+    await settled(page);
+    await shownPage(page).getByRole('button', { name: 'View All' }).click();
+    await expect(shownPage(page).getByRole('heading', { name: 'Transaction History' })).toBeVisible();
+    await settled(page);
+    // Nothing below a new root, and the page left is gone.
+    await expect(page.locator('.vk-root-still')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    expect(await roots(page)).toEqual(['/login over splash', '/home over page', '/transactions over page']);
   });
 });

@@ -283,6 +283,26 @@ describe('the manifest', () => {
     expect(excluded(legacy)).toEqual(expect.arrayContaining(wanted));
   });
 
+  it('draws the launch screen in the web splash screen’s background colour', () => {
+    const themeCss = readFileSync(join(root, 'src/core/theme/theme.css'), 'utf8');
+    const background = defined(/--vk-background:\s*(#[0-9a-f]{6});/i.exec(themeCss))[1];
+    const colors = children(readXml(join(app, 'res/values/colors.xml')), 'color');
+    const splash = defined(colors.find((c) => c.getAttribute('name') === 'vk_splash_background'));
+    expect(splash.textContent?.toLowerCase()).toBe(background?.toLowerCase());
+    const launch = defined(
+      children(readXml(join(app, 'res/values/styles.xml')), 'style').find(
+        (s) => s.getAttribute('name') === 'AppTheme.NoActionBarLaunch',
+      ),
+    );
+    const items = Object.fromEntries(
+      children(launch, 'item').map((i) => [i.getAttribute('name'), i.textContent]),
+    );
+    expect(items).toMatchObject({
+      [`${A}background`]: '@color/vk_splash_background',
+      windowSplashScreenBackground: '@color/vk_splash_background',
+    });
+  });
+
   it('and every resource file is well-formed XML', () => {
     const resources = join(app, 'res');
     const files = readdirSync(resources, { recursive: true, encoding: 'utf8' }).filter((f) =>

@@ -14,6 +14,7 @@ import { createPlatform } from './platform/createPlatform';
 import type { Platform } from './platform/platform';
 import { launchLinkFromAddress } from './router/addressLaunchLink';
 import { navigation } from './router/navigation';
+import { releaseBootSplashOnFirstPage, removeBootSplash } from './screens/splash/bootSplash';
 import { splashFaces } from './screens/splash/splashFaces';
 import { CountryDetectionService } from './services/countryDetectionService';
 import { StorageService } from './services/storageService';
@@ -65,6 +66,7 @@ async function start(view: Root): Promise<void> {
     root.start();
     // The splash screen's faces are on their way before its first layout.
     warmFaces(splashFaces(AppStrings.forLanguage(storage.locale).tagline));
+    releaseBootSplashOnFirstPage();
     view.render(
       <StrictMode>
         <App root={root} />
@@ -72,6 +74,7 @@ async function start(view: Root): Promise<void> {
     );
   } catch {
     await loadLanguageTexts(StorageService.deviceLocaleCode()).catch(() => undefined);
+    removeBootSplash();
     view.render(<StartupFailure onRetry={() => window.location.reload()} />);
   }
 }

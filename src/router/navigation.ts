@@ -1,5 +1,8 @@
 import type { UseIonRouterResult } from '@ionic/react';
 
+import { firstPart } from '../core/utils/text';
+import { slideInNextRoot } from './rootTransition';
+
 /**
  * The one navigation facade. `go` replaces the whole stack with the target, `push` adds a
  * page on top, `pop` goes back one page. Screens and services never touch history directly.
@@ -15,7 +18,10 @@ export interface Navigation {
 
 type Move = { path: string; kind: 'go' | 'push' };
 
-class IonNavigation implements Navigation {
+/** The five tab pages: each draws the same bar, so a move between two of them swaps the content. */
+const TAB_PATHS: ReadonlySet<string> = new Set(['/home', '/deposit', '/withdraw', '/transfer', '/profile']);
+
+export class IonNavigation implements Navigation {
   private router: UseIonRouterResult | null = null;
   private waiting: Move | null = null;
   private latest = 0;
@@ -63,8 +69,19 @@ class IonNavigation implements Navigation {
   }
 
   private move({ path, kind }: Move): void {
-    if (kind === 'go') this.router?.push(path, 'root', 'push');
-    else this.router?.push(path, 'forward', 'push');
+    const router = this.router;
+    if (!router) return;
+    if (kind === 'push') {
+      router.push(path, 'forward', 'push');
+      return;
+    }
+    // Ionic swaps a new root in without a transition. Between two tab pages that is right (the bar
+    // stays, the content changes), and so it is for the page on show; any other new root enters
+    // with the page transition a pushed page has.
+    const from = router.routeInfo.pathname;
+    const target = firstPart(path, /[?#]/);
+    if (target !== from && !(TAB_PATHS.has(target) && TAB_PATHS.has(from))) slideInNextRoot();
+    router.push(path, 'root', 'push');
   }
 
   pop(): void {

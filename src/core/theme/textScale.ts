@@ -28,3 +28,14 @@ export function watchTextScale(doc: Document = document): void {
   doc.addEventListener('visibilitychange', update);
   doc.defaultView?.addEventListener('resize', update);
 }
+
+/** The published text scale (1 before it is published); read from the root's style, no layout. */
+export function publishedTextScale(doc: Document = document): number {
+  const value = parseFloat(doc.documentElement.style.getPropertyValue('--vk-text-scale'));
+  return Number.isFinite(value) && value > 0 ? value : 1;
+}
+
+/** Whether the large-text layout is on (its one-line texts wrap, so their boxes have no set height). */
+export function isLargeTextScale(scale: number): boolean {
+  return scale >= LARGE_TEXT_SCALE;
+}

@@ -3,10 +3,12 @@ import './TransactionsScreen.css';
 import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 
+import { isLargeTextScale, publishedTextScale } from '../../core/theme/textScale';
 import { useApp, useStrings } from '../../hooks/appContext';
 import type { TransactionModel } from '../../models/account';
 import { vkGoBack } from '../../router/navigation';
 import { useIonScrollElement } from '../../hooks/useIonScrollElement';
+import { cssVars, px } from '../../widgets/cssVars';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkRefresher } from '../../widgets/VkRefresher';
@@ -18,6 +20,7 @@ import { initialRange, localDay, type DayRange } from './transactionDates';
 import { TransactionFilterBar } from './TransactionFilterBar';
 import { INITIAL_PAGER_STATE, type TrxDateFilter } from './transactionPager';
 import { TransactionRow } from './TransactionRow';
+import { transactionRowHeight } from './transactionRowHeight';
 import { useTransactionPager } from './useTransactionPager';
 
 interface ListContext {
@@ -88,6 +91,10 @@ export function TransactionsScreen() {
   const languageCode = strings.languageCode;
   const context = useMemo<ListContext>(() => ({ languageCode }), [languageCode]);
 
+  // Below the large-text scale every row is alike: the list is told its height and measures none.
+  const scale = publishedTextScale();
+  const rowHeight = transactionRowHeight(scale, isLargeTextScale(scale));
+
   let body;
   if (state.items.length > 0) {
     body = scroller && (
@@ -98,7 +105,8 @@ export function TransactionsScreen() {
           context={context}
           computeItemKey={itemKey}
           increaseViewportBy={VIEWPORT_MARGIN}
-          defaultItemHeight={ROW_HEIGHT}
+          fixedItemHeight={rowHeight ?? undefined}
+          defaultItemHeight={rowHeight ?? ROW_HEIGHT}
           endReached={onEndReached}
           itemContent={renderItem}
           components={LIST_PARTS}
@@ -122,7 +130,12 @@ export function TransactionsScreen() {
         <div className="trx" ref={anchor}>
           <Header title={strings.transactionHistory} onBack={backHome} />
           <FilterBar current={state.filter} strings={strings} onSelect={onSelect} />
-          <div className="trx__list">{body}</div>
+          <div
+            className={rowHeight === null ? 'trx__list' : 'trx__list trx__list--fixed'}
+            style={rowHeight === null ? undefined : cssVars({ '--trx-row-height': px(rowHeight) })}
+          >
+            {body}
+          </div>
         </div>
         <RangeSheet
           initial={sheet?.initial ?? null}
@@ -158,5 +171,5 @@ function ListItem({
 const LIST_PARTS = { Footer: ListFooter, Item: ListItem };
 /** Rows drawn beyond the screen; 200 px below makes the end "reached" that far before the last row shows. */
 const VIEWPORT_MARGIN = { top: 400, bottom: 200 };
-/** A one-line row with its gap, the list's first guess before it measures the rows it draws. */
+/** With large text, the list's first guess at a row with its gap before it measures the rows it draws. */
 const ROW_HEIGHT = 78;
