@@ -6,7 +6,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 import { splitTextTable } from './scripts/arabicTexts';
-import { fillBootSplash, inlineScriptHashes } from './scripts/bootSplash';
 import { addressSettings, urlOrigin } from './src/core/settings';
 
 // Ionic's packages do not declare themselves free of side effects; their JS modules are,
@@ -160,24 +159,19 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
   // WebAssembly (the browser build's QR decoder) may compile; JavaScript eval stays forbidden.
   const script =
     mode === 'development' ? "'self' 'unsafe-inline' 'wasm-unsafe-eval'" : "'self' 'wasm-unsafe-eval'";
-  const policy = (inline: string[]) =>
-    [
-      "default-src 'self'",
-      // The static splash's inline script by its hash (a hash would turn the dev server's 'unsafe-inline' off).
-      `script-src ${[script, ...(mode === 'development' ? [] : inline)].join(' ')}`,
-      "style-src 'self' 'unsafe-inline'",
-      `img-src ${img}`,
-      "font-src 'self' data:",
-      `connect-src ${connect}`,
-      "object-src 'none'",
-      "base-uri 'self'",
-    ].join('; ');
+  const policy = [
+    "default-src 'self'",
+    `script-src ${script}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${img}`,
+    "font-src 'self' data:",
+    `connect-src ${connect}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
   return {
     name: 'veskara-csp',
-    transformIndexHtml: (page) => {
-      const html = fillBootSplash(page);
-      return html.replace('%CSP%', policy(inlineScriptHashes(html)));
-    },
+    transformIndexHtml: (html) => html.replace('%CSP%', policy),
   };
 }
 

@@ -14,7 +14,6 @@ import { createPlatform } from './platform/createPlatform';
 import type { Platform } from './platform/platform';
 import { launchLinkFromAddress } from './router/addressLaunchLink';
 import { navigation } from './router/navigation';
-import { releaseBootSplashOnFirstPage, removeBootSplash } from './screens/splash/bootSplash';
 import { splashFaces } from './screens/splash/splashFaces';
 import { CountryDetectionService } from './services/countryDetectionService';
 import { StorageService } from './services/storageService';
@@ -66,7 +65,6 @@ async function start(view: Root): Promise<void> {
     root.start();
     // The splash screen's faces are on their way before its first layout.
     warmFaces(splashFaces(AppStrings.forLanguage(storage.locale).tagline));
-    releaseBootSplashOnFirstPage();
     view.render(
       <StrictMode>
         <App root={root} />
@@ -74,7 +72,6 @@ async function start(view: Root): Promise<void> {
     );
   } catch {
     await loadLanguageTexts(StorageService.deviceLocaleCode()).catch(() => undefined);
-    removeBootSplash();
     view.render(<StartupFailure onRetry={() => window.location.reload()} />);
   }
 }

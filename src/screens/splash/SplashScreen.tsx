@@ -1,6 +1,6 @@
 import './SplashScreen.css';
 
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { warmFaces } from '../../core/theme/fontWarmup';
 import { afterNextPaint } from '../../core/utils/afterNextPaint';
@@ -11,7 +11,6 @@ import { VkLogoMark } from '../../widgets/VkLogoMark';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
-import { takeOverBootSplash } from './bootSplash';
 import { likelySplashDestination } from './likelyDestination';
 import { nextScreenFaces } from './splashFaces';
 
@@ -24,12 +23,6 @@ export function SplashScreen() {
   const { opening } = usePageLife();
   const [failed, setFailed] = usePageState(false);
   const [attempt, setAttempt] = usePageState(0);
-  const center = useRef<HTMLDivElement>(null);
-
-  // Before its first frame: the static splash's pixels become this screen's.
-  useLayoutEffect(() => {
-    if (center.current) takeOverBootSplash(center.current);
-  }, []);
 
   useEffect(() => {
     const delay = attempt === 0 ? SPLASH_DELAY_MS : 0;
@@ -61,7 +54,7 @@ export function SplashScreen() {
 
   return (
     <VkScaffold className="vk-splash">
-      <div className="vk-splash__center" ref={center}>
+      <div className="vk-splash__center">
         <div className="vk-splash__logo">
           <VkLogoMark size={100} />
         </div>
