@@ -39,9 +39,10 @@ test.describe('start and sign-in', () => {
     await password.fill('Passw0rd!');
     await password.press('Enter');
     await expect(page).toHaveURL(/\/home$/);
-    expect(await page.evaluate(() => window.__vkBridge?.autofilled)).toEqual([
-      { username: 'approved@veskara.test', password: 'Passw0rd!' },
-    ]);
+    // Handed over once the sign-in is through, without holding the move home.
+    await expect
+      .poll(() => page.evaluate(() => window.__vkBridge?.autofilled))
+      .toEqual([{ username: 'approved@veskara.test', password: 'Passw0rd!' }]);
   });
 
   test('the form is validated on submit without sending anything', async ({ page, sandbox }) => {

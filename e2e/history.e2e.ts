@@ -215,6 +215,20 @@ test.describe('transaction history', () => {
     await expect(amounts).toHaveText(['-12.00', '-3.50', '+25.00']);
   });
 
+  test('while the first page loads there is nothing to pull; once it is in, the list can be pulled', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.call('POST', '/faults', { path: '/wallet/transactions', method: 'GET', delayMs: 3_000, times: 1 });
+    await openHistory(page);
+    await expect(shownPage(page).locator('.vk-section-loader')).toBeVisible();
+    // Long enough for a refresher to have been set up, had the loading layout one.
+    await page.waitForTimeout(1_000);
+    await expect(shownPage(page).locator('ion-refresher')).toHaveCount(0);
+    await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+    await expect(shownPage(page).locator('ion-refresher')).toHaveCount(1);
+  });
+
   test('back returns home when the history was opened in place of home', async ({ page }) => {
     await openHistory(page);
     await systemBack(page);

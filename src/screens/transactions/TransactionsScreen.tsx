@@ -126,7 +126,8 @@ export function TransactionsScreen() {
 
   return (
     <VkBackHandler fallback="/home">
-      <VkScaffold refresher={refresher}>
+      {/* The first page's loading layout has no pull-to-refresh; the list has. */}
+      <VkScaffold refresher={state.loading && state.items.length === 0 ? undefined : refresher}>
         <div className="trx" ref={anchor}>
           <Header title={strings.transactionHistory} onBack={backHome} />
           <FilterBar current={state.filter} strings={strings} onSelect={onSelect} />
