@@ -40,7 +40,11 @@ describe('AccountData', () => {
     api.dashboard.mockRejectedValueOnce(new ApiException('Down', 'maintenance', 503));
     await account.refreshDashboard();
     expect([account.user?.status, account.dashboard?.balance]).toEqual(['pending', 1000]);
-    expect([session.users, session.refusals, notified.mock.calls.length]).toEqual([['pending'], ['maintenance'], 1]);
+    expect([session.users, session.refusals, notified.mock.calls.length]).toEqual([
+      ['pending'],
+      ['maintenance'],
+      1,
+    ]);
   });
 
   it('drops a reply that lands after the session ended, so a held token cannot sign the device back in', async () => {
@@ -72,7 +76,11 @@ describe('AccountData', () => {
     const { account, api, session, notified } = setup();
     api.dashboard.mockRejectedValueOnce(new Error('unreadable dashboard'));
     await expect(account.open(UserModel.fromJson(userJson('unverified')))).rejects.toThrow('unreadable');
-    expect([account.user?.status, session.users, notified.mock.calls.length]).toEqual(['unverified', ['unverified'], 1]);
+    expect([account.user?.status, session.users, notified.mock.calls.length]).toEqual([
+      'unverified',
+      ['unverified'],
+      1,
+    ]);
   });
 
   it('the unread count changes only on a dashboard that is held', async () => {

@@ -362,7 +362,7 @@ describe('AuthProvider notifications', () => {
     ['the balance mask', signedIn, ({ provider }) => provider.toggleBalanceHidden()],
     ['the push switch', signedIn, ({ provider }) => provider.setPushNotificationsEnabled(false)],
     ['biometric sign-in turned on', signedIn, ({ provider }) => provider.enableBiometric('why')],
-    ['a biometric sign-in without a session', signedOut, ({ provider }) => provider.loginWithBiometric('why')],
+    ['a biometric sign-in', signedOut, ({ provider }) => provider.loginWithBiometric('why')],
     ['a refused token', signedIn, async ({ provider }) => {
       provider.sessionRefused('new-token');
       await vi.waitFor(() => expect(provider.status).toBe('unauthenticated'));
@@ -382,7 +382,7 @@ describe('AuthProvider notifications', () => {
     });
   });
 
-  it('a part notifies only its own listeners and the provider’s; the router hears only a new status', async () => {
+  it('a part notifies its own listeners and the provider; the router hears only a new status', async () => {
     const { provider, redirects } = await setup();
     await provider.login('a@b', 'pw');
     redirects.mockClear();

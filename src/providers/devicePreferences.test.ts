@@ -8,7 +8,10 @@ import { DevicePreferences } from './devicePreferences';
 async function setup(stored: Record<string, unknown> = {}) {
   const prefs = new MemoryPreferences({ vk_locale: 'en', ...stored });
   const storage = await StorageService.open(prefs, new MemorySecureStore());
-  const push = { registerWithBackend: vi.fn(async () => 'registered' as const), unregisterFromBackend: vi.fn(async () => undefined) };
+  const push = {
+    registerWithBackend: vi.fn(async () => 'registered' as const),
+    unregisterFromBackend: vi.fn(async () => undefined),
+  };
   const preferences = new DevicePreferences({ storage, push });
   const notified = vi.fn();
   preferences.addListener(notified);
@@ -17,9 +20,21 @@ async function setup(stored: Record<string, unknown> = {}) {
 
 describe('DevicePreferences', () => {
   it.each([
-    ['biometric sign-in', (p: DevicePreferences) => p.setBiometricEnabled(true), (s: StorageService) => s.biometricEnabled],
-    ['the balance mask', (p: DevicePreferences) => p.toggleBalanceHidden(), (s: StorageService) => s.balanceHidden],
-    ['push alerts off', (p: DevicePreferences) => p.setPushNotificationsEnabled(false), (s: StorageService) => !s.pushNotificationsEnabled],
+    [
+      'biometric sign-in',
+      (p: DevicePreferences) => p.setBiometricEnabled(true),
+      (s: StorageService) => s.biometricEnabled,
+    ],
+    [
+      'the balance mask',
+      (p: DevicePreferences) => p.toggleBalanceHidden(),
+      (s: StorageService) => s.balanceHidden,
+    ],
+    [
+      'push alerts off',
+      (p: DevicePreferences) => p.setPushNotificationsEnabled(false),
+      (s: StorageService) => !s.pushNotificationsEnabled,
+    ],
   ])('%s is stored, then told', async (_label, change, stored) => {
     const { preferences, storage, notified } = await setup();
     notified.mockImplementation(() => expect(stored(storage)).toBe(true));
@@ -30,10 +45,16 @@ describe('DevicePreferences', () => {
   it('the push switch tells the service as it is set, and as it is stored at a sign-in', async () => {
     const { preferences, push } = await setup({ vk_push_notifications_enabled: false });
     await preferences.applyPushSwitch();
-    expect([push.registerWithBackend.mock.calls.length, push.unregisterFromBackend.mock.calls.length]).toEqual([0, 1]);
+    expect([
+      push.registerWithBackend.mock.calls.length,
+      push.unregisterFromBackend.mock.calls.length,
+    ]).toEqual([0, 1]);
     await preferences.setPushNotificationsEnabled(true);
     await preferences.applyPushSwitch();
-    expect([push.registerWithBackend.mock.calls.length, push.unregisterFromBackend.mock.calls.length]).toEqual([2, 1]);
+    expect([
+      push.registerWithBackend.mock.calls.length,
+      push.unregisterFromBackend.mock.calls.length,
+    ]).toEqual([2, 1]);
   });
 
   it('the balance mask comes back as stored at start-up, told only when it changes', async () => {

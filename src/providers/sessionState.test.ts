@@ -59,10 +59,20 @@ describe('SessionState', () => {
   ])('%s takes the one way in', async (_label, signIn, token) => {
     const { session, account, secure, tokenHolder, events } = await setup();
     expect(await signIn(session)).toBe(true);
-    expect([secure.entries.get('vk_auth_token'), tokenHolder.token, account.open.mock.calls.length]).toEqual([token, token, 1]);
+    expect([secure.entries.get('vk_auth_token'), tokenHolder.token, account.open.mock.calls.length]).toEqual([
+      token,
+      token,
+      1,
+    ]);
     const status = session.status;
     // The status the account's user set is told with the sign-in's own notifications.
-    expect(events).toEqual([`told unknown loading`, `router ${status}`, `told ${status} loading`, 'push', `told ${status}`]);
+    expect(events).toEqual([
+      `told unknown loading`,
+      `router ${status}`,
+      `told ${status} loading`,
+      'push',
+      `told ${status}`,
+    ]);
   });
 
   it('a status set by the account outside a session operation is told at once', async () => {
