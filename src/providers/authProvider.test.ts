@@ -284,6 +284,18 @@ describe('AuthProvider.refreshDashboard', () => {
 });
 
 describe('AuthProvider housekeeping', () => {
+  it.each([
+    ['no usable sensor', false, true, false],
+    ['a refused check', true, false, false],
+    ['a passed check', true, true, true],
+  ])('biometric sign-in is turned on only behind a passed check: %s', async (_label, usable, passes, on) => {
+    const { provider, biometric, storage } = await setup();
+    biometric.canUseBiometrics.mockResolvedValueOnce(usable);
+    biometric.authenticate.mockResolvedValueOnce(passes);
+    expect(await provider.enableBiometric('why')).toBe(on);
+    expect([storage.biometricEnabled, biometric.authenticate.mock.calls.length]).toEqual([on, usable ? 1 : 0]);
+  });
+
   it('sends the stored language to the service when the user holds another', async () => {
     const { provider, user, auth } = await setup({ locale: 'ar' });
     auth.dashboard.mockRejectedValueOnce(new ApiException('Down', null, 503));
