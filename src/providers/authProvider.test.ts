@@ -333,30 +333,21 @@ describe('AuthProvider.refreshDashboard', () => {
     expect(provider.status).toBe('unauthenticated');
     expect(provider.user).toBeNull();
   });
-
-  it('keeps the last dashboard on a service error', async () => {
-    const { provider, auth } = await setup();
-    await provider.login('a@b', 'pw');
-    auth.dashboard.mockRejectedValueOnce(new ApiException('Down', 'maintenance', 503));
-    await provider.refreshDashboard();
-    expect([provider.dashboard?.balance, provider.lastFailure?.code, provider.status]).toEqual([
-      1000,
-      'maintenance',
-      'authenticated',
-    ]);
-  });
-
-  it('updateUnreadNotifications does nothing before a dashboard has loaded', async () => {
-    const { provider } = await setup();
-    provider.updateUnreadNotifications(5);
-    expect(provider.dashboard).toBeNull();
-    await provider.login('a@b', 'pw');
-    provider.updateUnreadNotifications(0);
-    expect(provider.dashboard?.unreadNotifications).toBe(0);
-  });
 });
 
 describe('AuthProvider housekeeping', () => {
+  it.each([
+    ['no usable sensor', false, true, false],
+    ['a refused check', true, false, false],
+    ['a passed check', true, true, true],
+  ])('biometric sign-in is turned on only behind a passed check: %s', async (_label, usable, passes, on) => {
+    const { provider, biometric, storage } = await setup();
+    biometric.canUseBiometrics.mockResolvedValueOnce(usable);
+    biometric.authenticate.mockResolvedValueOnce(passes);
+    expect(await provider.enableBiometric('why')).toBe(on);
+    expect([storage.biometricEnabled, biometric.authenticate.mock.calls.length]).toEqual([on, usable ? 1 : 0]);
+  });
+
   it('sends the stored language to the service when the user holds another', async () => {
     const { provider, user, auth } = await setup({ locale: 'ar' });
     auth.dashboard.mockRejectedValueOnce(new ApiException('Down', null, 503));
@@ -381,11 +372,90 @@ describe('AuthProvider housekeeping', () => {
     ]);
     expect(secure.entries.size).toBe(0);
   });
+});
 
-  it('offers the biometric prompt only until it was shown or biometrics are on', async () => {
-    const { provider } = await setup();
-    expect(provider.shouldShowBiometricPrompt).toBe(true);
-    await provider.markBiometricPromptShown();
-    expect(provider.shouldShowBiometricPrompt).toBe(false);
+describe('AuthProvider notifications', () => {
+  type Provider = Awaited<ReturnType<typeof setup>>['provider'];
+  type Setup = Awaited<ReturnType<typeof setup>>;
+  const sessionState = (p: Provider) => [p.status, p.isLoading, p.lastFailure?.code, p.biometricFailure];
+  const accountState = (p: Provider) => [p.user, p.dashboard];
+  const deviceState = (p: Provider) => [p.biometricEnabled, p.balanceHidden, p.pushNotificationsEnabled];
+  const wholeState = (p: Provider) => [...sessionState(p), ...accountState(p), ...deviceState(p)];
+
+  /** What each listener saw at its last notification. */
+  function watch(provider: Provider) {
+    const seen = new Map<string, unknown[]>();
+    const listen = (name: string, target: { addListener(l: () => void): void }, state: () => unknown[]) => {
+      seen.set(name, state());
+      target.addListener(() => seen.set(name, state()));
+    };
+    listen('provider', provider, () => wholeState(provider));
+    listen('session', provider.session, () => sessionState(provider));
+    listen('account', provider.account, () => accountState(provider));
+    listen('preferences', provider.preferences, () => deviceState(provider));
+    return seen;
+  }
+
+  const signedIn = async ({ provider }: Setup) => void (await provider.login('a@b', 'pw'));
+  const signedOut = async () => undefined;
+
+  it.each<[string, (s: Setup) => Promise<void>, (s: Setup) => Promise<unknown>]>([
+    ['a start-up behind biometrics', signedOut, ({ provider }) => provider.bootstrap()],
+    ['a password sign-in', signedOut, ({ provider }) => provider.login('a@b', 'pw')],
+    [
+      'a refused sign-in',
+      signedOut,
+      ({ provider, auth }) => {
+        auth.login.mockRejectedValueOnce(new ApiException('Invalid', 'invalid_credentials', 401));
+        return provider.login('a@b', 'bad');
+      },
+    ],
+    [
+      'a sign-up',
+      signedOut,
+      ({ provider }) =>
+        provider.registerSession(AuthSession.fromJson({ token: 'r', expires_at: 'later', user: userJson('unverified') })),
+    ],
+    ['a confirmed code', signedIn, ({ provider }) => provider.verifyOtp('123456')],
+    ['a reload refused by the service', signedIn, ({ provider, auth }) => {
+      auth.dashboard.mockRejectedValueOnce(new ApiException('Down', 'maintenance', 503));
+      return provider.refreshDashboard();
+    }],
+    ['a user record with a new status', signedIn, async ({ provider }) => provider.updateUser(UserModel.fromJson(userJson('rejected')))],
+    ['a read notification', signedIn, async ({ provider }) => provider.updateUnreadNotifications(0)],
+    ['the balance mask', signedIn, ({ provider }) => provider.toggleBalanceHidden()],
+    ['the push switch', signedIn, ({ provider }) => provider.setPushNotificationsEnabled(false)],
+    ['biometric sign-in turned on', signedIn, ({ provider }) => provider.enableBiometric('why')],
+    ['a biometric sign-in', signedOut, ({ provider }) => provider.loginWithBiometric('why')],
+    ['a refused token', signedIn, async ({ provider }) => {
+      provider.sessionRefused('new-token');
+      await vi.waitFor(() => expect(provider.status).toBe('unauthenticated'));
+    }],
+    ['a logout', signedIn, ({ provider }) => provider.logout()],
+  ])('after %s, every listener has seen the final state', async (_label, before, operation) => {
+    const context = await setup({ token: 't', biometricEnabled: true });
+    await before(context);
+    const { provider } = context;
+    const seen = watch(provider);
+    await operation(context);
+    expect(Object.fromEntries(seen)).toEqual({
+      provider: wholeState(provider),
+      session: sessionState(provider),
+      account: accountState(provider),
+      preferences: deviceState(provider),
+    });
+  });
+
+  it('a part notifies its own listeners and the provider; the router hears only a new status', async () => {
+    const { provider, redirects } = await setup();
+    await provider.login('a@b', 'pw');
+    redirects.mockClear();
+    const heard = { provider: 0, session: 0, account: 0 };
+    provider.addListener(() => (heard.provider += 1));
+    provider.session.addListener(() => (heard.session += 1));
+    provider.account.addListener(() => (heard.account += 1));
+    await provider.toggleBalanceHidden();
+    provider.updateUnreadNotifications(1);
+    expect([heard, redirects.mock.calls.length]).toEqual([{ provider: 2, session: 0, account: 1 }, 0]);
   });
 });

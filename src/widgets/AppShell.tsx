@@ -126,7 +126,8 @@ function useSelectionHandover(current: number): [number | null, () => void] {
 }
 
 function TabBar({ current }: { current: number }) {
-  const auth = useNotifier(useApp().auth);
+  const { auth } = useApp();
+  useNotifier(auth.account);
   const strings = useStrings();
   const walletAllowed = WalletGuard.canUse(auth);
   const [handoverFrom, handoverDone] = useSelectionHandover(current);

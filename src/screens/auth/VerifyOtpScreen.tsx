@@ -23,7 +23,8 @@ import { resendButtonLabel, ResendCooldown } from './resendCooldown';
 
 /** Route "/verify-otp": the 6-digit code from the sign-up e-mail, with a paced resend. */
 export function VerifyOtpScreen() {
-  const auth = useNotifier(useApp().auth);
+  const { auth } = useApp();
+  useNotifier(auth.session);
   const strings = useStrings();
   const [code, setCode] = usePageState('');
   const [secondsLeft, setSecondsLeft] = usePageState(0);

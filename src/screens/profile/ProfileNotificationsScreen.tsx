@@ -14,8 +14,8 @@ import { VkSwitchRow } from '../../widgets/VkSwitchRow';
 
 /** Route "/profile/notifications": whether this device receives push alerts. */
 export function ProfileNotificationsScreen() {
-  const { platform } = useApp();
-  const auth = useNotifier(useApp().auth);
+  const { platform, auth } = useApp();
+  useNotifier(auth.preferences);
   const strings = useStrings();
   const change = useBusyAction();
   // Null until known; false where this build has no push at all (the web version).

@@ -86,7 +86,8 @@ function MenuRows({ entries, strings }: { entries: readonly MenuEntry[]; strings
 
 /** Route "/profile": who is signed in, the way to every profile setting, and logout. */
 export function ProfileScreen() {
-  const auth = useNotifier(useApp().auth);
+  const { auth } = useApp();
+  useNotifier(auth.account);
   const strings = useStrings();
   const logoutDialog = useConfirmDialog();
   const biometric = useBiometricSwitch(switchBiometricOnHub);

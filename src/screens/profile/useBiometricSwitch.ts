@@ -12,7 +12,8 @@ type Switcher = (auth: BiometricSwitch, on: boolean, strings: AppStrings) => Pro
  * a change (a system prompt) is running.
  */
 export function useBiometricSwitch(switcher: Switcher) {
-  const auth = useNotifier(useApp().auth);
+  const { auth } = useApp();
+  useNotifier(auth.preferences);
   const strings = useStrings();
   const change = useBusyAction();
 

@@ -24,7 +24,7 @@ import { photoRemovalDraft, profileCheck, profileSaveDraft } from './profileRequ
 /** The profile form's state and actions: refresh on open, save, photo pick and removal. */
 export function useProfileEditor(deleteDialog: ConfirmDialog) {
   const { auth, services, platform, country } = useApp();
-  useNotifier(auth);
+  useNotifier(auth.account);
   const strings = useStrings();
   const { opening } = usePageLife();
   // Each opening starts from the user the session holds, as on the screen's creation.

@@ -25,7 +25,8 @@ import { topUpCheck } from './moneyRequests';
 /** Route "/deposit": the amount of a new top-up, before its summary. */
 export function DepositScreen() {
   const root = useApp();
-  const auth = useNotifier(root.auth);
+  const { auth } = root;
+  useNotifier(auth.account);
   const strings = useStrings();
   const [amountText, setAmountText] = usePageState(INITIAL_DEPOSIT_TEXT);
   // An order whose reply was lost is shown, and looked for, where a new one would be started.
