@@ -13,6 +13,7 @@ import {
   settled,
   setUpBridge,
   signIn,
+  stillFrame,
   systemBack,
 } from './helpers';
 
@@ -74,6 +75,8 @@ test.describe('profile hub and settings', () => {
     await shownPage(page).getByRole('button', { name: 'Logout' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Are you sure you want to sign out of your account?')).toBeVisible();
+    // A tap outside reaches the backdrop once the dialog has faded fully in.
+    await stillFrame(page);
     await page.screenshot({ path: 'e2e/screenshots/profile-logout-en.png' });
     await page.mouse.click(195, 60);
     await expect(dialog).toBeHidden();
