@@ -43,13 +43,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const print = options.print ?? ((line: string) => console.log(line));
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   let demo: Demo | undefined;
-  const ctx: SandboxContext = {
-    store: new Store(),
-    onReviewRequested: (user) => demo?.onReviewRequested(user),
-  };
+  const ctx: SandboxContext = { store: new Store() };
   const reset = async () => {
     const store = await seedStore();
     if (options.demo) store.onMail = (mail) => print(describeMail(mail));
+    store.onReviewRequested = (user) => demo?.onReviewRequested(user);
     ctx.store = store;
     demo?.clear();
   };

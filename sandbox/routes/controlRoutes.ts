@@ -1,24 +1,25 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { formatDateTime } from '../core/dates';
-import { bilingual, parseLang } from '../core/i18n';
+import { parseLang } from '../core/i18n';
 import { centsToAmount, parseAmountCents } from '../core/money';
-import { originOf, type SandboxContext } from '../http/context';
-import { safeFileName } from '../http/multipart';
-import { positiveInt } from '../http/validate';
-import { ticketDetailRecord, topUpRecord, userRecord, type RenderContext } from '../records';
+import { adjustAccount } from '../domain/accounts';
+import { addFault, clearFaults, clearOutbox, clearRequestLog, updateSettings } from '../domain/controls';
+import { notify, unreadCountOf } from '../domain/notifications';
+import { setTicketStatus, staffReply } from '../domain/support';
 import {
-  addTicketMessage,
+  addBulkHistory,
   completeTopUp,
   createTopUp,
+  decideWithdrawal,
   expireTopUp,
-  NOTICES,
-  setAccountStatus,
   timeLeftSeconds,
-} from '../state/operations';
+} from '../domain/wallet';
+import { originOf, type SandboxContext } from '../http/context';
+import { positiveInt } from '../http/validate';
+import { ticketDetailRecord, topUpRecord, userRecord, type RenderContext } from '../records';
 import type { Store } from '../state/store';
 import { ACCOUNT_STATUSES, type AccountStatus, type Fault, type TopUpOrder, type User } from '../state/types';
-import { attachmentContentType } from './supportRoutes';
 
 // The control API the tests drive: plain JSON, no envelope, no authentication.
 // It listens on 127.0.0.1 only, like the rest of the sandbox.
@@ -59,7 +60,7 @@ function accountView(rc: RenderContext, store: Store, user: User) {
       registered_at: formatDateTime(d.registeredAt),
     })),
     sessions: [...store.sessions.values()].filter((s) => s.userId === user.id).length,
-    unread_notifications: store.notificationsOf(user.id).filter((n) => !n.isRead).length,
+    unread_notifications: unreadCountOf(store, user.id),
   };
 }
 
@@ -123,7 +124,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
   });
 
   app.delete('/outbox', async () => {
-    ctx.store.outbox.length = 0;
+    clearOutbox(ctx.store);
     return { ok: true };
   });
 
@@ -167,17 +168,8 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
     const status = bodyOf(request).status;
     if (status !== 'completed' && status !== 'rejected')
       return refuse(reply, 400, 'status: completed or rejected');
-    if (withdrawal.status !== 'pending') return refuse(reply, 409, `withdrawal is ${withdrawal.status}`);
-    withdrawal.status = status;
-    const user = store.users.get(withdrawal.userId);
-    if (status === 'rejected' && user) {
-      store.addTransaction(
-        user,
-        'credit',
-        'withdrawal_refund',
-        withdrawal.amountCents,
-        bilingual(NOTICES.withdrawalRefundLabel, { id: withdrawal.id }),
-      );
+    if (!decideWithdrawal(store, withdrawal, status)) {
+      return refuse(reply, 409, `withdrawal is ${withdrawal.status}`);
     }
     return { id: withdrawal.id, status: withdrawal.status };
   });
@@ -191,7 +183,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
     const body = bodyOf(request);
     const message = typeof body.message === 'string' ? body.message.trim() : '';
     if (!message) return refuse(reply, 400, 'message is required');
-    let uploadId: string | null = null;
+    let file: { name: string; data: Buffer } | undefined;
     const attachment = body.attachment as Body | undefined;
     if (attachment !== undefined) {
       if (attachment === null || typeof attachment !== 'object' || typeof attachment.name !== 'string') {
@@ -201,10 +193,9 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
         typeof attachment.contentBase64 === 'string'
           ? Buffer.from(attachment.contentBase64, 'base64')
           : Buffer.from(typeof attachment.text === 'string' ? attachment.text : '', 'utf8');
-      const name = safeFileName(attachment.name, 'attachment');
-      uploadId = store.addUpload(name, attachmentContentType(name), data, true).id;
+      file = { name: attachment.name, data };
     }
-    addTicketMessage(store, ticket, 'admin', message, uploadId);
+    staffReply(store, ticket, message, file);
     return ticketDetailRecord(controlRender(ctx, request), ticket);
   });
 
@@ -215,8 +206,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
     if (status !== 'open' && status !== 'answered' && status !== 'closed') {
       return refuse(reply, 400, 'status: open, answered or closed');
     }
-    ticket.status = status;
-    ticket.updatedAt = ctx.store.now();
+    setTicketStatus(ctx.store, ticket, status);
     return ticketDetailRecord(controlRender(ctx, request), ticket);
   });
 
@@ -230,7 +220,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
     const ticketId = body.ticket_id === undefined || body.ticket_id === null ? null : Number(body.ticket_id);
     if (ticketId !== null && !Number.isFinite(ticketId))
       return refuse(reply, 400, 'ticket_id must be a number');
-    const notification = ctx.store.notify(user.id, title, content, {
+    const notification = notify(ctx.store, user.id, title, content, {
       actionType: typeof body.action_type === 'string' ? body.action_type : null,
       ticketId,
     });
@@ -268,18 +258,18 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
     const language = body.language === undefined ? undefined : parseLang(body.language);
     if (body.language !== undefined && !language) return refuse(reply, 400, 'language: en or ar');
 
-    if (body.status !== undefined) setAccountStatus(ctx.store, user, body.status as AccountStatus);
-    if (typeof body.can_use_wallet === 'boolean') user.canUseWallet = body.can_use_wallet;
-    if (balance !== undefined) user.balanceCents = balance; // a test knob: no history row
-    if (language) user.language = language;
-    if (typeof body.full_name === 'string') user.fullName = body.full_name;
-    if (typeof body.phone === 'string') user.phone = body.phone;
-    if (typeof body.pending_email === 'string') user.pendingEmail = body.pending_email;
+    adjustAccount(ctx.store, user, {
+      status: body.status as AccountStatus | undefined,
+      canUseWallet: typeof body.can_use_wallet === 'boolean' ? body.can_use_wallet : undefined,
+      balanceCents: balance,
+      language,
+      fullName: typeof body.full_name === 'string' ? body.full_name : undefined,
+      phone: typeof body.phone === 'string' ? body.phone : undefined,
+      pendingEmail: typeof body.pending_email === 'string' ? body.pending_email : undefined,
+    });
     return accountView(controlRender(ctx, request), ctx.store, user);
   });
 
-  // Bulk history for long-list tests: `count` rows, one an hour back from now, credits and debits
-  // alternating; the balance stays as it was.
   app.post<{ Params: { email: string } }>('/accounts/:email/history', async (request, reply) => {
     const user = userOr404(reply, request.params.email);
     if (!user) return reply;
@@ -287,17 +277,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
     if (count === undefined || count > 10_000) {
       return refuse(reply, 400, 'count must be a whole number from 1 to 10000');
     }
-    const balance = user.balanceCents;
-    const now = ctx.store.now();
-    for (let i = 0; i < count; i++) {
-      const credit = i % 2 === 0;
-      const label = { en: `Bulk row ${i + 1}`, ar: `سطر ${i + 1}` };
-      const kind = credit ? 'deposit' : 'transfer_out';
-      const at = now - (i + 1) * 3_600_000;
-      ctx.store.addTransaction(user, credit ? 'credit' : 'debit', kind, 100 + (i % 900), label, at);
-    }
-    user.balanceCents = balance;
-    return reply.code(201).send({ added: count, total: ctx.store.transactionsOf(user.id).length });
+    return reply.code(201).send({ added: count, total: addBulkHistory(ctx.store, user, count) });
   });
 
   // ---- faults, request log, settings
@@ -307,12 +287,12 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
   app.post('/faults', async (request, reply) => {
     const fault = parseFault(ctx.store.nextId('fault'), bodyOf(request));
     if (typeof fault === 'string') return refuse(reply, 400, fault);
-    ctx.store.faults.push(fault);
+    addFault(ctx.store, fault);
     return reply.code(201).send(fault);
   });
 
   app.delete('/faults', async () => {
-    ctx.store.faults.length = 0;
+    clearFaults(ctx.store);
     return { ok: true };
   });
 
@@ -322,7 +302,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
   });
 
   app.delete('/requests', async () => {
-    ctx.store.requestLog.length = 0;
+    clearRequestLog(ctx.store);
     return { ok: true };
   });
 
@@ -357,7 +337,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
         return refuse(reply, 400, 'bad geo_secondary_success');
       settings.geoSecondarySuccess = body.geo_secondary_success;
     }
-    ctx.store.settings = settings;
+    updateSettings(ctx.store, settings);
     return settingsView(ctx.store);
   });
 }
