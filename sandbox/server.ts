@@ -56,7 +56,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     bodyLimit: 1024 * 1024,
     // Route schemas check a body as it was sent: no type coercion ("5" stays a text), no defaults
     // filled in, nothing removed, and every failure reported so a route can answer for the first
-    // field in its own order (http/controlBody.ts).
+    // field in its own order (http/bodyRules.ts).
     ajv: {
       customOptions: {
         coerceTypes: false,

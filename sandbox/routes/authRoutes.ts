@@ -21,6 +21,7 @@ import {
   textField,
   type SandboxContext,
 } from '../http/context';
+import { checkedBody, field } from '../http/bodyRules';
 import { ApiError, envelope } from '../http/envelope';
 import { formFile, formText, requireForm } from '../http/multipart';
 import { isEmail, isPhone, MIN_PASSWORD_LENGTH, positiveInt } from '../http/validate';
@@ -28,11 +29,16 @@ import { dashboardRecord, resetTokenRecord, sessionRecord, userReplyRecord } fro
 
 const missing = (message: MessageKey) => new ApiError(400, 'missing_fields', message);
 
+// Passwords are taken only as sent, as text; anything else counts as not sent.
+const passwordField = field<string>({ type: 'string' });
+const LOGIN_BODY = checkedBody({ password: passwordField });
+const RESET_BODY = checkedBody({ password: passwordField, password_confirmation: passwordField });
+
 export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  app.post('/auth/login', async (request) => {
+  app.post('/auth/login', LOGIN_BODY.options, async (request) => {
     const body = jsonBody(request);
     const email = textField(body.email)?.trim() ?? '';
-    const password = typeof body.password === 'string' ? body.password : '';
+    const password = LOGIN_BODY.read(request).fields.password ?? '';
     if (!email || !password) throw missing('loginFieldsRequired');
     const { user, session } = await signIn(ctx.store, email, password, body.remember === true);
     const rc = renderContext(ctx, request);
@@ -106,12 +112,13 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return envelope(resetTokenRecord(resetRequestFor(ctx.store, t)));
   });
 
-  app.post('/auth/reset-password', async (request) => {
+  app.post('/auth/reset-password', RESET_BODY.options, async (request) => {
     const body = jsonBody(request);
     const key = textField(body.key)?.trim() ?? '';
     const login = textField(body.login)?.trim() ?? '';
-    const password = typeof body.password === 'string' ? body.password : '';
-    const confirmation = typeof body.password_confirmation === 'string' ? body.password_confirmation : '';
+    const { fields } = RESET_BODY.read(request);
+    const password = fields.password ?? '';
+    const confirmation = fields.password_confirmation ?? '';
     if (!key || !login || !password || !confirmation) throw missing('resetFieldsRequired');
     const token = textField(body.token)?.trim() ?? '';
     await resetPassword(ctx.store, { key, login, token, password, confirmation });

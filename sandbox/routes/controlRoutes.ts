@@ -15,7 +15,7 @@ import {
   timeLeftSeconds,
 } from '../domain/wallet';
 import { jsonBody, originOf, type SandboxContext } from '../http/context';
-import { controlBody, field, objectField } from '../http/controlBody';
+import { checkedBody, field, objectField } from '../http/bodyRules';
 import { positiveInt } from '../http/validate';
 import { ticketDetailRecord, topUpRecord, userRecord, type RenderContext } from '../records';
 import type { Store } from '../state/store';
@@ -82,7 +82,7 @@ const within = (min: number, max: number) => (value: number | string | null) => 
   return Number.isFinite(number) && number >= min && number <= max;
 };
 
-const TOPUP_BODY = controlBody({
+const TOPUP_BODY = checkedBody({
   email: field<string>(text),
   amount: field<number | string>(
     { type: ['number', 'string'] },
@@ -91,14 +91,14 @@ const TOPUP_BODY = controlBody({
   seconds: field<number | string | null>(numeric, { accepts: within(0, Infinity), refusal: 'bad seconds' }),
 });
 
-const WITHDRAWAL_DECISION_BODY = controlBody({
+const WITHDRAWAL_DECISION_BODY = checkedBody({
   status: field<'completed' | 'rejected'>(
     { enum: ['completed', 'rejected'] },
     { required: true, refusal: 'status: completed or rejected' },
   ),
 });
 
-const STAFF_REPLY_BODY = controlBody({
+const STAFF_REPLY_BODY = checkedBody({
   message: field<string>(
     { type: 'string', pattern: '\\S' },
     { required: true, refusal: 'message is required' },
@@ -113,14 +113,14 @@ const STAFF_REPLY_BODY = controlBody({
   ),
 });
 
-const TICKET_STATUS_BODY = controlBody({
+const TICKET_STATUS_BODY = checkedBody({
   status: field<'open' | 'answered' | 'closed'>(
     { enum: ['open', 'answered', 'closed'] },
     { required: true, refusal: 'status: open, answered or closed' },
   ),
 });
 
-const NOTIFICATION_BODY = controlBody({
+const NOTIFICATION_BODY = checkedBody({
   email: field<string>(text),
   title: field<string>({ type: 'string', minLength: 1 }, { required: true, refusal: 'title is required' }),
   content: field<string>(text),
@@ -131,7 +131,7 @@ const NOTIFICATION_BODY = controlBody({
   action_type: field<string>(text),
 });
 
-const ACCOUNT_BODY = controlBody({
+const ACCOUNT_BODY = checkedBody({
   status: field<AccountStatus>(
     { enum: ACCOUNT_STATUSES },
     { refusal: `status: ${ACCOUNT_STATUSES.join(', ')}` },
@@ -150,14 +150,14 @@ const ACCOUNT_BODY = controlBody({
   pending_email: field<string>(text),
 });
 
-const HISTORY_BODY = controlBody({
+const HISTORY_BODY = checkedBody({
   count: field<number | string>(wholeNumber(1, 10_000, '([1-9]\\d{0,3}|10000)'), {
     required: true,
     refusal: 'count must be a whole number from 1 to 10000',
   }),
 });
 
-const FAULT_BODY = controlBody(
+const FAULT_BODY = checkedBody(
   {
     path: field<string>(
       { type: 'string', minLength: 1, if: { pattern: '^\\^' }, then: { format: 'js-regexp' } },
@@ -204,7 +204,7 @@ const FAULT_BODY = controlBody(
 
 const country = (key: string) => field<string>(text, { refusal: `${key} must be a text` });
 
-const SETTINGS_BODY = controlBody({
+const SETTINGS_BODY = checkedBody({
   transfer_fee_percent: field<number>(
     { type: 'number', minimum: 0, maximum: 100 },
     { refusal: 'transfer_fee_percent must be a number from 0 to 100' },

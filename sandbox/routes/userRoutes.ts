@@ -17,10 +17,15 @@ import {
   textField,
   type SandboxContext,
 } from '../http/context';
+import { checkedBody, field } from '../http/bodyRules';
 import { ApiError, envelope } from '../http/envelope';
 import { formFile, formText, requireForm, type FormFile } from '../http/multipart';
 import { isEmail, isPhone } from '../http/validate';
 import { passwordChangeRecord, profileUpdateRecord, userReplyRecord } from '../records';
+
+// The new password is taken only as sent, as text; anything else counts as not sent.
+const passwordField = field<string>({ type: 'string' });
+const PASSWORD_BODY = checkedBody({ password: passwordField, password_confirmation: passwordField });
 
 interface SentChanges {
   fullName?: string;
@@ -88,11 +93,11 @@ export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return envelope({ language }, MESSAGES.languageUpdated[langOf(request)]);
   });
 
-  app.post('/user/change-password', async (request) => {
+  app.post('/user/change-password', PASSWORD_BODY.options, async (request) => {
     const { user, token } = requireUser(ctx, request);
-    const body = jsonBody(request);
-    const password = typeof body.password === 'string' ? body.password : '';
-    const confirmation = typeof body.password_confirmation === 'string' ? body.password_confirmation : '';
+    const { fields } = PASSWORD_BODY.read(request);
+    const password = fields.password ?? '';
+    const confirmation = fields.password_confirmation ?? '';
     if (!password || !confirmation) throw new ApiError(400, 'missing_fields', 'passwordFieldsRequired');
     const session = await changePassword(ctx.store, user, token, password, confirmation);
     return envelope(passwordChangeRecord(session), MESSAGES.passwordChanged[langOf(request)]);

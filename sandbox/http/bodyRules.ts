@@ -1,10 +1,13 @@
 import type { FastifyRequest, FastifySchemaValidationError, RouteShorthandOptions } from 'fastify';
 
-// Bodies of the control API, checked by Fastify's JSON-schema validation (ajv without type
-// coercion, see server.ts). A route lists its fields in the order it checks them. A value that
-// breaks its field's schema is either refused with that field's message or, for a field the route
-// only reads when it has the right type, left out as if it had not been sent. The first refusal in
-// that order is the route's answer, so a body with several faults gets the message it always got.
+import { jsonBody } from './context';
+
+// Route bodies checked by Fastify's JSON-schema validation (ajv without type coercion, see
+// server.ts). A route lists its fields in the order it checks them. A value that breaks its
+// field's schema is either refused with that field's message or, for a field the route only reads
+// when it has the right type, left out as if it had not been sent. The first refusal in that order
+// is the route's answer, so a body with several faults gets the answer it always got, and the route
+// decides when to give it (after its lookups).
 
 type JsonSchema = Record<string, unknown>;
 
@@ -35,7 +38,7 @@ export interface BodyCheck<R extends Rules> {
   readonly refusal: string;
 }
 
-export interface ControlBody<R extends Rules> {
+export interface CheckedBody<R extends Rules> {
   /** The route's options: the body's schema, with a failure handed to the handler. */
   readonly options: RouteShorthandOptions;
   /** The fields that passed, and the first refusal in the route's order. */
@@ -82,7 +85,7 @@ function failuresOf(request: FastifyRequest): Failure[] {
 
 type Read = { fields: Record<string, unknown>; refusal: string | undefined };
 
-export function controlBody<R extends Rules>(rules: R, checks: Array<BodyCheck<R>> = []): ControlBody<R> {
+export function checkedBody<R extends Rules>(rules: R, checks: Array<BodyCheck<R>> = []): CheckedBody<R> {
   const schema = objectSchema(rules);
 
   function readObject(
@@ -132,8 +135,7 @@ export function controlBody<R extends Rules>(rules: R, checks: Array<BodyCheck<R
   return {
     options: { schema: { body: schema }, attachValidation: true },
     read(request) {
-      const body = request.body as Record<string, unknown>;
-      const { fields, refusal } = readObject(rules, body, '#', failuresOf(request), true);
+      const { fields, refusal } = readObject(rules, jsonBody(request), '#', failuresOf(request), true);
       return { fields: fields as BodyFields<R>, refusal };
     },
   };
