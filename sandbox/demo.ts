@@ -1,5 +1,6 @@
 import type { SandboxContext } from './http/context';
-import { approveAccount, completeTopUp, orderStatus } from './state/operations';
+import { approveAccount } from './domain/accounts';
+import { completeTopUp, orderStatus } from './domain/wallet';
 import type { Mail, User } from './state/types';
 
 // Demo mode (`npm start`): what staff and the blockchain would do, done by the clock, so a

@@ -19,6 +19,16 @@ import { walletRoutes } from './routes/walletRoutes';
 import { seedStore } from './state/seed';
 import { Store } from './state/store';
 
+/** A pattern JavaScript can compile (fault paths that start with "^"). */
+function isRegExp(text: string): boolean {
+  try {
+    new RegExp(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export interface SandboxOptions {
   /** Orders pay and reviews pass by themselves; mails are printed. */
   demo?: boolean;
@@ -41,15 +51,29 @@ export interface Sandbox {
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const print = options.print ?? ((line: string) => console.log(line));
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    // Route schemas check a body as it was sent: no type coercion ("5" stays a text), no defaults
+    // filled in, nothing removed, and every failure reported so a route can answer for the first
+    // field in its own order (http/bodyRules.ts).
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        useDefaults: false,
+        removeAdditional: false,
+        allErrors: true,
+        allowUnionTypes: true,
+        formats: { 'js-regexp': isRegExp },
+      },
+    },
+  });
   let demo: Demo | undefined;
-  const ctx: SandboxContext = {
-    store: new Store(),
-    onReviewRequested: (user) => demo?.onReviewRequested(user),
-  };
+  const ctx: SandboxContext = { store: new Store() };
   const reset = async () => {
     const store = await seedStore();
     if (options.demo) store.onMail = (mail) => print(describeMail(mail));
+    store.onReviewRequested = (user) => demo?.onReviewRequested(user);
     ctx.store = store;
     demo?.clear();
   };

@@ -7,11 +7,9 @@ import type { Session, User } from '../state/types';
 import { ApiError } from './envelope';
 import type { ParsedForm } from './multipart';
 
-/** What every route reaches: the current store (replaced on reset) and the demo hooks. */
+/** What every route reaches: the current store, replaced on reset. */
 export interface SandboxContext {
   store: Store;
-  /** Called when an account's review starts (verification, re-upload); demo mode approves it later. */
-  onReviewRequested(user: User): void;
 }
 
 declare module 'fastify' {

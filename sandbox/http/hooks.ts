@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { firstPart } from '../../src/core/utils/text';
 import { MESSAGES } from '../core/i18n';
+import { takeFault } from '../domain/controls';
 import type { Fault, IdempotencyEntry, LoggedField } from '../state/types';
 import { bearerToken, langOf, REST_ROOT, type SandboxContext } from './context';
 import { ApiError, errorEnvelope, sendError } from './envelope';
@@ -59,31 +60,9 @@ function loggedFields(form: ParsedForm): LoggedField[] {
   );
 }
 
-function faultMatches(fault: Fault, method: string, path: string): boolean {
-  if (fault.method && fault.method !== method) return false;
-  if (fault.path.startsWith('^')) {
-    try {
-      return new RegExp(fault.path).test(path);
-    } catch {
-      return false;
-    }
-  }
-  return fault.path === path;
-}
-
 const HTML_ERROR_PAGE =
   '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1>' +
   '<p>The server returned an invalid or incomplete response.</p></body></html>';
-
-/** The first fault that matches, counted down when it applies a limited number of times. */
-function takeFault(ctx: SandboxContext, method: string, path: string): Fault | undefined {
-  const fault = ctx.store.faults.find((f) => faultMatches(f, method, path));
-  if (fault && fault.timesLeft !== null) {
-    fault.timesLeft -= 1;
-    if (fault.timesLeft <= 0) ctx.store.faults.splice(ctx.store.faults.indexOf(fault), 1);
-  }
-  return fault;
-}
 
 /** A fault that replies in the service's place: the service never carries the request out. */
 function answersInstead(fault: Fault): boolean {
@@ -302,7 +281,7 @@ export function installHooks(app: FastifyInstance, ctx: SandboxContext): void {
     });
 
     if (refusal) return sendError(reply, langOf(request), refusal);
-    const fault = takeFault(ctx, request.method, path);
+    const fault = takeFault(ctx.store, request.method, path);
     // The key is looked up on arrival, so a request a fault holds up holds its key meanwhile.
     const keyed = claimKey(ctx, request, path);
     if (fault) {

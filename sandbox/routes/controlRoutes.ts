@@ -1,34 +1,28 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { formatDateTime } from '../core/dates';
-import { bilingual, parseLang } from '../core/i18n';
 import { centsToAmount, parseAmountCents } from '../core/money';
-import { originOf, type SandboxContext } from '../http/context';
-import { safeFileName } from '../http/multipart';
-import { positiveInt } from '../http/validate';
-import { ticketDetailRecord, topUpRecord, userRecord, type RenderContext } from '../records';
+import { adjustAccount } from '../domain/accounts';
+import { addFault, clearFaults, clearOutbox, clearRequestLog, updateSettings } from '../domain/controls';
+import { notify, unreadCountOf } from '../domain/notifications';
+import { setTicketStatus, staffReply } from '../domain/support';
 import {
-  addTicketMessage,
+  addBulkHistory,
   completeTopUp,
   createTopUp,
+  decideWithdrawal,
   expireTopUp,
-  NOTICES,
-  setAccountStatus,
   timeLeftSeconds,
-} from '../state/operations';
+} from '../domain/wallet';
+import { jsonBody, originOf, type SandboxContext } from '../http/context';
+import { checkedBody, field, objectField } from '../http/bodyRules';
+import { positiveInt } from '../http/validate';
+import { ticketDetailRecord, topUpRecord, userRecord, type RenderContext } from '../records';
 import type { Store } from '../state/store';
-import { ACCOUNT_STATUSES, type AccountStatus, type Fault, type TopUpOrder, type User } from '../state/types';
-import { attachmentContentType } from './supportRoutes';
+import { ACCOUNT_STATUSES, type AccountStatus, type TopUpOrder, type User } from '../state/types';
 
 // The control API the tests drive: plain JSON, no envelope, no authentication.
 // It listens on 127.0.0.1 only, like the rest of the sandbox.
-
-type Body = Record<string, unknown>;
-
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body !== null && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Body)
-    : {};
 
 const refuse = (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ error });
 
@@ -59,51 +53,174 @@ function accountView(rc: RenderContext, store: Store, user: User) {
       registered_at: formatDateTime(d.registeredAt),
     })),
     sessions: [...store.sessions.values()].filter((s) => s.userId === user.id).length,
-    unread_notifications: store.notificationsOf(user.id).filter((n) => !n.isRead).length,
+    unread_notifications: unreadCountOf(store, user.id),
   };
 }
 
-function parseFault(id: number, body: Body): Fault | string {
-  const path = typeof body.path === 'string' ? body.path : '';
-  if (!path) return 'path is required';
-  if (path.startsWith('^')) {
-    try {
-      new RegExp(path);
-    } catch {
-      return 'path is not a valid regular expression';
-    }
-  }
-  const status = body.status === undefined ? null : positiveInt(body.status);
-  if (status !== null && (status === undefined || status < 100 || status > 599))
-    return 'status must be 100-599';
-  const delayMs = body.delayMs === undefined ? 0 : Number(body.delayMs);
-  if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120_000) return 'delayMs must be 0-120000';
-  const replyDelayMs = body.replyDelayMs === undefined ? 0 : Number(body.replyDelayMs);
-  if (!Number.isFinite(replyDelayMs) || replyDelayMs < 0 || replyDelayMs > 120_000)
-    return 'replyDelayMs must be 0-120000';
-  const drop = body.drop === true;
-  const answers = status !== null || body.html === true || 'body' in body || typeof body.text === 'string';
-  if ((drop || replyDelayMs > 0) && answers)
-    return 'drop and replyDelayMs let the service answer: they cannot go with status, html, body or text';
-  const times = body.times === undefined ? null : positiveInt(body.times);
-  if (times === undefined) return 'times must be a whole number from 1';
+// ---- what the bodies may hold
+
+/** A whole number from `min` to `max`, as a JSON number or as its digits (up to 15) in a text. */
+function wholeNumber(min: number, max: number, digitsPattern: string) {
   return {
-    id,
-    method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
-    path,
-    status,
-    delayMs,
-    html: body.html === true,
-    body: body.body,
-    hasBody: 'body' in body,
-    text: typeof body.text === 'string' ? body.text : null,
-    drop,
-    replyDelayMs,
-    timesLeft: times,
+    anyOf: [
+      { type: 'integer', minimum: min, maximum: max },
+      { type: 'string', pattern: `^\\s*(?=\\d{1,15}\\s*$)0*${digitsPattern}\\s*$` },
+    ],
   };
 }
+
+/** What JavaScript's Number() reads as a finite number from a text: decimal, hex, binary, octal, blank. */
+const NUMBER_TEXT =
+  '^\\s*([+-]?(\\d+\\.?\\d*|\\.\\d+)([eE][+-]?\\d{1,2})?|0[xX][\\da-fA-F]+|0[bB][01]+|0[oO][0-7]+)?\\s*$';
+
+const text = { type: 'string' };
+const flag = { type: 'boolean' };
+/** A number, or a text of one, read as JavaScript's Number() reads it (null is 0). */
+const numeric = { anyOf: [{ type: 'number' }, { type: 'string', pattern: NUMBER_TEXT }, { type: 'null' }] };
+const within = (min: number, max: number) => (value: number | string | null) => {
+  const number = Number(value);
+  return Number.isFinite(number) && number >= min && number <= max;
+};
+
+const TOPUP_BODY = checkedBody({
+  email: field<string>(text),
+  amount: field<number | string>(
+    { type: ['number', 'string'] },
+    { accepts: (amount) => (parseAmountCents(amount) ?? 0) > 0, refusal: 'amount must be a positive amount' },
+  ),
+  seconds: field<number | string | null>(numeric, { accepts: within(0, Infinity), refusal: 'bad seconds' }),
+});
+
+const WITHDRAWAL_DECISION_BODY = checkedBody({
+  status: field<'completed' | 'rejected'>(
+    { enum: ['completed', 'rejected'] },
+    { required: true, refusal: 'status: completed or rejected' },
+  ),
+});
+
+const STAFF_REPLY_BODY = checkedBody({
+  message: field<string>(
+    { type: 'string', pattern: '\\S' },
+    { required: true, refusal: 'message is required' },
+  ),
+  attachment: objectField(
+    {
+      name: field<string>(text, { required: true, refusal: 'attachment needs a name' }),
+      contentBase64: field<string>(text),
+      text: field<string>(text),
+    },
+    { refusal: 'attachment needs a name' },
+  ),
+});
+
+const TICKET_STATUS_BODY = checkedBody({
+  status: field<'open' | 'answered' | 'closed'>(
+    { enum: ['open', 'answered', 'closed'] },
+    { required: true, refusal: 'status: open, answered or closed' },
+  ),
+});
+
+const NOTIFICATION_BODY = checkedBody({
+  email: field<string>(text),
+  title: field<string>({ type: 'string', minLength: 1 }, { required: true, refusal: 'title is required' }),
+  content: field<string>(text),
+  ticket_id: field<number | string | null>(numeric, {
+    accepts: (id) => id === null || within(-Infinity, Infinity)(id),
+    refusal: 'ticket_id must be a number',
+  }),
+  action_type: field<string>(text),
+});
+
+const ACCOUNT_BODY = checkedBody({
+  status: field<AccountStatus>(
+    { enum: ACCOUNT_STATUSES },
+    { refusal: `status: ${ACCOUNT_STATUSES.join(', ')}` },
+  ),
+  can_use_wallet: field<boolean>(flag, { refusal: 'can_use_wallet must be a boolean' }),
+  balance: field<number | string>(
+    { type: ['number', 'string'] },
+    {
+      accepts: (balance) => (parseAmountCents(balance) ?? -1) >= 0,
+      refusal: 'balance must be an amount of 0 or more',
+    },
+  ),
+  language: field<'en' | 'ar'>({ enum: ['en', 'ar'] }, { refusal: 'language: en or ar' }),
+  full_name: field<string>(text),
+  phone: field<string>(text),
+  pending_email: field<string>(text),
+});
+
+const HISTORY_BODY = checkedBody({
+  count: field<number | string>(wholeNumber(1, 10_000, '([1-9]\\d{0,3}|10000)'), {
+    required: true,
+    refusal: 'count must be a whole number from 1 to 10000',
+  }),
+});
+
+const FAULT_BODY = checkedBody(
+  {
+    path: field<string>(
+      { type: 'string', minLength: 1, if: { pattern: '^\\^' }, then: { format: 'js-regexp' } },
+      {
+        required: true,
+        refusal: 'path is required',
+        keywordRefusals: { format: 'path is not a valid regular expression' },
+      },
+    ),
+    method: field<string>(text),
+    status: field<number | string>(wholeNumber(100, 599, '[1-5]\\d{2}'), {
+      refusal: 'status must be 100-599',
+    }),
+    delayMs: field<number | string | null>(numeric, {
+      accepts: within(0, 120_000),
+      refusal: 'delayMs must be 0-120000',
+    }),
+    replyDelayMs: field<number | string | null>(numeric, {
+      accepts: within(0, 120_000),
+      refusal: 'replyDelayMs must be 0-120000',
+    }),
+    drop: field<boolean>(flag),
+    html: field<boolean>(flag),
+    body: field<unknown>({}),
+    text: field<string>(text),
+    times: field<number | string>(wholeNumber(1, Number.MAX_SAFE_INTEGER, '[1-9]\\d*'), {
+      refusal: 'times must be a whole number from 1',
+    }),
+  },
+  [
+    {
+      after: 'text',
+      // Dropping or holding back the service's own reply cannot go with a reply made in its place.
+      accepts: (fault) => {
+        const letsServiceAnswer = fault.drop === true || Number(fault.replyDelayMs ?? 0) > 0;
+        const answersInstead =
+          fault.status !== undefined || fault.html === true || 'body' in fault || fault.text !== undefined;
+        return !(letsServiceAnswer && answersInstead);
+      },
+      refusal: 'drop and replyDelayMs let the service answer: they cannot go with status, html, body or text',
+    },
+  ],
+);
+
+const country = (key: string) => field<string>(text, { refusal: `${key} must be a text` });
+
+const SETTINGS_BODY = checkedBody({
+  transfer_fee_percent: field<number>(
+    { type: 'number', minimum: 0, maximum: 100 },
+    { refusal: 'transfer_fee_percent must be a number from 0 to 100' },
+  ),
+  topup_seconds: field<number>({ type: 'number', minimum: 0 }, { refusal: 'bad topup_seconds' }),
+  geo_primary_country: country('geo_primary_country'),
+  geo_secondary_country: country('geo_secondary_country'),
+  geo_secondary_success: field<boolean>(flag, { refusal: 'bad geo_secondary_success' }),
+});
 
 export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: () => Promise<void>): void {
+  // A body that is not a JSON object reads as an empty one.
+  app.addHook('preValidation', async (request) => {
+    request.body = jsonBody(request);
+  });
+
   const userOr404 = (reply: FastifyReply, email: string): User | undefined => {
     const user = ctx.store.userByEmail(email);
     if (!user) refuse(reply, 404, `no account ${email}`);
@@ -123,7 +240,7 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
   });
 
   app.delete('/outbox', async () => {
-    ctx.store.outbox.length = 0;
+    clearOutbox(ctx.store);
     return { ok: true };
   });
 
@@ -134,15 +251,13 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
     return [...ctx.store.topUps.values()].map((o) => orderView(rc, ctx.store, o));
   });
 
-  app.post('/topups', async (request, reply) => {
-    const body = bodyOf(request);
-    const user = userOr404(reply, typeof body.email === 'string' ? body.email : '');
+  app.post('/topups', TOPUP_BODY.options, async (request, reply) => {
+    const { fields, refusal } = TOPUP_BODY.read(request);
+    const user = userOr404(reply, fields.email ?? '');
     if (!user) return reply;
-    const cents = body.amount === undefined ? 10_000 : parseAmountCents(body.amount);
-    if (cents === undefined || cents <= 0) return refuse(reply, 400, 'amount must be a positive amount');
-    const seconds = body.seconds === undefined ? undefined : Number(body.seconds);
-    if (seconds !== undefined && (!Number.isFinite(seconds) || seconds < 0))
-      return refuse(reply, 400, 'bad seconds');
+    if (refusal) return refuse(reply, 400, refusal);
+    const cents = fields.amount === undefined ? 10_000 : (parseAmountCents(fields.amount) ?? 0);
+    const seconds = fields.seconds === undefined ? undefined : Number(fields.seconds);
     const order = createTopUp(ctx.store, user, cents, seconds);
     return reply.code(201).send(orderView(controlRender(ctx, request), ctx.store, order));
   });
@@ -160,78 +275,72 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
 
   // ---- withdrawals
 
-  app.patch<{ Params: { id: string } }>('/withdrawals/:id', async (request, reply) => {
-    const store = ctx.store;
-    const withdrawal = store.withdrawals.find((w) => w.id === positiveInt(request.params.id));
-    if (!withdrawal) return refuse(reply, 404, 'no such withdrawal');
-    const status = bodyOf(request).status;
-    if (status !== 'completed' && status !== 'rejected')
-      return refuse(reply, 400, 'status: completed or rejected');
-    if (withdrawal.status !== 'pending') return refuse(reply, 409, `withdrawal is ${withdrawal.status}`);
-    withdrawal.status = status;
-    const user = store.users.get(withdrawal.userId);
-    if (status === 'rejected' && user) {
-      store.addTransaction(
-        user,
-        'credit',
-        'withdrawal_refund',
-        withdrawal.amountCents,
-        bilingual(NOTICES.withdrawalRefundLabel, { id: withdrawal.id }),
-      );
-    }
-    return { id: withdrawal.id, status: withdrawal.status };
-  });
+  app.patch<{ Params: { id: string } }>(
+    '/withdrawals/:id',
+    WITHDRAWAL_DECISION_BODY.options,
+    async (request, reply) => {
+      const withdrawal = ctx.store.withdrawals.find((w) => w.id === positiveInt(request.params.id));
+      if (!withdrawal) return refuse(reply, 404, 'no such withdrawal');
+      const { fields, refusal } = WITHDRAWAL_DECISION_BODY.read(request);
+      if (refusal || fields.status === undefined) return refuse(reply, 400, refusal ?? '');
+      if (!decideWithdrawal(ctx.store, withdrawal, fields.status)) {
+        return refuse(reply, 409, `withdrawal is ${withdrawal.status}`);
+      }
+      return { id: withdrawal.id, status: withdrawal.status };
+    },
+  );
 
   // ---- support and notifications
 
-  app.post<{ Params: { id: string } }>('/tickets/:id/staff-reply', async (request, reply) => {
-    const store = ctx.store;
-    const ticket = store.tickets.get(positiveInt(request.params.id) ?? 0);
-    if (!ticket) return refuse(reply, 404, 'no such ticket');
-    const body = bodyOf(request);
-    const message = typeof body.message === 'string' ? body.message.trim() : '';
-    if (!message) return refuse(reply, 400, 'message is required');
-    let uploadId: string | null = null;
-    const attachment = body.attachment as Body | undefined;
-    if (attachment !== undefined) {
-      if (attachment === null || typeof attachment !== 'object' || typeof attachment.name !== 'string') {
-        return refuse(reply, 400, 'attachment needs a name');
-      }
-      const data =
-        typeof attachment.contentBase64 === 'string'
-          ? Buffer.from(attachment.contentBase64, 'base64')
-          : Buffer.from(typeof attachment.text === 'string' ? attachment.text : '', 'utf8');
-      const name = safeFileName(attachment.name, 'attachment');
-      uploadId = store.addUpload(name, attachmentContentType(name), data, true).id;
-    }
-    addTicketMessage(store, ticket, 'admin', message, uploadId);
-    return ticketDetailRecord(controlRender(ctx, request), ticket);
-  });
+  app.post<{ Params: { id: string } }>(
+    '/tickets/:id/staff-reply',
+    STAFF_REPLY_BODY.options,
+    async (request, reply) => {
+      const ticket = ctx.store.tickets.get(positiveInt(request.params.id) ?? 0);
+      if (!ticket) return refuse(reply, 404, 'no such ticket');
+      const { fields, refusal } = STAFF_REPLY_BODY.read(request);
+      if (refusal) return refuse(reply, 400, refusal);
+      const attachment = fields.attachment;
+      staffReply(
+        ctx.store,
+        ticket,
+        fields.message?.trim() ?? '',
+        attachment?.name === undefined
+          ? undefined
+          : {
+              name: attachment.name,
+              data:
+                attachment.contentBase64 !== undefined
+                  ? Buffer.from(attachment.contentBase64, 'base64')
+                  : Buffer.from(attachment.text ?? '', 'utf8'),
+            },
+      );
+      return ticketDetailRecord(controlRender(ctx, request), ticket);
+    },
+  );
 
-  app.patch<{ Params: { id: string } }>('/tickets/:id', async (request, reply) => {
-    const ticket = ctx.store.tickets.get(positiveInt(request.params.id) ?? 0);
-    if (!ticket) return refuse(reply, 404, 'no such ticket');
-    const status = bodyOf(request).status;
-    if (status !== 'open' && status !== 'answered' && status !== 'closed') {
-      return refuse(reply, 400, 'status: open, answered or closed');
-    }
-    ticket.status = status;
-    ticket.updatedAt = ctx.store.now();
-    return ticketDetailRecord(controlRender(ctx, request), ticket);
-  });
+  app.patch<{ Params: { id: string } }>(
+    '/tickets/:id',
+    TICKET_STATUS_BODY.options,
+    async (request, reply) => {
+      const ticket = ctx.store.tickets.get(positiveInt(request.params.id) ?? 0);
+      if (!ticket) return refuse(reply, 404, 'no such ticket');
+      const { fields, refusal } = TICKET_STATUS_BODY.read(request);
+      if (refusal || fields.status === undefined) return refuse(reply, 400, refusal ?? '');
+      setTicketStatus(ctx.store, ticket, fields.status);
+      return ticketDetailRecord(controlRender(ctx, request), ticket);
+    },
+  );
 
-  app.post('/notifications', async (request, reply) => {
-    const body = bodyOf(request);
-    const user = userOr404(reply, typeof body.email === 'string' ? body.email : '');
+  app.post('/notifications', NOTIFICATION_BODY.options, async (request, reply) => {
+    const { fields, refusal } = NOTIFICATION_BODY.read(request);
+    const user = userOr404(reply, fields.email ?? '');
     if (!user) return reply;
-    const title = typeof body.title === 'string' ? body.title : '';
-    const content = typeof body.content === 'string' ? body.content : '';
-    if (!title) return refuse(reply, 400, 'title is required');
-    const ticketId = body.ticket_id === undefined || body.ticket_id === null ? null : Number(body.ticket_id);
-    if (ticketId !== null && !Number.isFinite(ticketId))
-      return refuse(reply, 400, 'ticket_id must be a number');
-    const notification = ctx.store.notify(user.id, title, content, {
-      actionType: typeof body.action_type === 'string' ? body.action_type : null,
+    if (refusal) return refuse(reply, 400, refusal);
+    const ticketId =
+      fields.ticket_id === undefined || fields.ticket_id === null ? null : Number(fields.ticket_id);
+    const notification = notify(ctx.store, user.id, fields.title ?? '', fields.content ?? '', {
+      actionType: fields.action_type ?? null,
       ticketId,
     });
     // No push service is reachable from here: the answer names the devices a push would go to.
@@ -251,68 +360,69 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
     return accountView(controlRender(ctx, request), ctx.store, user);
   });
 
-  app.patch<{ Params: { email: string } }>('/accounts/:email', async (request, reply) => {
-    const user = userOr404(reply, request.params.email);
-    if (!user) return reply;
-    const body = bodyOf(request);
-    if (body.status !== undefined && !ACCOUNT_STATUSES.includes(body.status as AccountStatus)) {
-      return refuse(reply, 400, `status: ${ACCOUNT_STATUSES.join(', ')}`);
-    }
-    if (body.can_use_wallet !== undefined && typeof body.can_use_wallet !== 'boolean') {
-      return refuse(reply, 400, 'can_use_wallet must be a boolean');
-    }
-    const balance = body.balance === undefined ? undefined : parseAmountCents(body.balance);
-    if (body.balance !== undefined && (balance === undefined || balance < 0)) {
-      return refuse(reply, 400, 'balance must be an amount of 0 or more');
-    }
-    const language = body.language === undefined ? undefined : parseLang(body.language);
-    if (body.language !== undefined && !language) return refuse(reply, 400, 'language: en or ar');
+  app.patch<{ Params: { email: string } }>(
+    '/accounts/:email',
+    ACCOUNT_BODY.options,
+    async (request, reply) => {
+      const user = userOr404(reply, request.params.email);
+      if (!user) return reply;
+      const { fields, refusal } = ACCOUNT_BODY.read(request);
+      if (refusal) return refuse(reply, 400, refusal);
+      const balanceCents = fields.balance === undefined ? undefined : parseAmountCents(fields.balance);
+      adjustAccount(ctx.store, user, {
+        status: fields.status,
+        canUseWallet: fields.can_use_wallet,
+        balanceCents,
+        language: fields.language,
+        fullName: fields.full_name,
+        phone: fields.phone,
+        pendingEmail: fields.pending_email,
+      });
+      return accountView(controlRender(ctx, request), ctx.store, user);
+    },
+  );
 
-    if (body.status !== undefined) setAccountStatus(ctx.store, user, body.status as AccountStatus);
-    if (typeof body.can_use_wallet === 'boolean') user.canUseWallet = body.can_use_wallet;
-    if (balance !== undefined) user.balanceCents = balance; // a test knob: no history row
-    if (language) user.language = language;
-    if (typeof body.full_name === 'string') user.fullName = body.full_name;
-    if (typeof body.phone === 'string') user.phone = body.phone;
-    if (typeof body.pending_email === 'string') user.pendingEmail = body.pending_email;
-    return accountView(controlRender(ctx, request), ctx.store, user);
-  });
-
-  // Bulk history for long-list tests: `count` rows, one an hour back from now, credits and debits
-  // alternating; the balance stays as it was.
-  app.post<{ Params: { email: string } }>('/accounts/:email/history', async (request, reply) => {
-    const user = userOr404(reply, request.params.email);
-    if (!user) return reply;
-    const count = positiveInt(bodyOf(request).count);
-    if (count === undefined || count > 10_000) {
-      return refuse(reply, 400, 'count must be a whole number from 1 to 10000');
-    }
-    const balance = user.balanceCents;
-    const now = ctx.store.now();
-    for (let i = 0; i < count; i++) {
-      const credit = i % 2 === 0;
-      const label = { en: `Bulk row ${i + 1}`, ar: `سطر ${i + 1}` };
-      const kind = credit ? 'deposit' : 'transfer_out';
-      const at = now - (i + 1) * 3_600_000;
-      ctx.store.addTransaction(user, credit ? 'credit' : 'debit', kind, 100 + (i % 900), label, at);
-    }
-    user.balanceCents = balance;
-    return reply.code(201).send({ added: count, total: ctx.store.transactionsOf(user.id).length });
-  });
+  app.post<{ Params: { email: string } }>(
+    '/accounts/:email/history',
+    HISTORY_BODY.options,
+    async (request, reply) => {
+      const user = userOr404(reply, request.params.email);
+      if (!user) return reply;
+      const { fields, refusal } = HISTORY_BODY.read(request);
+      if (refusal || fields.count === undefined) return refuse(reply, 400, refusal ?? '');
+      const count = Number(fields.count);
+      return reply.code(201).send({ added: count, total: addBulkHistory(ctx.store, user, count) });
+    },
+  );
 
   // ---- faults, request log, settings
 
   app.get('/faults', async () => ctx.store.faults);
 
-  app.post('/faults', async (request, reply) => {
-    const fault = parseFault(ctx.store.nextId('fault'), bodyOf(request));
-    if (typeof fault === 'string') return refuse(reply, 400, fault);
-    ctx.store.faults.push(fault);
+  app.post('/faults', FAULT_BODY.options, async (request, reply) => {
+    // Every request here takes a fault id, a refused one too.
+    const id = ctx.store.nextId('fault');
+    const { fields, refusal } = FAULT_BODY.read(request);
+    if (refusal || fields.path === undefined) return refuse(reply, 400, refusal ?? '');
+    const fault = addFault(ctx.store, {
+      id,
+      method: fields.method?.toUpperCase() ?? null,
+      path: fields.path,
+      status: fields.status === undefined ? null : Number(fields.status),
+      delayMs: Number(fields.delayMs ?? 0),
+      html: fields.html === true,
+      body: fields.body,
+      hasBody: 'body' in fields,
+      text: fields.text ?? null,
+      drop: fields.drop === true,
+      replyDelayMs: Number(fields.replyDelayMs ?? 0),
+      timesLeft: fields.times === undefined ? null : Number(fields.times),
+    });
     return reply.code(201).send(fault);
   });
 
   app.delete('/faults', async () => {
-    ctx.store.faults.length = 0;
+    clearFaults(ctx.store);
     return { ok: true };
   });
 
@@ -322,42 +432,23 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext, reset: 
   });
 
   app.delete('/requests', async () => {
-    ctx.store.requestLog.length = 0;
+    clearRequestLog(ctx.store);
     return { ok: true };
   });
 
   app.get('/settings', async () => settingsView(ctx.store));
 
-  app.patch('/settings', async (request, reply) => {
-    const body = bodyOf(request);
-    const settings = { ...ctx.store.settings };
-    if (body.transfer_fee_percent !== undefined) {
-      const percent = Number(body.transfer_fee_percent);
-      if (typeof body.transfer_fee_percent !== 'number' || percent < 0 || percent > 100) {
-        return refuse(reply, 400, 'transfer_fee_percent must be a number from 0 to 100');
-      }
-      settings.transferFeePercent = percent;
-    }
-    if (body.topup_seconds !== undefined) {
-      if (typeof body.topup_seconds !== 'number' || body.topup_seconds < 0)
-        return refuse(reply, 400, 'bad topup_seconds');
-      settings.topUpSeconds = body.topup_seconds;
-    }
-    for (const [key, field] of [
-      ['geo_primary_country', 'geoPrimaryCountry'],
-      ['geo_secondary_country', 'geoSecondaryCountry'],
-    ] as const) {
-      if (body[key] !== undefined) {
-        if (typeof body[key] !== 'string') return refuse(reply, 400, `${key} must be a text`);
-        settings[field] = body[key];
-      }
-    }
-    if (body.geo_secondary_success !== undefined) {
-      if (typeof body.geo_secondary_success !== 'boolean')
-        return refuse(reply, 400, 'bad geo_secondary_success');
-      settings.geoSecondarySuccess = body.geo_secondary_success;
-    }
-    ctx.store.settings = settings;
+  app.patch('/settings', SETTINGS_BODY.options, async (request, reply) => {
+    const { fields, refusal } = SETTINGS_BODY.read(request);
+    if (refusal) return refuse(reply, 400, refusal);
+    const changes = {
+      transferFeePercent: fields.transfer_fee_percent,
+      topUpSeconds: fields.topup_seconds,
+      geoPrimaryCountry: fields.geo_primary_country,
+      geoSecondaryCountry: fields.geo_secondary_country,
+      geoSecondarySuccess: fields.geo_secondary_success,
+    };
+    updateSettings(ctx.store, Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)));
     return settingsView(ctx.store);
   });
 }

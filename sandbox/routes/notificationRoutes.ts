@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { MESSAGES } from '../core/i18n';
+import { markRead, registerDevice, unregisterDevice } from '../domain/notifications';
 import {
   jsonBody,
   langOf,
@@ -11,7 +12,7 @@ import {
 } from '../http/context';
 import { badInput, envelope } from '../http/envelope';
 import { pageParams, positiveInt } from '../http/validate';
-import { notificationRecord, pagination } from '../records';
+import { notificationPageRecord, unreadCountRecord } from '../records';
 
 const MAX_TOKEN_LENGTH = 4096;
 
@@ -20,26 +21,20 @@ export function notificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const { user } = requireUser(ctx, request);
     const { page, perPage } = pageParams(request.query, 20);
     const all = ctx.store.notificationsOf(user.id);
-    const rc = renderContext(ctx, request);
-    return envelope({
-      items: all.slice((page - 1) * perPage, page * perPage).map((n) => notificationRecord(rc, n)),
-      pagination: pagination(page, perPage, all.length),
-    });
+    return envelope(notificationPageRecord(renderContext(ctx, request), all, page, perPage));
   });
 
   app.post('/notifications/mark-read', async (request) => {
     const { user } = requireUser(ctx, request);
     const body = jsonBody(request);
-    const mine = ctx.store.notificationsOf(user.id);
-    if (body.all === true) {
-      for (const n of mine) n.isRead = true;
-    } else {
+    let which: 'all' | number[] = 'all';
+    if (body.all !== true) {
       const raw = Array.isArray(body.ids) ? body.ids : body.id !== undefined ? [body.id] : [];
       const ids = raw.map(positiveInt);
       if (ids.length === 0 || ids.some((id) => id === undefined)) throw badInput('markReadInvalid');
-      for (const n of mine) if (ids.includes(n.id)) n.isRead = true;
+      which = ids.filter((id) => id !== undefined);
     }
-    return envelope({ unread_count: mine.filter((n) => !n.isRead).length });
+    return envelope(unreadCountRecord(markRead(ctx.store, user, which)));
   });
 
   app.post('/notifications/device-token', async (request) => {
@@ -47,12 +42,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const body = jsonBody(request);
     const token = textField(body.token)?.trim() ?? '';
     if (!token || token.length > MAX_TOKEN_LENGTH) throw badInput('deviceTokenRequired');
-    const platform = textField(body.platform)?.trim() || 'android';
-    // A device belongs to whoever signed in on it last.
-    for (const other of ctx.store.users.values()) {
-      other.deviceTokens = other.deviceTokens.filter((d) => d.token !== token);
-    }
-    user.deviceTokens.push({ token, platform, registeredAt: ctx.store.now() });
+    registerDevice(ctx.store, user, token, textField(body.platform)?.trim() || 'android');
     return envelope(null, MESSAGES.deviceRegistered[langOf(request)]);
   });
 
@@ -60,7 +50,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const { user } = requireUser(ctx, request);
     const token = textField(jsonBody(request).token)?.trim() ?? '';
     if (!token) throw badInput('deviceTokenRequired');
-    user.deviceTokens = user.deviceTokens.filter((d) => d.token !== token);
+    unregisterDevice(user, token);
     return envelope(null, MESSAGES.deviceUnregistered[langOf(request)]);
   });
 }

@@ -1,7 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { MESSAGES, parseLang } from '../core/i18n';
-import { hashPassword } from '../core/passwords';
+import {
+  changePassword,
+  reuploadKyc,
+  setLanguage,
+  updateProfile,
+  type ProfileChanges,
+} from '../domain/accounts';
 import {
   jsonBody,
   langOf,
@@ -11,15 +17,17 @@ import {
   textField,
   type SandboxContext,
 } from '../http/context';
+import { checkedBody, field } from '../http/bodyRules';
 import { ApiError, envelope } from '../http/envelope';
-import { formFile, formText, imageContentType, requireForm, type FormFile } from '../http/multipart';
+import { formFile, formText, requireForm, type FormFile } from '../http/multipart';
 import { isEmail, isPhone } from '../http/validate';
-import { userRecord } from '../records';
-import { sendEmailChangeMail, setAccountStatus } from '../state/operations';
-import type { User } from '../state/types';
-import { checkNewPassword } from './authRoutes';
+import { passwordChangeRecord, profileUpdateRecord, userReplyRecord } from '../records';
 
-interface ProfileChanges {
+// The new password is taken only as sent, as text; anything else counts as not sent.
+const passwordField = field<string>({ type: 'string' });
+const PASSWORD_BODY = checkedBody({ password: passwordField, password_confirmation: passwordField });
+
+interface SentChanges {
   fullName?: string;
   phone?: string;
   email?: string;
@@ -27,7 +35,7 @@ interface ProfileChanges {
   avatar?: FormFile;
 }
 
-function changesFromJson(body: Record<string, unknown>): ProfileChanges {
+function changesFromJson(body: Record<string, unknown>): SentChanges {
   return {
     fullName: textField(body.full_name),
     phone: textField(body.phone),
@@ -36,7 +44,7 @@ function changesFromJson(body: Record<string, unknown>): ProfileChanges {
   };
 }
 
-function changesFromRequest(request: FastifyRequest): ProfileChanges {
+function changesFromRequest(request: FastifyRequest): SentChanges {
   const form = request.form;
   if (!form) return changesFromJson(jsonBody(request));
   return {
@@ -48,112 +56,59 @@ function changesFromRequest(request: FastifyRequest): ProfileChanges {
   };
 }
 
-/** Checks everything first, then applies: a refused update changes nothing. */
-function updateProfile(ctx: SandboxContext, request: FastifyRequest, user: User, changes: ProfileChanges) {
-  const store = ctx.store;
-  const fullName = changes.fullName?.trim();
-  const phone = changes.phone?.trim();
-  const email = changes.email?.trim();
+/** Checks every field first: a refused update changes nothing. */
+function checkedChanges(sent: SentChanges): ProfileChanges {
+  const fullName = sent.fullName?.trim();
+  const phone = sent.phone?.trim();
+  const email = sent.email?.trim();
   if (fullName !== undefined && fullName === '') throw new ApiError(400, 'invalid_input', 'fullNameRequired');
   if (phone !== undefined && !isPhone(phone)) throw new ApiError(400, 'invalid_input', 'phoneInvalid');
-  const emailChanges = email !== undefined && email.toLowerCase() !== user.email.toLowerCase();
   if (email !== undefined && !isEmail(email)) throw new ApiError(400, 'invalid_input', 'emailInvalid');
-  if (emailChanges && store.userByEmail(email)) throw new ApiError(409, 'email_exists', 'emailTaken');
-
-  const updated: string[] = [];
-  if (fullName !== undefined && fullName !== user.fullName) {
-    user.fullName = fullName;
-    updated.push('full_name');
-  }
-  if (phone !== undefined && phone !== user.phone) {
-    user.phone = phone;
-    updated.push('phone');
-  }
-  if (emailChanges) {
-    // The current address stays until the new one is confirmed through the mailed link.
-    user.pendingEmail = email;
-    sendEmailChangeMail(store, user, email, originOf(request));
-    updated.push('email_pending');
-  }
-  if (changes.avatar) {
-    user.avatarUploadId = store.addUpload(
-      'avatar.jpg',
-      imageContentType(changes.avatar.data),
-      changes.avatar.data,
-      true,
-    ).id;
-    updated.push('avatar');
-  } else if (changes.deleteAvatar && user.avatarUploadId) {
-    store.uploads.delete(user.avatarUploadId);
-    user.avatarUploadId = null;
-    updated.push('avatar_deleted');
-  }
-  const rc = renderContext(ctx, request);
-  return envelope({ user: userRecord(rc, user), updated }, MESSAGES.profileUpdated[rc.lang]);
+  return { fullName, phone, email, deleteAvatar: sent.deleteAvatar, avatar: sent.avatar };
 }
 
 export function userRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const saveProfile = (request: FastifyRequest, sent: SentChanges) => {
+    const { user } = requireUser(ctx, request);
+    const updated = updateProfile(ctx.store, user, checkedChanges(sent), originOf(request));
+    const rc = renderContext(ctx, request);
+    return envelope(profileUpdateRecord(rc, user, updated), MESSAGES.profileUpdated[rc.lang]);
+  };
+
   app.get('/user/profile', async (request) => {
     const { user } = requireUser(ctx, request);
-    return envelope({ user: userRecord(renderContext(ctx, request), user) });
+    return envelope(userReplyRecord(renderContext(ctx, request), user));
   });
 
-  app.put('/user/profile', async (request) => {
-    const { user } = requireUser(ctx, request);
-    return updateProfile(ctx, request, user, changesFromJson(jsonBody(request)));
-  });
+  app.put('/user/profile', async (request) => saveProfile(request, changesFromJson(jsonBody(request))));
 
   // The multipart form of the same update, carrying a new photo.
-  app.post('/user/profile', async (request) => {
-    const { user } = requireUser(ctx, request);
-    return updateProfile(ctx, request, user, changesFromRequest(request));
-  });
+  app.post('/user/profile', async (request) => saveProfile(request, changesFromRequest(request)));
 
   app.put('/user/language', async (request) => {
     const { user } = requireUser(ctx, request);
     const language = parseLang(jsonBody(request).language);
     if (!language) throw new ApiError(400, 'invalid_input', 'languageInvalid');
-    user.language = language;
+    setLanguage(user, language);
     return envelope({ language }, MESSAGES.languageUpdated[langOf(request)]);
   });
 
-  app.post('/user/change-password', async (request) => {
+  app.post('/user/change-password', PASSWORD_BODY.options, async (request) => {
     const { user, token } = requireUser(ctx, request);
-    const body = jsonBody(request);
-    const password = typeof body.password === 'string' ? body.password : '';
-    const confirmation = typeof body.password_confirmation === 'string' ? body.password_confirmation : '';
+    const { fields } = PASSWORD_BODY.read(request);
+    const password = fields.password ?? '';
+    const confirmation = fields.password_confirmation ?? '';
     if (!password || !confirmation) throw new ApiError(400, 'missing_fields', 'passwordFieldsRequired');
-    checkNewPassword(password, confirmation);
-    user.passwordHash = await hashPassword(password);
-    user.passwordChangedAt = ctx.store.now();
-    const store = ctx.store;
-    // Every other device is signed out. The calling session stays valid so the app can still
-    // withdraw its push registration and log out with it; a fresh token comes back for clients
-    // that stay signed in.
-    store.revokeSessionsOf(user.id, token);
-    const session = store.createSession(user.id);
-    return envelope(
-      { token: session.token, expires_at: new Date(session.expiresAt).toISOString() },
-      MESSAGES.passwordChanged[langOf(request)],
-    );
+    const session = await changePassword(ctx.store, user, token, password, confirmation);
+    return envelope(passwordChangeRecord(session), MESSAGES.passwordChanged[langOf(request)]);
   });
 
   app.post('/user/reupload-kyc', async (request) => {
     const { user } = requireUser(ctx, request);
     const selfie = formFile(requireForm(request), 'id_selfie');
     if (!selfie) throw new ApiError(400, 'missing_fields', 'kycFileRequired');
-    if (user.status === 'approved' || user.status === 'unverified') {
-      throw new ApiError(409, 'kyc_not_allowed', 'kycNotAllowed');
-    }
-    user.selfieUploadId = ctx.store.addUpload(
-      'id_selfie.jpg',
-      imageContentType(selfie.data),
-      selfie.data,
-      false,
-    ).id;
-    setAccountStatus(ctx.store, user, 'pending');
-    ctx.onReviewRequested(user);
+    reuploadKyc(ctx.store, user, selfie);
     const rc = renderContext(ctx, request);
-    return envelope({ user: userRecord(rc, user) }, MESSAGES.kycResubmitted[rc.lang]);
+    return envelope(userReplyRecord(rc, user), MESSAGES.kycResubmitted[rc.lang]);
   });
 }

@@ -1,8 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import { nextDay, parseDay, startOfDay } from '../core/dates';
-import { bilingual, MESSAGES } from '../core/i18n';
-import { centsToAmount, formatCents, parseAmountCents, transferFeeCents } from '../core/money';
+import { MESSAGES } from '../core/i18n';
+import { parseAmountCents } from '../core/money';
+import {
+  createTopUp,
+  historyOf,
+  ownTopUp,
+  pendingTopUpsOf,
+  requestWithdrawal,
+  transfer,
+  withdrawalsOf,
+} from '../domain/wallet';
 import {
   jsonBody,
   langOf,
@@ -12,13 +21,18 @@ import {
   textField,
   type SandboxContext,
 } from '../http/context';
-import { ApiError, badInput, envelope, notFound } from '../http/envelope';
+import { badInput, envelope } from '../http/envelope';
 import { pageParams, positiveInt } from '../http/validate';
-import { pagination, topUpRecord, transactionRecord, withdrawalRecord } from '../records';
-import { createTopUp, NOTICES, orderStatus } from '../state/operations';
-import type { TopUpOrder, User } from '../state/types';
+import {
+  topUpListRecord,
+  topUpRecord,
+  topUpStatusRecord,
+  transactionPageRecord,
+  transferRecord,
+  withdrawalListRecord,
+  withdrawalRecord,
+} from '../records';
 
-const MIN_WITHDRAWAL_CENTS = 5000;
 const MAX_AMOUNT_CENTS = 100_000_000;
 const MAX_NOTE_LENGTH = 200;
 
@@ -28,13 +42,6 @@ function amountFrom(value: unknown): number {
   if (cents === undefined || cents <= 0) throw badInput('amountInvalid');
   if (cents > MAX_AMOUNT_CENTS) throw badInput('amountTooLarge');
   return cents;
-}
-
-function ownOrder(ctx: SandboxContext, user: User, idText: string): TopUpOrder {
-  const id = positiveInt(idText);
-  const order = id === undefined ? undefined : ctx.store.topUps.get(id);
-  if (!order || order.userId !== user.id) throw notFound('topup_not_found', 'topupNotFound');
-  return order;
 }
 
 /** The first millisecond a history filter admits, and the first one after it (exclusive). */
@@ -75,25 +82,19 @@ export function walletRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/wallet/topup/pending', async (request) => {
     const { user } = requireUser(ctx, request);
-    const store = ctx.store;
-    const now = store.now();
-    const rc = renderContext(ctx, request);
-    const items = [...store.topUps.values()]
-      .filter((o) => o.userId === user.id && orderStatus(o, now) === 'pending')
-      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
-      .map((o) => topUpRecord(rc, o));
-    return envelope({ items });
+    return envelope(topUpListRecord(renderContext(ctx, request), pendingTopUpsOf(ctx.store, user)));
   });
 
   app.get<{ Params: { id: string } }>('/wallet/topup/:id', async (request) => {
     const { user } = requireUser(ctx, request);
-    return envelope(topUpRecord(renderContext(ctx, request), ownOrder(ctx, user, request.params.id)));
+    const order = ownTopUp(ctx.store, user, positiveInt(request.params.id));
+    return envelope(topUpRecord(renderContext(ctx, request), order));
   });
 
   app.get<{ Params: { id: string } }>('/wallet/topup/:id/status', async (request) => {
     const { user } = requireUser(ctx, request);
-    const order = ownOrder(ctx, user, request.params.id);
-    return envelope({ order_id: order.id, status: orderStatus(order, ctx.store.now()) });
+    const order = ownTopUp(ctx.store, user, positiveInt(request.params.id));
+    return envelope(topUpStatusRecord(renderContext(ctx, request), order));
   });
 
   app.post('/wallet/withdraw', async (request, reply) => {
@@ -102,30 +103,7 @@ export function walletRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (body.amount === undefined || body.amount === null) throw badInput('amountInvalid');
     const cents = amountFrom(body.amount);
     const address = textField(body.address)?.trim() ?? '';
-    if (cents < MIN_WITHDRAWAL_CENTS) throw new ApiError(422, 'min_amount', 'minWithdrawal');
-    if (address.length < 30 || address.length > 40)
-      throw new ApiError(422, 'invalid_address', 'addressInvalid');
-    if (cents > user.balanceCents) throw new ApiError(422, 'insufficient_funds', 'insufficientFunds');
-
-    const store = ctx.store;
-    // The amount is held (debited) at once; a rejected request gives it back.
-    const short = `${address.slice(0, 8)}…${address.slice(-4)}`;
-    store.addTransaction(
-      user,
-      'debit',
-      'withdrawal',
-      cents,
-      bilingual(NOTICES.withdrawalLabel, { address: short }),
-    );
-    const withdrawal = {
-      id: store.nextId('withdrawal'),
-      userId: user.id,
-      amountCents: cents,
-      address,
-      status: 'pending' as const,
-      createdAt: store.now(),
-    };
-    store.withdrawals.push(withdrawal);
+    const withdrawal = requestWithdrawal(ctx.store, user, cents, address);
     return reply
       .code(201)
       .send(envelope(withdrawalRecord(withdrawal), MESSAGES.withdrawalSubmitted[langOf(request)]));
@@ -133,11 +111,7 @@ export function walletRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/wallet/withdrawals', async (request) => {
     const { user } = requireUser(ctx, request);
-    const items = ctx.store.withdrawals
-      .filter((w) => w.userId === user.id)
-      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
-      .map(withdrawalRecord);
-    return envelope({ items });
+    return envelope(withdrawalListRecord(withdrawalsOf(ctx.store, user)));
   });
 
   app.post('/wallet/transfer', async (request) => {
@@ -149,58 +123,15 @@ export function walletRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const cents = amountFrom(body.amount);
     const note = textField(body.note)?.trim() ?? '';
     if (note.length > MAX_NOTE_LENGTH) throw badInput('noteTooLong');
-
-    const store = ctx.store;
-    const receiver = store.userByEmail(receiverEmail);
-    if (!receiver) throw notFound('receiver_not_found', 'receiverNotFound');
-    if (receiver.id === user.id) throw new ApiError(422, 'self_transfer', 'selfTransfer');
-    const feeCents = transferFeeCents(cents, store.settings.transferFeePercent);
-    const totalCents = cents + feeCents;
-    if (totalCents > user.balanceCents) throw new ApiError(422, 'insufficient_funds', 'insufficientFunds');
-
-    store.addTransaction(
-      user,
-      'debit',
-      'transfer_out',
-      totalCents,
-      bilingual(NOTICES.transferOutLabel, { email: receiver.email, fee: formatCents(feeCents) }),
-    );
-    store.addTransaction(
-      receiver,
-      'credit',
-      'transfer_in',
-      cents,
-      bilingual(NOTICES.transferInLabel, { email: user.email }),
-    );
-    const content = bilingual(NOTICES.transferInBody, { amount: formatCents(cents), email: user.email });
-    store.notify(
-      receiver.id,
-      NOTICES.transferInTitle,
-      note ? { en: `${content.en}\n${note}`, ar: `${content.ar}\n${note}` } : content,
-    );
-    return envelope(
-      {
-        received_amount: centsToAmount(cents),
-        amount: centsToAmount(cents),
-        fee: centsToAmount(feeCents),
-        total_debit: centsToAmount(totalCents),
-        new_balance: centsToAmount(user.balanceCents),
-        receiver_email: receiver.email,
-      },
-      MESSAGES.transferDone[langOf(request)],
-    );
+    const done = transfer(ctx.store, user, receiverEmail, cents, note);
+    return envelope(transferRecord(user, done), MESSAGES.transferDone[langOf(request)]);
   });
 
   app.get('/wallet/transactions', async (request) => {
     const { user } = requireUser(ctx, request);
     const { page, perPage } = pageParams(request.query, 15);
-    const store = ctx.store;
-    const { from, to } = historyWindow(request.query as Record<string, unknown>, store.now());
-    const rows = store.transactionsOf(user.id).filter((row) => row.date >= from && row.date < to);
-    const rc = renderContext(ctx, request);
-    return envelope({
-      items: rows.slice((page - 1) * perPage, page * perPage).map((row) => transactionRecord(rc, row)),
-      pagination: pagination(page, perPage, rows.length),
-    });
+    const { from, to } = historyWindow(request.query as Record<string, unknown>, ctx.store.now());
+    const rows = historyOf(ctx.store, user, from, to);
+    return envelope(transactionPageRecord(renderContext(ctx, request), rows, page, perPage));
   });
 }

@@ -3,7 +3,9 @@ import { hashPassword } from '../core/passwords';
 import { circlePng } from '../core/png';
 import { tronAddress } from '../core/tron';
 import { bilingual, type Bilingual } from '../core/i18n';
-import { issueOtp, NOTICES, sendOtpMail } from './operations';
+import { issueOtp, sendOtpMail } from '../domain/accounts';
+import { NOTICES } from '../domain/notices';
+import { book } from '../domain/wallet';
 import { Store } from './store';
 import type { AccountStatus, TransactionKind, User } from './types';
 
@@ -158,7 +160,8 @@ export async function seedStore(): Promise<Store> {
 
   // History of the main account, oldest first: the rows make its balance.
   for (const [daysAgo, time, kind, cents, label] of [...APPROVED_HISTORY].reverse()) {
-    store.addTransaction(
+    book(
+      store,
       approved,
       CREDIT_KINDS.includes(kind) ? 'credit' : 'debit',
       kind,
@@ -168,8 +171,8 @@ export async function seedStore(): Promise<Store> {
     );
   }
   const friend = user(2);
-  store.addTransaction(friend, 'credit', 'deposit', 25000, deposit, at(40, '10:20'));
-  store.addTransaction(friend, 'credit', 'deposit', 5000, deposit, at(10, '15:00'));
+  book(store, friend, 'credit', 'deposit', 25000, deposit, at(40, '10:20'));
+  book(store, friend, 'credit', 'deposit', 5000, deposit, at(10, '15:00'));
 
   store.withdrawals.push(
     {

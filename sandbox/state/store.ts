@@ -1,7 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { formatDateTime } from '../core/dates';
-import type { Bilingual, StoredText } from '../core/i18n';
 import type {
   IdempotencyEntry,
   EmailChangeRequest,
@@ -16,13 +15,11 @@ import type {
   Ticket,
   TopUpOrder,
   Transaction,
-  TransactionKind,
   Upload,
   User,
   Withdrawal,
 } from './types';
 
-const SESSION_DAYS = 14;
 const REQUEST_LOG_LIMIT = 2000;
 
 const DEFAULT_SETTINGS: Settings = {
@@ -33,8 +30,8 @@ const DEFAULT_SETTINGS: Settings = {
   geoSecondarySuccess: true,
 };
 
-/** Sessions are looked up by a hash of the bearer token; the token itself is never kept. */
-function tokenDigest(token: string): string {
+/** Sessions are kept under a hash of the bearer token; the token itself is never kept. */
+export function tokenDigest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
@@ -54,7 +51,10 @@ type CounterKind =
   | 'fault'
   | 'request';
 
-/** All state of one sandbox instance. Reset replaces the whole object. */
+/**
+ * All state of one sandbox instance: its records, lookups and ids. The rules that change it live in
+ * sandbox/domain/. Reset replaces the whole object.
+ */
 export class Store {
   readonly users = new Map<number, User>();
   readonly sessions = new Map<string, Session>();
@@ -89,6 +89,8 @@ export class Store {
 
   /** Told of every mail sent (demo mode prints them). */
   onMail: (mail: Mail) => void = () => {};
+  /** Told when an account's review starts (verification, re-upload); demo mode approves it later. */
+  onReviewRequested: (user: User) => void = () => {};
 
   nextId(kind: CounterKind): number {
     return this.counters[kind]++;
@@ -104,16 +106,6 @@ export class Store {
     return undefined;
   }
 
-  // Sessions
-
-  createSession(userId: number, days = SESSION_DAYS): { token: string; expiresAt: number } {
-    const token = randomToken();
-    const createdAt = this.now();
-    const expiresAt = createdAt + days * 86_400_000;
-    this.sessions.set(tokenDigest(token), { userId, createdAt, expiresAt });
-    return { token, expiresAt };
-  }
-
   sessionFor(token: string): Session | undefined {
     const session = this.sessions.get(tokenDigest(token));
     if (!session) return undefined;
@@ -124,74 +116,11 @@ export class Store {
     return session;
   }
 
-  revokeSession(token: string): void {
-    this.sessions.delete(tokenDigest(token));
-  }
-
-  /** Ends every session of the user except the one whose token is kept. */
-  revokeSessionsOf(userId: number, keepToken?: string): void {
-    const keep = keepToken === undefined ? undefined : tokenDigest(keepToken);
-    for (const [digest, session] of this.sessions) {
-      if (session.userId === userId && digest !== keep) this.sessions.delete(digest);
-    }
-  }
-
-  // Money
-
-  addTransaction(
-    user: User,
-    type: 'credit' | 'debit',
-    kind: TransactionKind,
-    amountCents: number,
-    label: Bilingual,
-    date = this.now(),
-  ): Transaction {
-    const row: Transaction = {
-      id: this.nextId('transaction'),
-      userId: user.id,
-      type,
-      kind,
-      amountCents,
-      label,
-      date,
-    };
-    this.transactions.push(row);
-    user.balanceCents += type === 'credit' ? amountCents : -amountCents;
-    return row;
-  }
-
   /** The user's history, newest first. */
   transactionsOf(userId: number): Transaction[] {
     return this.transactions
       .filter((row) => row.userId === userId)
       .sort((a, b) => b.date - a.date || b.id - a.id);
-  }
-
-  // Messages to the user
-
-  notify(
-    userId: number,
-    title: StoredText,
-    content: StoredText,
-    extra: {
-      actionType?: string | null;
-      ticketId?: number | null;
-      isRead?: boolean;
-      createdAt?: number;
-    } = {},
-  ): Notification {
-    const notification: Notification = {
-      id: this.nextId('notification'),
-      userId,
-      title,
-      content,
-      isRead: extra.isRead ?? false,
-      createdAt: extra.createdAt ?? this.now(),
-      actionType: extra.actionType ?? null,
-      ticketId: extra.ticketId ?? null,
-    };
-    this.notifications.push(notification);
-    return notification;
   }
 
   notificationsOf(userId: number): Notification[] {
@@ -200,14 +129,14 @@ export class Store {
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
   }
 
+  // Mail and files
+
   sendMail(mail: Omit<Mail, 'id' | 'sentAt'>): Mail {
     const sent: Mail = { id: this.nextId('mail'), ...mail, sentAt: formatDateTime(this.now()) };
     this.outbox.push(sent);
     this.onMail(sent);
     return sent;
   }
-
-  // Files
 
   addUpload(fileName: string, contentType: string, data: Buffer, servable: boolean): Upload {
     const upload: Upload = { id: randomToken(12), fileName, contentType, data, servable };
