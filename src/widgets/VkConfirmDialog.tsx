@@ -1,6 +1,6 @@
 import './VkConfirmDialog.css';
 
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 
 import { useApp } from '../hooks/appContext';
 import { useNotifier } from '../providers/useNotifier';
@@ -20,9 +20,12 @@ export interface ConfirmDialog {
 function VkConfirmAlert({ question }: { question: ConfirmQuestion }) {
   const { request, isOpen } = useNotifier(question);
   const offer = request?.offer === true;
+  // The question this alert was presented for: its close answers that one only.
+  const presented = useRef<ConfirmRequest | null>(null);
   return (
     <IonAlert
       isOpen={isOpen}
+      onWillPresent={() => (presented.current = question.request)}
       cssClass={offer ? 'vk-confirm-dialog vk-confirm-dialog--offer' : 'vk-confirm-dialog'}
       backdropDismiss={!offer}
       header={request?.title}
@@ -31,7 +34,7 @@ function VkConfirmAlert({ question }: { question: ConfirmQuestion }) {
         { text: request?.cancelLabel ?? '', role: 'cancel', handler: () => question.answer(false) },
         { text: request?.confirmLabel ?? '', role: 'confirm', handler: () => question.answer(true) },
       ]}
-      onDidDismiss={() => question.answer(false)}
+      onDidDismiss={() => question.answerIfStill(presented.current, false)}
     />
   );
 }

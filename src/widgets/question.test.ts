@@ -24,6 +24,20 @@ describe('Question', () => {
     expect(question).toMatchObject({ isOpen: false, request: { title: 'Again?' } });
   });
 
+  it('the late close of a fading dialog leaves a newer question open', async () => {
+    const question = new Question<ConfirmRequest, boolean>(false);
+    const first = { ...request, title: 'Send it again?' };
+    const answered = question.ask(first);
+    question.answer(false);
+    await expect(answered).resolves.toBe(false);
+    const second = question.ask({ ...request, title: 'An earlier request is not settled' });
+    // The first dialog's fade-out ends only now.
+    question.answerIfStill(first, false);
+    expect(question.isOpen).toBe(true);
+    question.answerIfStill(question.request, true);
+    await expect(second).resolves.toBe(true);
+  });
+
   it('closed without an answer, it answers what stands for none', async () => {
     const scan = new Question<null, string | null>(null);
     const first = scan.ask(null);

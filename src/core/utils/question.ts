@@ -39,6 +39,14 @@ export class Question<R, A> extends ChangeNotifier {
     resolve(answer);
   };
 
+  /**
+   * Answers `request` if it is still the question on screen: a dialog's late close (its fade-out
+   * ending) must not answer a newer question asked meanwhile.
+   */
+  readonly answerIfStill = (request: R | null, answer: A): void => {
+    if (request !== null && request === this.asked) this.answer(answer);
+  };
+
   /** Closes the question without an answer. */
   readonly dismiss = (): void => this.answer(this.unanswered);
 }
