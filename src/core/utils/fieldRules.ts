@@ -1,5 +1,6 @@
 import type { TextKey } from '../l10n/appStrings';
 import { showsInvalidPhoneLength } from '../phone/phoneNumber';
+import type { Cents } from './money';
 
 // The rules the forms share. Each gives the key of the first message that applies to its field,
 // or null when the field passes.
@@ -17,7 +18,7 @@ export function requiredAsTyped(text: string): TextKey | null {
 }
 
 /** The shape the app asks of an e-mail address: it has an "@"; the service judges the rest. */
-function looksLikeEmail(text: string): boolean {
+export function looksLikeEmail(text: string): boolean {
   return text.includes('@');
 }
 
@@ -43,4 +44,14 @@ export function phoneLengthRule(countryCode: string, nationalNumber: string): Te
 /** Whether the number the phone field reported may be sent; an empty one may not. */
 export function usablePhoneRule(number: string, valid: boolean): TextKey | null {
   return valid && number !== '' ? null : 'phoneInvalid';
+}
+
+/** An amount was typed: more than 0 (text that is no amount reads as 0). */
+export function amountRule(amount: Cents): TextKey | null {
+  return amount <= 0 ? 'enterAmount' : null;
+}
+
+/** A debit the balance covers; one equal to it passes and the service decides. */
+export function balanceRule(debit: Cents, balance: Cents): TextKey | null {
+  return debit > balance ? 'insufficientFunds' : null;
 }
