@@ -37,7 +37,8 @@ export function TransferScreen() {
   const moneyOut = useMoneyOut({
     kind: 'transfer',
     lookUp: transferCheck(services.wallet),
-    // The fee and the total are worked out afresh from the field and the dashboard at the tap.
+    // The total (amount and fee, worked out afresh at the tap) against the balance; an unusable
+    // amount or recipient does nothing.
     checkForm: () =>
       checkTransfer(receiver, transferFigures(amount, auth.dashboard), heldBalance(auth.dashboard)),
     // The same recipient, amount and note again is the same intent.

@@ -49,6 +49,7 @@ export function WithdrawScreen() {
     lookUp: withdrawalCheck(wallet),
     // A withdrawal found later is a row of the list below.
     onFoundLater: () => history.reload(),
+    // The client's own limits (minimum, balance, address length), each said in a message.
     checkForm: () => checkWithdrawal(amount, address, heldBalance(auth.dashboard)),
     // The same amount and address again is the same intent.
     formOf: (asked) => JSON.stringify([asked.amount, asked.address]),
