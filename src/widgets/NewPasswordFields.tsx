@@ -1,12 +1,28 @@
+import { fieldErrors, errorText, type FieldErrors, type FormCheck } from '../core/utils/formCheck';
+import { confirmationRule, newPasswordRule } from '../core/utils/fieldRules';
 import { useStrings } from '../hooks/appContext';
 import { VkPasswordField } from './VkPasswordField';
+
+type NewPasswordField = 'password' | 'confirmation';
+
+/** Both fields as typed (blanks count as characters): at least 8 characters, and the same twice. */
+export function checkNewPassword(
+  password: string,
+  confirmation: string,
+): FormCheck<{ password: string; confirmation: string }, NewPasswordField> {
+  const errors = fieldErrors({
+    password: newPasswordRule(password),
+    confirmation: confirmationRule(confirmation, password),
+  });
+  return errors ? { ok: false, errors } : { ok: true, value: { password, confirmation } };
+}
 
 export interface NewPasswordFieldsProps {
   password: string;
   confirmation: string;
   onPasswordChange: (value: string) => void;
   onConfirmationChange: (value: string) => void;
-  errors: { password?: string; confirmation?: string };
+  errors: FieldErrors<NewPasswordField>;
   disabled?: boolean;
 }
 
@@ -22,7 +38,7 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
         enterKeyHint="next"
         value={props.password}
         onChange={props.onPasswordChange}
-        error={props.errors.password}
+        error={errorText(strings, props.errors.password)}
         disabled={props.disabled}
       />
       <VkPasswordField
@@ -32,7 +48,7 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
         enterKeyHint="done"
         value={props.confirmation}
         onChange={props.onConfirmationChange}
-        error={props.errors.confirmation}
+        error={errorText(strings, props.errors.confirmation)}
         disabled={props.disabled}
       />
     </>

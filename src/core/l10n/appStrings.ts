@@ -36,6 +36,9 @@ const plainTexts = {
   ...securityTexts,
 } as const satisfies TextTable;
 
+/** The key of a plain text: what a rule names instead of a message, read later in the language shown. */
+export type TextKey = keyof typeof plainTexts;
+
 let arabicTexts: Readonly<Record<string, string>> | null = null;
 
 /**

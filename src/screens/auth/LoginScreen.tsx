@@ -3,6 +3,7 @@ import './LoginScreen.css';
 import { fingerPrintOutline } from 'ionicons/icons';
 import { useRef, type FormEvent } from 'react';
 
+import type { FieldErrors } from '../../core/utils/formCheck';
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageState } from '../../hooks/usePageLife';
@@ -20,7 +21,7 @@ import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkTextButton } from '../../widgets/VkTextButton';
 import { VkTextField } from '../../widgets/VkTextField';
 import { maybePromptBiometricLogin } from './biometricOfferPrompt';
-import { validateLogin, type LoginErrors } from './loginValidation';
+import { checkLogin, FIELD_MARK } from './loginValidation';
 
 /** Route "/login": password sign-in, or biometrics when this device keeps a session for it. */
 export function LoginScreen() {
@@ -29,7 +30,7 @@ export function LoginScreen() {
   const strings = useStrings();
   const [email, setEmail] = usePageState('');
   const [password, setPassword] = usePageState('');
-  const [errors, setErrors] = usePageState<LoginErrors>({});
+  const [errors, setErrors] = usePageState<FieldErrors<'email' | 'password'>>({});
   // Once per opening: whether this device can offer biometric sign-in.
   const device = usePageLoader(
     async () => ({
@@ -45,19 +46,20 @@ export function LoginScreen() {
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
     if (signIn.isBusy() || auth.isLoading) return;
-    const found = validateLogin(email, password);
-    setErrors(found);
-    if (found.email || found.password) return;
+    const check = checkLogin(email, password);
+    setErrors(check.ok ? {} : check.errors);
+    if (!check.ok) return;
+    const { email: address } = check.value;
     void signIn.run(async (opening) => {
       let ok: boolean;
       try {
-        ok = await auth.login(email.trim(), password);
+        ok = await auth.login(address, password);
       } catch (error) {
         showSnackBar(failureText(error, strings), { opening });
         return;
       }
       // The password manager may save the pair now that it has proved good.
-      if (ok) void platform.autofill.finishSignIn({ username: email.trim(), password });
+      if (ok) void platform.autofill.finishSignIn({ username: address, password });
       // The guard moves a new session on at once, so the offer cannot wait for this screen to be shown.
       if (ok) await maybePromptBiometricLogin({ auth, strings });
       if (!opening.current) return;
@@ -107,7 +109,7 @@ export function LoginScreen() {
             onSubmitEditing={() => passwordInput.current?.focus()}
             value={email}
             onChange={setEmail}
-            error={errors.email}
+            error={errors.email && FIELD_MARK}
           />
           <VkPasswordField
             label={strings.password}
@@ -116,7 +118,7 @@ export function LoginScreen() {
             enterKeyHint="done"
             value={password}
             onChange={setPassword}
-            error={errors.password}
+            error={errors.password && FIELD_MARK}
           />
           <VkTextButton
             label={strings.forgotPassword}

@@ -3,6 +3,7 @@ import './authForms.css';
 import { idCardOutline, imageOutline } from 'ionicons/icons';
 import type { FormEvent } from 'react';
 
+import { errorText, type FieldErrors } from '../../core/utils/formCheck';
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageState } from '../../hooks/usePageLife';
@@ -19,7 +20,7 @@ import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
 import { VkTextField } from '../../widgets/VkTextField';
-import { checkRegistration, type RegisterErrors } from './registerValidation';
+import { checkRegistration } from './registerValidation';
 import { usePickImage } from './usePickImage';
 
 /** Route "/register": a new account with an identity-card picture, then on to the e-mail code. */
@@ -34,7 +35,7 @@ export function RegisterScreen() {
   const [password, setPassword] = usePageState('');
   const [idCard, setIdCard] = usePageState<PickedFile | null>(null);
   const [avatar, setAvatar] = usePageState<PickedFile | null>(null);
-  const [errors, setErrors] = usePageState<RegisterErrors>({});
+  const [errors, setErrors] = usePageState<FieldErrors<'fullName' | 'email' | 'phone' | 'password'>>({});
   const submission = useBusyAction();
 
   const onPhoneChanged = (change: VkPhoneFieldChange) => {
@@ -47,33 +48,30 @@ export function RegisterScreen() {
     event?.preventDefault();
     // The enter key can submit again before the busy state has rendered.
     if (submission.isBusy()) return;
-    const check = checkRegistration(
-      {
-        fullName,
-        email,
-        phoneCountry: phone?.countryCode ?? '',
-        nationalPhone,
-        phoneNumber: phone?.number ?? '',
-        phoneValid: phone?.valid ?? false,
-        password,
-        hasIdCard: idCard !== null,
-      },
-      strings,
-    );
-    setErrors(check.errors);
-    if (Object.keys(check.errors).length > 0) return;
-    if (check.blocker !== null || !idCard || !phone) {
-      showSnackBar(check.blocker ?? strings.phoneInvalid);
+    const check = checkRegistration({
+      fullName,
+      email,
+      phoneCountry: phone?.countryCode ?? '',
+      nationalPhone,
+      phoneNumber: phone?.number ?? '',
+      phoneValid: phone?.valid ?? false,
+      password,
+      idCard,
+    });
+    setErrors(check.ok ? {} : check.errors);
+    if (!check.ok) {
+      if (check.message) showSnackBar(strings[check.message]);
       return;
     }
+    const fields = check.value;
     await submission.run(async (opening) => {
       try {
         const form = buildRegistrationForm({
-          fullName,
-          email,
-          phone: phone.number,
-          password,
-          idCard: idCard.blob,
+          fullName: fields.fullName,
+          email: fields.email,
+          phone: fields.phone,
+          password: fields.password,
+          idCard: fields.idCard.blob,
           profilePic: avatar?.blob,
           referrerId: auth.pendingReferrerId,
         });
@@ -102,7 +100,7 @@ export function RegisterScreen() {
             enterKeyHint="next"
             value={fullName}
             onChange={setFullName}
-            error={errors.fullName}
+            error={errorText(strings, errors.fullName)}
           />
           <VkTextField
             label={strings.email}
@@ -113,14 +111,14 @@ export function RegisterScreen() {
             enterKeyHint="next"
             value={email}
             onChange={setEmail}
-            error={errors.email}
+            error={errorText(strings, errors.email)}
           />
           <VkPhoneField
             label={strings.phone}
             name="phone"
             value={nationalPhone}
             onChange={onPhoneChanged}
-            error={errors.phone}
+            error={errorText(strings, errors.phone)}
           />
           <VkPasswordField
             label={strings.password}
@@ -129,7 +127,7 @@ export function RegisterScreen() {
             enterKeyHint="done"
             value={password}
             onChange={setPassword}
-            error={errors.password}
+            error={errorText(strings, errors.password)}
           />
           <div className="vk-auth-form__pictures">
             <VkOutlinedActionButton

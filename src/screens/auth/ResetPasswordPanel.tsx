@@ -8,11 +8,11 @@ import { usePageLoader } from '../../hooks/usePageLoader';
 import { navigation } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
-import { NewPasswordFields } from '../../widgets/NewPasswordFields';
+import { checkNewPassword, NewPasswordFields } from '../../widgets/NewPasswordFields';
 import { VkOutlinedActionButton } from '../../widgets/VkOutlinedActionButton';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
-import { acceptsNewPassword, hasResetPair, resetPairOf, type ResetLinkParams } from './resetPassword';
+import { hasResetPair, resetPairOf, type ResetLinkParams } from './resetPassword';
 
 const NO_ERRORS = {};
 
@@ -42,7 +42,7 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
     event?.preventDefault();
     if (submission.isBusy() || !hasResetPair(pair)) return;
     // A short or unmatched password is ignored without a message.
-    if (!acceptsNewPassword(password, confirmation)) return;
+    if (!checkNewPassword(password, confirmation).ok) return;
     await submission.run(async (opening) => {
       try {
         await services.auth.resetPassword(pair.key, pair.login, password, confirmation, link.token || null);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { otpFieldText } from './otpCode';
-import { acceptsNewPassword, hasResetPair, readResetQuery, resetPairOf } from './resetPassword';
+import { hasResetPair, readResetQuery, resetPairOf } from './resetPassword';
 
 describe('otpFieldText', () => {
   it.each([
@@ -54,16 +54,5 @@ describe('reset link values', () => {
     };
     expect(await resetPairOf(link, api)).toEqual(pair);
     expect(tokens).toHaveLength(asked);
-  });
-
-  it.each([
-    ['1234567', '1234567', false],
-    ['12345678', '12345679', false],
-    ['1234567 ', '1234567', false],
-    ['', '', false],
-    ['12345678', '12345678', true],
-    ['       8', '       8', true],
-  ])('new password %j confirmed as %j is sent: %s', (password, confirmation, sent) => {
-    expect(acceptsNewPassword(password, confirmation)).toBe(sent);
   });
 });

@@ -1,15 +1,16 @@
+import { fieldErrors, type FormCheck } from '../../core/utils/formCheck';
+import { emailRule, requiredAsTyped } from '../../core/utils/fieldRules';
+
 /** Marks a field in error without words: the border says enough on the login form. */
-const BLANK_ERROR = ' ';
+export const FIELD_MARK = ' ';
 
-export interface LoginErrors {
-  email?: string;
-  password?: string;
-}
+type LoginField = 'email' | 'password';
 
-/** Checked only on submit. The password is taken as typed: spaces count. */
-export function validateLogin(email: string, password: string): LoginErrors {
-  const errors: LoginErrors = {};
-  if (email.trim() === '' || !email.includes('@')) errors.email = BLANK_ERROR;
-  if (password === '') errors.password = BLANK_ERROR;
-  return errors;
+/** Checked only on submit. The e-mail is sent trimmed, the password as typed: spaces count. */
+export function checkLogin(
+  email: string,
+  password: string,
+): FormCheck<{ email: string; password: string }, LoginField> {
+  const errors = fieldErrors({ email: emailRule(email), password: requiredAsTyped(password) });
+  return errors ? { ok: false, errors } : { ok: true, value: { email: email.trim(), password } };
 }

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { AppStrings } from '../../core/l10n/appStrings';
-import { checkRegistration, validateRegistration, type RegistrationDraft } from './registerValidation';
+import { errorText } from '../../core/utils/formCheck';
+import type { PickedFile } from '../../platform/pickedFile';
+import { checkRegistration, type RegistrationDraft } from './registerValidation';
 
 const strings = new AppStrings('en');
+const idCard: PickedFile = { name: 'card.jpg', blob: new Blob(['card']), previewUrl: 'blob:card' };
 
 // A draft that passes every rule: a Saudi mobile number of 9 digits.
 const valid: RegistrationDraft = {
@@ -14,13 +17,13 @@ const valid: RegistrationDraft = {
   phoneNumber: '+966501234567',
   phoneValid: true,
   password: '12345678',
-  hasIdCard: true,
+  idCard,
 };
 
-describe('validateRegistration', () => {
-  it.each<
-    [string, Partial<RegistrationDraft>, keyof ReturnType<typeof validateRegistration>, string | undefined]
-  >([
+type Field = 'fullName' | 'email' | 'phone' | 'password';
+
+describe('the fields of checkRegistration', () => {
+  it.each<[string, Partial<RegistrationDraft>, Field, string | undefined]>([
     ['a blank name', { fullName: '   ' }, 'fullName', 'This field is required.'],
     ['a blank e-mail', { email: '  ' }, 'email', 'This field is required.'],
     ['an e-mail without @', { email: 'nadia.example.com' }, 'email', 'Enter a valid email address.'],
@@ -48,26 +51,38 @@ describe('validateRegistration', () => {
     ['an empty phone', { nationalPhone: '' }, 'phone', undefined],
     ['a phone with separators', { nationalPhone: '50-123' }, 'phone', undefined],
   ])('%s', (_case, change, field, message) => {
-    expect(validateRegistration({ ...valid, ...change }, strings)[field]).toBe(message);
+    const check = checkRegistration({ ...valid, ...change });
+    expect(errorText(strings, check.ok ? undefined : check.errors[field])).toBe(message);
   });
 
-  it('accepts the valid draft', () => {
-    expect(validateRegistration(valid, strings)).toEqual({});
+  it('sends the valid draft with the name and e-mail trimmed and the password as typed', () => {
+    const check = checkRegistration({ ...valid, fullName: ' Nadia Saleh ', email: ' nadia@example.com ' });
+    expect(check).toEqual({
+      ok: true,
+      value: {
+        fullName: 'Nadia Saleh',
+        email: 'nadia@example.com',
+        phone: '+966501234567',
+        password: '12345678',
+        idCard,
+      },
+    });
   });
 });
 
 describe('checkRegistration', () => {
   it('reports field errors before anything else, and then no message', () => {
-    const check = checkRegistration({ ...valid, password: '1', hasIdCard: false }, strings);
-    expect(check.errors.password).toBe('Password must be at least 8 characters.');
-    expect(check.blocker).toBeNull();
+    expect(checkRegistration({ ...valid, password: '1', idCard: null })).toEqual({
+      ok: false,
+      errors: { password: 'passwordMinLength' },
+    });
   });
 
   it.each<[string, Partial<RegistrationDraft>, string | null]>([
-    ['no identity picture', { hasIdCard: false }, 'ID Card Photo (required)'],
+    ['no identity picture', { idCard: null }, 'ID Card Photo (required)'],
     [
       'no identity picture and no phone',
-      { hasIdCard: false, nationalPhone: '', phoneValid: false },
+      { idCard: null, nationalPhone: '', phoneValid: false },
       'ID Card Photo (required)',
     ],
     [
@@ -86,9 +101,9 @@ describe('checkRegistration', () => {
       'Enter a valid phone number.',
     ],
     ['everything in order', {}, null],
-  ])('%s', (_case, change, blocker) => {
-    const check = checkRegistration({ ...valid, ...change }, strings);
-    expect(check.errors).toEqual({});
-    expect(check.blocker).toBe(blocker);
+  ])('%s', (_case, change, message) => {
+    const check = checkRegistration({ ...valid, ...change });
+    expect(check.ok ? null : errorText(strings, check.message)).toBe(message);
+    if (!check.ok) expect(check.errors).toEqual({});
   });
 });

@@ -1,7 +1,12 @@
-import type { AppStrings } from '../../core/l10n/appStrings';
-import { showsInvalidPhoneLength } from '../../core/phone/phoneNumber';
-
-export const MIN_PASSWORD_LENGTH = 8;
+import { fieldErrors, refused, type FormCheck } from '../../core/utils/formCheck';
+import {
+  emailRule,
+  newPasswordRule,
+  phoneLengthRule,
+  requiredText,
+  usablePhoneRule,
+} from '../../core/utils/fieldRules';
+import type { PickedFile } from '../../platform/pickedFile';
 
 export interface RegistrationDraft {
   fullName: string;
@@ -13,47 +18,45 @@ export interface RegistrationDraft {
   phoneNumber: string;
   phoneValid: boolean;
   password: string;
-  hasIdCard: boolean;
+  idCard: PickedFile | null;
 }
 
-export interface RegisterErrors {
-  fullName?: string;
-  email?: string;
-  phone?: string;
-  password?: string;
+/** What the registration sends of the form. */
+export interface RegistrationFields {
+  fullName: string;
+  email: string;
+  phone: string;
+  password: string;
+  idCard: PickedFile;
 }
 
-export type RegisterStrings = Pick<
-  AppStrings,
-  'fieldRequired' | 'emailInvalid' | 'phoneInvalid' | 'passwordMinLength' | 'idCardRequired'
->;
+type RegisterField = 'fullName' | 'email' | 'phone' | 'password';
 
-export interface RegistrationCheck {
-  /** Errors to show under the fields; when any is set nothing else is checked. */
-  errors: RegisterErrors;
-  /** A message for the snack-bar that stops the submission, or null to go on. */
-  blocker: string | null;
-}
-
-/** The form's rules, checked on submit. The password is taken as typed: spaces count. */
-export function validateRegistration(draft: RegistrationDraft, strings: RegisterStrings): RegisterErrors {
-  const errors: RegisterErrors = {};
-  if (draft.fullName.trim() === '') errors.fullName = strings.fieldRequired;
-  const email = draft.email.trim();
-  if (email === '') errors.email = strings.fieldRequired;
-  else if (!email.includes('@')) errors.email = strings.emailInvalid;
-  // An empty phone passes here; the check below refuses it with a message instead.
-  if (showsInvalidPhoneLength(draft.phoneCountry, draft.nationalPhone)) errors.phone = strings.phoneInvalid;
-  if (draft.password === '') errors.password = strings.fieldRequired;
-  else if (draft.password.length < MIN_PASSWORD_LENGTH) errors.password = strings.passwordMinLength;
-  return errors;
-}
-
-/** Everything that must hold before the registration is sent, in the order the user is told. */
-export function checkRegistration(draft: RegistrationDraft, strings: RegisterStrings): RegistrationCheck {
-  const errors = validateRegistration(draft, strings);
-  if (Object.keys(errors).length > 0) return { errors, blocker: null };
-  if (!draft.hasIdCard) return { errors, blocker: strings.idCardRequired };
-  if (!draft.phoneValid || draft.phoneNumber === '') return { errors, blocker: strings.phoneInvalid };
-  return { errors, blocker: null };
+/**
+ * Everything that must hold before the registration is sent, in the order the user is told: the
+ * fields' rules (when any fails nothing else is checked), then the identity picture, then a phone
+ * number that may be sent. The password is taken as typed: spaces count.
+ */
+export function checkRegistration(draft: RegistrationDraft): FormCheck<RegistrationFields, RegisterField> {
+  const errors = fieldErrors({
+    fullName: requiredText(draft.fullName),
+    email: emailRule(draft.email.trim()),
+    // An empty phone passes here; the number's own check below refuses it with a message instead.
+    phone: phoneLengthRule(draft.phoneCountry, draft.nationalPhone),
+    password: newPasswordRule(draft.password),
+  });
+  if (errors) return { ok: false, errors };
+  if (!draft.idCard) return refused('idCardRequired');
+  const unusablePhone = usablePhoneRule(draft.phoneNumber, draft.phoneValid);
+  if (unusablePhone) return refused(unusablePhone);
+  return {
+    ok: true,
+    value: {
+      fullName: draft.fullName.trim(),
+      email: draft.email.trim(),
+      phone: draft.phoneNumber,
+      password: draft.password,
+      idCard: draft.idCard,
+    },
+  };
 }

@@ -1,5 +1,3 @@
-import { MIN_PASSWORD_LENGTH } from './registerValidation';
-
 /** The reset link's values from the route's query, each empty when absent. */
 export interface ResetLinkParams {
   key: string;
@@ -15,11 +13,6 @@ export function readResetQuery(search: string): ResetLinkParams {
 /** The key and login pair that a reset needs; a half pair counts as none. */
 export function hasResetPair(params: Pick<ResetLinkParams, 'key' | 'login'>): boolean {
   return params.key !== '' && params.login !== '';
-}
-
-/** A new password the reset form sends: at least 8 characters as typed, and the same text twice. */
-export function acceptsNewPassword(password: string, confirmation: string): boolean {
-  return password.length >= MIN_PASSWORD_LENGTH && confirmation === password;
 }
 
 type ResetPair = Pick<ResetLinkParams, 'key' | 'login'>;

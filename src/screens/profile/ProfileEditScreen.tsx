@@ -2,6 +2,7 @@ import './ProfileEditScreen.css';
 
 import type { FormEvent } from 'react';
 
+import { errorText } from '../../core/utils/formCheck';
 import { useStrings } from '../../hooks/appContext';
 import { vkGoBack } from '../../router/navigation';
 import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
@@ -65,7 +66,7 @@ export function ProfileEditScreen() {
                 autoComplete="name"
                 value={values.name}
                 onChange={editor.setName}
-                error={errors.name}
+                error={errorText(strings, errors.name)}
                 disabled={locked}
               />
               <VkPhoneField
@@ -83,7 +84,7 @@ export function ProfileEditScreen() {
                 autoComplete="email"
                 value={values.email}
                 onChange={editor.setEmail}
-                error={errors.email}
+                error={errorText(strings, errors.email)}
                 disabled={locked}
               />
               {pendingEmail && (

@@ -2,6 +2,7 @@ import './profile.css';
 
 import type { FormEvent } from 'react';
 
+import type { FieldErrors } from '../../core/utils/formCheck';
 import { useApp, useStrings } from '../../hooks/appContext';
 import type { Opening } from '../../hooks/pageLife';
 import { usePageState } from '../../hooks/usePageLife';
@@ -11,10 +12,9 @@ import { showSnackBar } from '../../widgets/snackBar';
 import { CheckedSubmit, IntentNotice } from '../../widgets/IntentNotice';
 import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
-import { NewPasswordFields } from '../../widgets/NewPasswordFields';
+import { checkNewPassword, NewPasswordFields } from '../../widgets/NewPasswordFields';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
-import { validatePasswordChange, type PasswordChangeErrors } from './passwordForm';
 import { passwordChangeCheck, passwordChangeDraft } from './profileRequests';
 
 /** Route "/profile/password": sets a new password, then signs out so it is used at once. */
@@ -24,7 +24,7 @@ export function ProfilePasswordScreen() {
   // Each opening starts with empty fields and no errors.
   const [password, setPassword] = usePageState('');
   const [confirmation, setConfirmation] = usePageState('');
-  const [errors, setErrors] = usePageState<PasswordChangeErrors>({});
+  const [errors, setErrors] = usePageState<FieldErrors<'password' | 'confirmation'>>({});
   // Locked from the tap until the outcome is handled, sign-out included.
   const request = useCheckedRequest('password', {
     check: passwordChangeCheck(services.auth),
@@ -50,9 +50,9 @@ export function ProfilePasswordScreen() {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (request.isLocked()) return;
-    const found = validatePasswordChange(password, confirmation, strings);
-    setErrors(found);
-    if (found.password || found.confirmation) return;
+    const check = checkNewPassword(password, confirmation);
+    setErrors(check.ok ? {} : check.errors);
+    if (!check.ok) return;
     const change = passwordChangeDraft(services.auth, services.user, password, confirmation);
     void request.send(JSON.stringify([password, confirmation]), change, (outcome, opening) => {
       switch (outcome.kind) {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppStrings } from '../../core/l10n/appStrings';
 import { UserModel } from '../../models/account';
 import { describePhone } from '../../widgets/VkPhoneField';
 import {
@@ -12,8 +11,6 @@ import {
   shouldDetectCountry,
   type ProfileFormValues,
 } from './profileEditForm';
-
-const en = new AppStrings('en');
 
 function user(fields: Record<string, unknown> = {}): UserModel {
   return UserModel.fromJson({
@@ -49,40 +46,40 @@ describe('the phone field from a stored number', () => {
 
 describe('checkProfileForm', () => {
   it('sends all three fields, trimmed, even when only the name changed', () => {
-    expect(checkProfileForm(form({ name: '  Amina H  ' }), en)).toEqual({
-      kind: 'ok',
-      fields: { full_name: 'Amina H', phone: '+971501234567', email: 'amina@veskara.test' },
+    expect(checkProfileForm(form({ name: '  Amina H  ' }))).toEqual({
+      ok: true,
+      value: { full_name: 'Amina H', phone: '+971501234567', email: 'amina@veskara.test' },
     });
   });
 
   it('sends an untouched raw stored phone back unchanged', () => {
-    const check = checkProfileForm(formFromUser(user({ phone: '0501234567' }), 'AE'), en);
-    expect(check).toMatchObject({ kind: 'ok', fields: { phone: '0501234567' } });
+    const check = checkProfileForm(formFromUser(user({ phone: '0501234567' }), 'AE'));
+    expect(check).toMatchObject({ ok: true, value: { phone: '0501234567' } });
   });
 
   it.each([
-    ['a blank name', { name: '  ' }, { name: 'This field is required.' }],
-    ['a blank e-mail', { email: ' ' }, { email: 'This field is required.' }],
-    ['an e-mail without @', { email: 'amina.veskara.test' }, { email: 'Enter a valid email address.' }],
+    ['a blank name', { name: '  ' }, { name: 'fieldRequired' }],
+    ['a blank e-mail', { email: ' ' }, { email: 'fieldRequired' }],
+    ['an e-mail without @', { email: 'amina.veskara.test' }, { email: 'emailInvalid' }],
     [
       'an edited number of the wrong length',
       { phone: phoneFromReport(describePhone('SA', '50123')) },
-      { phone: true },
+      { phone: 'phoneInvalid' },
     ],
   ])('refuses %s under the field', (_case, changes, errors) => {
-    expect(checkProfileForm(form(changes), en)).toEqual({ kind: 'invalid', errors });
+    expect(checkProfileForm(form(changes))).toEqual({ ok: false, errors });
   });
 
   it.each([
     ['no stored phone and an empty field', phoneFromStored('', 'AE')],
     ['an edited number with separators', phoneFromReport(describePhone('SA', '50-123-4567'))],
   ])('refuses %s as a number that cannot be sent', (_case, phone) => {
-    expect(checkProfileForm(form({ phone }), en)).toEqual({ kind: 'phoneUnusable' });
+    expect(checkProfileForm(form({ phone }))).toEqual({ ok: false, errors: {}, message: 'phoneInvalid' });
   });
 
   it('an edited number joins the calling code and the national part', () => {
-    const check = checkProfileForm(form({ phone: phoneFromReport(describePhone('SA', '501234567')) }), en);
-    expect(check).toMatchObject({ kind: 'ok', fields: { phone: '+966501234567' } });
+    const check = checkProfileForm(form({ phone: phoneFromReport(describePhone('SA', '501234567')) }));
+    expect(check).toMatchObject({ ok: true, value: { phone: '+966501234567' } });
   });
 });
 

@@ -1,5 +1,5 @@
-import type { AppStrings } from '../../core/l10n/appStrings';
-import { showsInvalidPhoneLength } from '../../core/phone/phoneNumber';
+import { fieldErrors, refused, type FormCheck } from '../../core/utils/formCheck';
+import { emailRule, phoneLengthRule, requiredText, usablePhoneRule } from '../../core/utils/fieldRules';
 import { parseInternationalPhoneInput } from '../../core/utils/phoneInputParser';
 import type { UserModel } from '../../models/account';
 
@@ -71,40 +71,32 @@ export function shouldDetectCountry(phone: PhoneState): boolean {
   return phone.nationalNumber.trim() === '';
 }
 
-export interface ProfileFormErrors {
-  name?: string;
-  email?: string;
-  /** True when the phone field shows its own message. */
-  phone?: boolean;
-}
-
 interface ProfileTextFields {
   full_name: string;
   phone: string;
   email: string;
 }
 
-export type ProfileFormCheck =
-  | { kind: 'invalid'; errors: ProfileFormErrors }
-  | { kind: 'phoneUnusable' }
-  | { kind: 'ok'; fields: ProfileTextFields };
+/** The phone's error is the field's own message, which the phone field shows itself. */
+export type ProfileField = 'name' | 'email' | 'phone';
 
 /**
  * Save's checks, in order: the fields' own messages, then whether the number may be sent. All three
  * text fields go out every time, changed or not.
  */
-export function checkProfileForm(values: ProfileFormValues, strings: AppStrings): ProfileFormCheck {
-  const errors: ProfileFormErrors = {};
-  if (values.name.trim() === '') errors.name = strings.fieldRequired;
-  if (values.email.trim() === '') errors.email = strings.fieldRequired;
-  else if (!values.email.includes('@')) errors.email = strings.emailInvalid;
+export function checkProfileForm(values: ProfileFormValues): FormCheck<ProfileTextFields, ProfileField> {
   const { phone } = values;
-  if (phone.edited && showsInvalidPhoneLength(phone.countryCode, phone.nationalNumber)) errors.phone = true;
-  if (errors.name || errors.email || errors.phone) return { kind: 'invalid', errors };
-  if (!phone.phoneValid || phone.fullPhone === '') return { kind: 'phoneUnusable' };
+  const errors = fieldErrors({
+    name: requiredText(values.name),
+    email: emailRule(values.email),
+    phone: phone.edited ? phoneLengthRule(phone.countryCode, phone.nationalNumber) : null,
+  });
+  if (errors) return { ok: false, errors };
+  const unusablePhone = usablePhoneRule(phone.fullPhone, phone.phoneValid);
+  if (unusablePhone) return refused(unusablePhone);
   return {
-    kind: 'ok',
-    fields: { full_name: values.name.trim(), phone: phone.fullPhone, email: values.email.trim() },
+    ok: true,
+    value: { full_name: values.name.trim(), phone: phone.fullPhone, email: values.email.trim() },
   };
 }
 

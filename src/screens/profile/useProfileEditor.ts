@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 
+import type { FieldErrors } from '../../core/utils/formCheck';
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
@@ -16,7 +17,7 @@ import {
   phoneFromReport,
   shouldDetectCountry,
   type PhoneFieldReport,
-  type ProfileFormErrors,
+  type ProfileField,
   type ProfileFormValues,
 } from './profileEditForm';
 import { photoRemovalDraft, profileCheck, profileSaveDraft } from './profileRequests';
@@ -31,7 +32,7 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
   const [values, setValues] = usePageState<ProfileFormValues>(() =>
     formFromUser(auth.user, country.defaultCountryCode),
   );
-  const [errors, setErrors] = usePageState<ProfileFormErrors>({});
+  const [errors, setErrors] = usePageState<FieldErrors<ProfileField>>({});
   const [pickedAvatar, setPickedAvatar] = usePageState<PickedFile | null>(null);
   const [loadingProfile, setLoadingProfile] = usePageState(true);
   // One save or photo removal at a time, checked with the service when its reply is lost; a pick
@@ -72,16 +73,15 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
 
   const save = () => {
     if (saving.isLocked()) return;
-    const check = checkProfileForm(latest.current, strings);
-    setErrors(check.kind === 'invalid' ? check.errors : {});
-    if (check.kind === 'invalid') return;
-    if (check.kind === 'phoneUnusable') {
-      showSnackBar(strings.phoneInvalid);
+    const check = checkProfileForm(latest.current);
+    setErrors(check.ok ? {} : check.errors);
+    if (!check.ok) {
+      if (check.message) showSnackBar(strings[check.message]);
       return;
     }
     const photo = pickedAvatar;
     const countryShown = latest.current.phone.countryCode;
-    const { fields } = check;
+    const fields = check.value;
     const saveRequest = profileSaveDraft(services.user, {
       fullName: fields.full_name,
       phone: fields.phone,

@@ -20,7 +20,7 @@ import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
-import { ticketFormReady } from './supportFormat';
+import { checkTicketForm } from './supportFormat';
 import { fileIdentity, newTicketCheck, newTicketDraft } from './supportRequests';
 import { useTicketAttachment } from './useTicketAttachment';
 
@@ -39,7 +39,7 @@ export function SupportNewTicketScreen() {
   const request = useCheckedRequest('ticket', { check: newTicketCheck(services.support) });
 
   const create = () => {
-    if (request.isLocked() || !ticketFormReady(subject, message)) return;
+    if (request.isLocked() || !checkTicketForm(subject, message).ok) return;
     const file = attachment.file;
     const input = { subject, message, department, priority, attachment: file };
     const form = JSON.stringify([

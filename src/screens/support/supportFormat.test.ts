@@ -5,12 +5,12 @@ import { TicketDetailModel } from '../../models/messaging';
 import { dateLikeText, seededRandom } from '../../testing/generated';
 import {
   acceptsReplies,
+  checkTicketForm,
   formatSentAt,
   formatTicketDate,
   isStaffMessage,
   NO_DATE,
   routeTicketId,
-  ticketFormReady,
 } from './supportFormat';
 
 describe('routeTicketId', () => {
@@ -122,12 +122,12 @@ describe('acceptsReplies', () => {
   });
 });
 
-describe('ticketFormReady', () => {
+describe('checkTicketForm', () => {
   it.each([
     ['Balance', 'Details', true],
     ['   ', 'Details', false],
     ['Balance', ' \n\t ', false],
   ])('subject %j and message %j: %s', (subject, message, ready) => {
-    expect(ticketFormReady(subject, message)).toBe(ready);
+    expect(checkTicketForm(subject, message).ok).toBe(ready);
   });
 });

@@ -1,3 +1,5 @@
+import { requiredText } from '../../core/utils/fieldRules';
+import { fieldErrors, type FormCheck } from '../../core/utils/formCheck';
 import { parseIsoDateTime } from '../../models/isoDateTime';
 import type { TicketDetailModel, TicketMessageModel } from '../../models/messaging';
 
@@ -56,7 +58,14 @@ export function acceptsReplies(ticket: Pick<TicketDetailModel, 'isClosed'>): boo
   return !ticket.isClosed;
 }
 
-/** A ticket is sent only with a subject and a message that are more than blanks. */
-export function ticketFormReady(subject: string, message: string): boolean {
-  return subject.trim() !== '' && message.trim() !== '';
+/**
+ * A ticket is sent only with a subject and a message that are more than blanks; the form says
+ * nothing when they are not. Both go on as typed (the request trims them).
+ */
+export function checkTicketForm(
+  subject: string,
+  message: string,
+): FormCheck<{ subject: string; message: string }, 'subject' | 'message'> {
+  const errors = fieldErrors({ subject: requiredText(subject), message: requiredText(message) });
+  return errors ? { ok: false, errors } : { ok: true, value: { subject, message } };
 }

@@ -1,7 +1,6 @@
 import './TransferScreen.css';
 
 import { swapHorizontalOutline } from 'ionicons/icons';
-import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageEffect, usePageState } from '../../hooks/usePageLife';
@@ -9,8 +8,6 @@ import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
 import { CheckedSubmit, IntentNotice } from '../../widgets/IntentNotice';
-import { useCheckedRequest } from '../../widgets/useCheckedRequest';
-import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkAmountField } from '../../widgets/VkAmountField';
 import { VkTextField } from '../../widgets/VkTextField';
@@ -18,20 +15,13 @@ import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
 import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { WalletGuard } from '../../providers/walletGuard';
-import { tryWalletAccess } from '../../widgets/walletAccess';
 import { AvailableBalance } from './AvailableBalance';
 import { TransferFeeSummary } from './TransferFeeSummary';
-import {
-  checkTransfer,
-  showsFeeSummary,
-  transferConfirmText,
-  transferFigures,
-  transferSuccessText,
-  type TransferFigures,
-} from './transferFee';
+import { transferConfirmRequest } from './moneyOutChecks';
 import { transferCheck, transferDraft } from './moneyRequests';
-import { useMoneyOutConfirmation } from './useMoneyOutConfirmation';
-import { heldBalance, refreshAfterAcceptedRequest } from './withdrawRules';
+import { checkTransfer, showsFeeSummary, transferFigures, transferSuccessText } from './transferFee';
+import { useMoneyOut } from './useMoneyOut';
+import { heldBalance } from './withdrawRules';
 
 const ignore = () => undefined;
 
@@ -41,11 +31,38 @@ export function TransferScreen() {
   const auth = useNotifier(root.auth);
   const { services } = root;
   const strings = useStrings();
-  const moneyOut = useMoneyOutConfirmation();
   const [receiver, setReceiver] = usePageState('');
   const [amount, setAmount] = usePageState('');
   const [note, setNote] = usePageState('');
-  const request = useCheckedRequest('transfer', { check: transferCheck(services.wallet) });
+  const moneyOut = useMoneyOut({
+    kind: 'transfer',
+    lookUp: transferCheck(services.wallet),
+    // The total (amount and fee, worked out afresh at the tap) against the balance; an unusable
+    // amount or recipient does nothing.
+    checkForm: () =>
+      checkTransfer(receiver, transferFigures(amount, auth.dashboard), heldBalance(auth.dashboard)),
+    // The same recipient, amount and note again is the same intent.
+    formOf: (asked) => JSON.stringify([asked.email, asked.figures.amount, note.trim()]),
+    // Names the recipient, and the fee and total on top when there is a fee.
+    question: (asked) => transferConfirmRequest(strings, asked.email, asked.figures),
+    draft: (asked) => transferDraft(services.wallet, asked.email, asked.figures, note),
+    // A transfer is done at once: say so on the home screen, whose balance shows the debit.
+    onDone: (result, asked, opening) => {
+      if (!opening.current) return;
+      const text = transferSuccessText(strings, asked.email, result.receivedAmount, asked.figures.amount);
+      showSnackBar(text, { forNextScreen: true });
+      setReceiver('');
+      setAmount('');
+      setNote('');
+      navigation.go('/home');
+      return 'leaving';
+    },
+    // Only the service's refusals are worded; any other failure just ends the busy state.
+    failureWording: { codes: 'mapped', other: 'none' },
+    // No list here to reload for a transfer found later or not known yet: the notice and the
+    // dashboard reload say it all.
+  });
+  const { request } = moneyOut;
 
   usePageEffect(() => {
     // The fee percent and the balance come with the dashboard.
@@ -53,55 +70,6 @@ export function TransferScreen() {
   });
 
   const figures = transferFigures(amount, auth.dashboard);
-
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    if (moneyOut.isBusy() || request.isLocked() || !tryWalletAccess(auth, strings)) return;
-    const current = transferFigures(amount, auth.dashboard);
-    const check = checkTransfer(receiver, current, heldBalance(auth.dashboard));
-    if (check.kind === 'ignore') return;
-    if (check.kind === 'insufficient') {
-      showSnackBar(strings.insufficientFunds);
-      return;
-    }
-    // What was sent is the request: the same recipient, amount and note again is the same intent.
-    const form = JSON.stringify([check.email, current.amount, note.trim()]);
-    if (!(await request.confirmOverUnsettled(form))) return;
-    await moneyOut.confirmThen(
-      {
-        title: strings.confirm,
-        message: transferConfirmText(strings, check.email, current),
-        confirmLabel: strings.confirm,
-        cancelLabel: strings.cancel,
-      },
-      () => send(form, check.email, current),
-    );
-  };
-
-  const send = async (form: string, email: string, current: TransferFigures) => {
-    const transfer = transferDraft(services.wallet, email, current, note);
-    await request.send(form, transfer, async (outcome, opening) => {
-      switch (outcome.kind) {
-        case 'done': {
-          // Accepted: the success stands whatever the reload does.
-          await refreshAfterAcceptedRequest(auth);
-          if (!opening.current) return;
-          const received = outcome.result.receivedAmount;
-          showSnackBar(transferSuccessText(strings, email, received, current.amount), {
-            forNextScreen: true,
-          });
-          setReceiver('');
-          setAmount('');
-          setNote('');
-          navigation.go('/home');
-          return 'leaving';
-        }
-        default:
-          // Only a refusal from the service is worded; any other failure ends the busy state quietly.
-          return reportUnfinished(outcome, opening, strings, { codes: 'mapped', other: 'none' });
-      }
-    });
-  };
 
   if (!WalletGuard.canUse(auth)) {
     return (
@@ -124,7 +92,7 @@ export function TransferScreen() {
           }
           icon={swapHorizontalOutline}
         />
-        <form className="transfer__form" onSubmit={(event) => void submit(event)} noValidate>
+        <form className="transfer__form" onSubmit={(event) => void moneyOut.submit(event)} noValidate>
           <VkTextField
             label={strings.receiverEmail}
             name="receiver"

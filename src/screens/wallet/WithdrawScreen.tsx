@@ -1,10 +1,9 @@
 import './WithdrawScreen.css';
 
 import { arrowUpCircleOutline } from 'ionicons/icons';
-import { useMemo, type FormEvent } from 'react';
+import { useMemo } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
-import type { Cents } from '../../core/utils/money';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { WithdrawalModel } from '../../models/wallet';
@@ -13,13 +12,11 @@ import { navigation } from '../../router/navigation';
 import { useAddressScanner } from '../../widgets/AddressScanner';
 import { AppShell } from '../../widgets/AppShell';
 import { CheckedSubmit, IntentNotice } from '../../widgets/IntentNotice';
-import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkAmountField } from '../../widgets/VkAmountField';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
 import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
-import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { WalletGuard } from '../../providers/walletGuard';
 import { AvailableBalance } from './AvailableBalance';
@@ -28,13 +25,8 @@ import { recentAddresses } from './recentAddresses';
 import { RecentAddressChips, ScanAddressButton, ScannedAmountOffer } from './WithdrawAddressAids';
 import { WithdrawHistory } from './WithdrawHistory';
 import { withdrawalCheck, withdrawalDraft } from './moneyRequests';
-import { useMoneyOutConfirmation } from './useMoneyOutConfirmation';
-import {
-  addressNeedsChecksumWarning,
-  checkWithdrawal,
-  heldBalance,
-  refreshAfterAcceptedRequest,
-} from './withdrawRules';
+import { useMoneyOut } from './useMoneyOut';
+import { addressNeedsChecksumWarning, checkWithdrawal, heldBalance } from './withdrawRules';
 
 const NO_HISTORY: readonly WithdrawalModel[] = [];
 const ignore = () => undefined;
@@ -50,13 +42,35 @@ export function WithdrawScreen() {
   const wallet = services.wallet;
   // Loaded on each opening and after each accepted request; a failed load keeps the list shown.
   const history = usePageLoader<readonly WithdrawalModel[]>(() => wallet.withdrawals(), NO_HISTORY);
-  const request = useCheckedRequest('withdrawal', {
-    check: withdrawalCheck(wallet),
-    onFoundLater: () => history.reload(),
-  });
   const recent = useMemo(() => recentAddresses(history.data), [history.data]);
   const { opening } = usePageLife();
-  const moneyOut = useMoneyOutConfirmation();
+  const moneyOut = useMoneyOut({
+    kind: 'withdrawal',
+    lookUp: withdrawalCheck(wallet),
+    // A withdrawal found later is a row of the list below.
+    onFoundLater: () => history.reload(),
+    // The client's own limits (minimum, balance, address length), each said in a message.
+    checkForm: () => checkWithdrawal(amount, address, heldBalance(auth.dashboard)),
+    // The same amount and address again is the same intent.
+    formOf: (asked) => JSON.stringify([asked.amount, asked.address]),
+    // Names what leaves and where to; an address failing its checksum needs "Send anyway".
+    question: (asked) => withdrawConfirmRequest(strings, asked.amount, asked.address),
+    draft: (asked) => withdrawalDraft(wallet, asked.address, asked.amount),
+    // The request waits for review in the list below: the form is cleared for the next one.
+    onDone: async (_result, _asked, opening) => {
+      if (opening.current) {
+        setAmount('');
+        changeAddress('');
+      }
+      await history.reload();
+      showSnackBar(strings.withdrawSuccess, { opening });
+    },
+    // The list below is where the user looks: show the latest the service gives.
+    onUnknown: () => history.reload(),
+    // Every failure is worded: the service's codes in our words, any other failure in its own text.
+    failureWording: { codes: 'mapped' },
+  });
+  const { request } = moneyOut;
   const scanner = useAddressScanner();
   // The amount a scanned payment link asks for: offered until it is used or the address changes.
   const [offeredAmount, setOfferedAmount] = usePageState<string | null>(null);
@@ -78,46 +92,6 @@ export function WithdrawScreen() {
     setOfferedAmount(found.amount);
   };
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    if (moneyOut.isBusy() || request.isLocked()) return;
-    const check = checkWithdrawal(amount, address, heldBalance(auth.dashboard));
-    if (!check.ok) {
-      showSnackBar(strings[check.problem]);
-      return;
-    }
-    // What was sent is the request: the same amount and address again is the same intent.
-    const form = JSON.stringify([check.amount, check.address]);
-    if (!(await request.confirmOverUnsettled(form))) return;
-    // The question names what leaves and where to; an address failing its checksum needs "Send anyway".
-    await moneyOut.confirmThen(withdrawConfirmRequest(strings, check.amount, check.address), () =>
-      send(form, check.address, check.amount),
-    );
-  };
-
-  const send = (form: string, to: string, sum: Cents) => {
-    void request.send(form, withdrawalDraft(wallet, to, sum), async (outcome, opening) => {
-      switch (outcome.kind) {
-        case 'done':
-          // Accepted: from here on nothing may undo the success (see refreshAfterAcceptedRequest).
-          await refreshAfterAcceptedRequest(auth);
-          if (opening.current) {
-            setAmount('');
-            changeAddress('');
-          }
-          await history.reload();
-          showSnackBar(strings.withdrawSuccess, { opening });
-          return;
-        case 'failed':
-        case 'notSent':
-          return reportUnfinished(outcome, opening, strings, { codes: 'mapped' });
-        case 'unknown':
-          // The list below is where the user looks: show the latest the service gives.
-          await history.reload();
-      }
-    });
-  };
-
   if (!WalletGuard.canUse(auth)) {
     return (
       <AppShell>
@@ -137,7 +111,7 @@ export function WithdrawScreen() {
           badge={strings.withdrawBadge}
           icon={arrowUpCircleOutline}
         />
-        <form className="withdraw__form" onSubmit={(event) => void submit(event)} noValidate>
+        <form className="withdraw__form" onSubmit={(event) => void moneyOut.submit(event)} noValidate>
           <AvailableBalance
             balance={auth.dashboard?.balance ?? null}
             hidden={auth.balanceHidden}

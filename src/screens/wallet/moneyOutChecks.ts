@@ -6,6 +6,7 @@ import type { AppLock } from '../../providers/appLock';
 import { biometricAuthMessages } from '../../services/biometricAuthMessages';
 import type { BiometricService } from '../../services/biometricService';
 import type { ConfirmRequest } from '../../widgets/confirmQuestion';
+import { transferConfirmText, type TransferFigures } from './transferFee';
 
 /**
  * The question before a withdrawal is sent: amount, network and the address in blocks of four. An
@@ -24,6 +25,20 @@ export function withdrawConfirmRequest(strings: AppStrings, amount: Cents, addre
     title: strings.withdrawConfirmTitle,
     message: lines.join('\n'),
     confirmLabel: checksumOk ? strings.confirm : strings.sendAnyway,
+    cancelLabel: strings.cancel,
+  };
+}
+
+/** The question before a transfer is sent: amount, fee and total when a fee applies. */
+export function transferConfirmRequest(
+  strings: AppStrings,
+  email: string,
+  figures: TransferFigures,
+): ConfirmRequest {
+  return {
+    title: strings.confirm,
+    message: transferConfirmText(strings, email, figures),
+    confirmLabel: strings.confirm,
     cancelLabel: strings.cancel,
   };
 }

@@ -49,19 +49,21 @@ describe('checkTransfer', () => {
 
   it('lets a total equal to the balance through and refuses a cent more', () => {
     expect(checkTransfer(' friend@veskara.test ', at('100'), cents(10150))).toEqual({
-      kind: 'confirm',
-      email: 'friend@veskara.test',
+      ok: true,
+      value: { email: 'friend@veskara.test', figures: at('100') },
     });
     expect(checkTransfer('friend@veskara.test', at('100.01'), cents(10150))).toEqual({
-      kind: 'insufficient',
+      ok: false,
+      errors: {},
+      message: 'insufficientFunds',
     });
     // Invisible characters are dropped from the receiver before it is confirmed and sent.
-    expect(checkTransfer('\u202efriend\u200b@veskara.test\ufeff ', at('1'), cents(10150))).toEqual({
-      kind: 'confirm',
-      email: 'friend@veskara.test',
+    expect(checkTransfer('\u202efriend\u200b@veskara.test\ufeff ', at('1'), cents(10150))).toMatchObject({
+      ok: true,
+      value: { email: 'friend@veskara.test' },
     });
     // Balance 10.45, amount 10.30 at 1.5 %: the total is exactly the balance.
-    expect(checkTransfer('friend@veskara.test', at('10.30'), cents(1045))).toMatchObject({ kind: 'confirm' });
+    expect(checkTransfer('friend@veskara.test', at('10.30'), cents(1045))).toMatchObject({ ok: true });
   });
 
   it.each([
@@ -70,13 +72,14 @@ describe('checkTransfer', () => {
     ['friend@veskara.test', 'ten'],
     ['friend@veskara.test', '10.001'],
     ['friend@veskara.test', '1e1'],
-  ])('does nothing for %j and amount %j', (receiver, amount) => {
-    expect(checkTransfer(receiver, at(amount), cents(100000))).toEqual({ kind: 'ignore' });
+  ])('does nothing, without a message, for %j and amount %j', (receiver, amount) => {
+    expect(checkTransfer(receiver, at(amount), cents(100000))).toEqual({ ok: false, errors: {} });
   });
 
   it('refuses every amount while no dashboard (balance 0) is held', () => {
-    expect(checkTransfer('friend@veskara.test', transferFigures('1', null), cents(0))).toEqual({
-      kind: 'insufficient',
+    expect(checkTransfer('friend@veskara.test', transferFigures('1', null), cents(0))).toMatchObject({
+      ok: false,
+      message: 'insufficientFunds',
     });
   });
 });
@@ -108,11 +111,13 @@ describe('every cent amount from 0.01 to 10,000.00', () => {
         const figures = transferFigures(formatAmount(cents(value)), dashboard(rate));
         const service = serviceFeeCents(value, rate);
         const balance = cents(value + service);
+        const centShort = checkTransfer('a@b.c', figures, cents(balance - 1));
         if (figures.amount !== value || figures.fee !== service || figures.total !== balance) {
           wrong.push(`${value} at ${rate}%: fee ${figures.fee}, total ${figures.total}`);
         } else if (
-          checkTransfer('a@b.c', figures, balance).kind !== 'confirm' ||
-          checkTransfer('a@b.c', figures, cents(balance - 1)).kind !== 'insufficient'
+          !checkTransfer('a@b.c', figures, balance).ok ||
+          centShort.ok ||
+          centShort.message !== 'insufficientFunds'
         ) {
           wrong.push(`${value} at ${rate}%: balance check`);
         }

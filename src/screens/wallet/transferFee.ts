@@ -1,8 +1,9 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
+import { amountRule, balanceRule, looksLikeEmail } from '../../core/utils/fieldRules';
+import { refused, type FormCheck } from '../../core/utils/formCheck';
 import { addCents, amountFromField, percentOf, type Cents } from '../../core/utils/money';
 import { withoutFormatCharacters } from '../../core/utils/text';
 import type { DashboardModel } from '../../models/account';
-import { exceedsBalance } from './withdrawRules';
 
 export interface TransferFigures {
   /** What the recipient receives: the typed amount. */
@@ -56,17 +57,24 @@ export function transferSuccessText(
   return strings.transferSuccessMessage(email, received > 0 ? received : typed);
 }
 
-export type TransferCheck =
-  { kind: 'ignore' } | { kind: 'insufficient' } | { kind: 'confirm'; email: string };
+/** A transfer as confirmed and sent, with the figures it was confirmed with. */
+export interface TransferRequest {
+  email: string;
+  figures: TransferFigures;
+}
 
 /**
- * Before the dialog: an unusable amount or a receiver without "@" does nothing; a total above the
- * held balance is refused locally (a total equal to it passes). The receiver is read without
- * invisible characters, as it is then confirmed and sent.
+ * Before the dialog: an unusable amount or a receiver without "@" does nothing, without a message;
+ * a total above the held balance is refused locally (a total equal to it passes). The receiver is
+ * read without invisible characters, as it is then confirmed and sent.
  */
-export function checkTransfer(receiverText: string, figures: TransferFigures, balance: Cents): TransferCheck {
+export function checkTransfer(
+  receiverText: string,
+  figures: TransferFigures,
+  balance: Cents,
+): FormCheck<TransferRequest> {
   const email = withoutFormatCharacters(receiverText).trim();
-  if (figures.amount <= 0 || !email.includes('@')) return { kind: 'ignore' };
-  if (exceedsBalance(figures.total, balance)) return { kind: 'insufficient' };
-  return { kind: 'confirm', email };
+  if (amountRule(figures.amount) !== null || !looksLikeEmail(email)) return refused();
+  const uncovered = balanceRule(figures.total, balance);
+  return uncovered ? refused(uncovered) : { ok: true, value: { email, figures } };
 }

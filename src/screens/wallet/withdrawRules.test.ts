@@ -38,12 +38,12 @@ describe('checkWithdrawal', () => {
     // Above the held balance, before the address is looked at; the minimum still comes first.
     ['1250.51', address(10), 'insufficientFunds'],
     ['49', address(34), 'withdrawMinAmountError'],
-  ])('amount %j with a %j address is refused: %s', (amount, addr, problem) => {
-    expect(checkWithdrawal(amount, addr, BALANCE)).toEqual({ ok: false, problem });
+  ])('amount %j with a %j address is refused: %s', (amount, addr, message) => {
+    expect(checkWithdrawal(amount, addr, BALANCE)).toEqual({ ok: false, errors: {}, message });
   });
 
   it('refuses every amount while no balance is held', () => {
-    expect(checkWithdrawal('50', VALID, cents(0))).toEqual({ ok: false, problem: 'insufficientFunds' });
+    expect(checkWithdrawal('50', VALID, cents(0))).toMatchObject({ ok: false, message: 'insufficientFunds' });
   });
 
   it.each([
@@ -58,8 +58,7 @@ describe('checkWithdrawal', () => {
   ])('amount %j with a valid address passes, trimmed', (amount, addr, wantAmount, wantAddress) => {
     expect(checkWithdrawal(amount, addr, BALANCE)).toEqual({
       ok: true,
-      amount: wantAmount,
-      address: wantAddress,
+      value: { amount: wantAmount, address: wantAddress },
     });
   });
 });

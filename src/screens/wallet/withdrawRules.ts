@@ -1,4 +1,6 @@
 import { Palette } from '../../core/theme/palette';
+import { amountRule, balanceRule } from '../../core/utils/fieldRules';
+import { refused, type FormCheck } from '../../core/utils/formCheck';
 import { amountFromField, cents, shortAmount, ZERO, type Cents } from '../../core/utils/money';
 import { withoutFormatCharacters } from '../../core/utils/text';
 import { hasValidTronChecksum, TRON_ADDRESS_LENGTH } from '../../core/utils/tronAddress';
@@ -8,20 +10,9 @@ const WITHDRAW_MIN_AMOUNT = cents(5000);
 const WITHDRAW_ADDRESS_MIN_LENGTH = 30;
 const WITHDRAW_ADDRESS_MAX_LENGTH = 40;
 
-type WithdrawProblem =
-  'enterAmount' | 'withdrawMinAmountError' | 'insufficientFunds' | 'withdrawInvalidAddress';
-
-export type WithdrawCheck =
-  { ok: true; amount: Cents; address: string } | { ok: false; problem: WithdrawProblem };
-
 /** The balance money out is checked against before anything is sent: the held dashboard's, 0 without one. */
 export function heldBalance(dashboard: Pick<DashboardModel, 'balance'> | null): Cents {
   return dashboard?.balance ?? ZERO;
-}
-
-/** Whether a debit is more than the balance; a debit equal to it passes and the service decides. */
-export function exceedsBalance(debit: Cents, balance: Cents): boolean {
-  return debit > balance;
 }
 
 /** The address as checked, confirmed and sent: without invisible characters, trimmed. */
@@ -29,20 +20,31 @@ export function withdrawalAddress(addressText: string): string {
   return withoutFormatCharacters(addressText).trim();
 }
 
+/** A withdrawal as confirmed and sent. */
+export interface WithdrawalRequest {
+  amount: Cents;
+  address: string;
+}
+
 /**
- * The client's own limits, checked before anything is sent; the first failure wins. The address is
- * read without invisible characters, and its length is what is left.
+ * The client's own limits, checked before anything is sent; the first failure wins and is said in a
+ * snack-bar message. The address is read without invisible characters, and its length is what is left.
  */
-export function checkWithdrawal(amountText: string, addressText: string, balance: Cents): WithdrawCheck {
+export function checkWithdrawal(
+  amountText: string,
+  addressText: string,
+  balance: Cents,
+): FormCheck<WithdrawalRequest> {
   const amount = amountFromField(amountText);
   const address = withdrawalAddress(addressText);
-  if (amount <= 0) return { ok: false, problem: 'enterAmount' };
-  if (amount < WITHDRAW_MIN_AMOUNT) return { ok: false, problem: 'withdrawMinAmountError' };
-  if (exceedsBalance(amount, balance)) return { ok: false, problem: 'insufficientFunds' };
-  if (address.length < WITHDRAW_ADDRESS_MIN_LENGTH || address.length > WITHDRAW_ADDRESS_MAX_LENGTH) {
-    return { ok: false, problem: 'withdrawInvalidAddress' };
-  }
-  return { ok: true, amount, address };
+  const failed =
+    amountRule(amount) ??
+    (amount < WITHDRAW_MIN_AMOUNT ? 'withdrawMinAmountError' : null) ??
+    balanceRule(amount, balance) ??
+    (address.length < WITHDRAW_ADDRESS_MIN_LENGTH || address.length > WITHDRAW_ADDRESS_MAX_LENGTH
+      ? 'withdrawInvalidAddress'
+      : null);
+  return failed ? refused(failed) : { ok: true, value: { amount, address } };
 }
 
 /**
