@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
-import { splitTextTable } from './scripts/arabicTexts';
-import { addressSettings, urlOrigin } from './src/core/settings';
+import { splitTextTable } from './scripts/arabicTexts.ts';
+import { addressSettings, urlOrigin } from './src/core/settings.ts';
 
 // Ionic's packages do not declare themselves free of side effects; their JS modules are,
 // their CSS is not. Telling the bundler so keeps unused components out of the bundle.
@@ -198,6 +198,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // Fonts stay files: a face is fetched only when text needs it, never parsed with the CSS.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+      // The first chunk is React, Ionic's runtime and the router (about 640 kB, 170 kB gzip); the
+      // start-up benchmark watches its bytes, so the generic 500 kB warning only repeats that.
+      chunkSizeWarningLimit: 700,
       rolldownOptions: {
         treeshake: { moduleSideEffects: (id: string) => !sideEffectFree.test(id) },
       },
