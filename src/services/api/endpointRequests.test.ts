@@ -5,7 +5,7 @@ import { defined } from '../../testing/defined';
 import { ApiClient } from '../apiClient';
 import { AppServices } from './appServices';
 import { buildRegistrationForm } from './authApi';
-import { startRecordingServer, type RecordedPart, type RecordingServer } from './recordingServer';
+import { startRecordingServer, type RecordedPart, type RecordingServer } from '../../testing/recordingServer';
 import { buildReplyForm, buildTicketForm } from './supportApi';
 import { buildKycReuploadForm, buildProfileForm } from './userApi';
 

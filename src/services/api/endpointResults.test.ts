@@ -4,7 +4,7 @@ import { FormatError } from '../../models/json';
 import { FetchHttp } from '../../platform/webHttp';
 import { ApiClient, ApiException } from '../apiClient';
 import { AppServices } from './appServices';
-import { startRecordingServer, type RecordingServer } from './recordingServer';
+import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
 
 describe('endpoint results', () => {
   let server: RecordingServer;
