@@ -2,7 +2,7 @@ import './TicketChatBubble.css';
 
 import { downloadOutline } from 'ionicons/icons';
 
-import { BusyTextButton } from './TicketSupportWidgets';
+import { BusyTextButton } from './BusyTextButton';
 
 export interface TicketChatBubbleProps {
   isAdmin: boolean;

@@ -5,7 +5,7 @@ import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLoader } from '../../hooks/usePageLoader';
 import type { NotificationModel } from '../../models/messaging';
 import { vkOpenNotificationTarget } from '../../router/navigation';
-import { BusyTextButton } from '../../widgets/TicketSupportWidgets';
+import { BusyTextButton } from '../../widgets/BusyTextButton';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
