@@ -62,7 +62,7 @@ function wholeNumber(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-function _readData(message: RemoteMessage, key: string): string {
+function readData(message: RemoteMessage, key: string): string {
   return toText(message.data?.[key]).trim();
 }
 
@@ -72,8 +72,8 @@ function pushDataFromMessage(message: RemoteMessage): PushData {
 
 function resolveNotificationContent(message: RemoteMessage): { title: string; body: string } {
   const display = message.notification;
-  const title = toText(display?.title).trim() || _readData(message, 'title') || AppConfig.appName;
-  const body = toText(display?.body).trim() || _readData(message, 'body');
+  const title = toText(display?.title).trim() || readData(message, 'title') || AppConfig.appName;
+  const body = toText(display?.body).trim() || readData(message, 'body');
   return { title, body };
 }
 
@@ -95,7 +95,7 @@ function hashId(key: string): number {
  * beyond 32 bits cannot be a notification id and takes the derived one rather than being lost.
  */
 function notificationIdForMessage(message: RemoteMessage): number {
-  const id = wholeNumber(_readData(message, 'notification_id'));
+  const id = wholeNumber(readData(message, 'notification_id'));
   if (id !== null && id > 0 && id <= MAX_NOTIFICATION_ID) return id;
   return message.messageId
     ? hashId(message.messageId)
@@ -124,7 +124,7 @@ export function pushTapRoute(data: PushData): string {
   return isTicket && ticketId !== null && ticketId >= 1 ? `/support/ticket/${ticketId}` : '/notifications';
 }
 
-function _ensureAndroidChannel(facility: LocalNotificationsPort): Promise<void> {
+function ensureAndroidChannel(facility: LocalNotificationsPort): Promise<void> {
   return facility.createChannel(ALERTS_CHANNEL);
 }
 
@@ -135,7 +135,7 @@ export async function showRemoteMessageNotification(
 ): Promise<boolean> {
   if (!hasDisplayableNotificationContent(message)) return false;
   const { title, body } = resolveNotificationContent(message);
-  const tag = _readData(message, 'notification_id');
+  const tag = readData(message, 'notification_id');
   return facility.show({
     id: notificationIdForMessage(message),
     title,
@@ -279,7 +279,7 @@ export class PushNotificationService {
     await step('taps', () =>
       this.localNotifications.onTap((payload) => this.handlePayload(parsePushPayload(payload))),
     );
-    await step('channel', () => _ensureAndroidChannel(this.localNotifications));
+    await step('channel', () => ensureAndroidChannel(this.localNotifications));
 
     let supported = false;
     try {
