@@ -7,6 +7,7 @@ import { expect, shownPage, test } from './fixtures';
 import {
   accounts,
   openLink,
+  openTab,
   scrollToBottom,
   setLanguage,
   setUpBridge,
@@ -45,11 +46,6 @@ async function closeDialogs(page: Page): Promise<void> {
 
 async function back(page: Page, to: RegExp): Promise<void> {
   await systemBack(page);
-  await expect(page).toHaveURL(to);
-}
-
-async function openTab(page: Page, label: string, to: RegExp): Promise<void> {
-  await shownPage(page).locator('#vk-tab-bar').getByRole('button', { name: label, exact: true }).click();
   await expect(page).toHaveURL(to);
 }
 

@@ -109,10 +109,14 @@ export async function restartApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__vkBridge !== undefined);
 }
 
-/** Taps a tab of the bottom bar and waits for its location (`path`, the end of the address). */
+/**
+ * Taps a tab of the bottom bar and waits for its location (`path`, the end of the address) and for
+ * the page change to end.
+ */
 export async function openTab(page: Page, name: string, path: string | RegExp): Promise<void> {
   await shownPage(page).locator('.vk-tab-bar').getByRole('button', { name, exact: true }).click();
   await expect(page).toHaveURL(typeof path === 'string' ? new RegExp(`${path}$`) : path);
+  await settled(page);
 }
 
 /** The system back (the Android back button or gesture). */

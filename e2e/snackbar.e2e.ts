@@ -1,18 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test } from './fixtures';
-import { accounts, PASSWORD, signIn, snackBar, tapPush } from './helpers';
+import {
+  accounts,
+  openTab,
+  PASSWORD,
+  signIn,
+  snackBar,
+  tapPush,
+} from './helpers';
 
 const en = new AppStrings('en');
 
 // A message cut short fades at once; one left alone would stay for its full 4 seconds.
 const CUT_SHORT_MS = 1500;
-
-async function openTab(page: Page, name: string): Promise<void> {
-  await page.locator('#vk-tab-bar').last().getByRole('button', { name, exact: true }).click();
-  await expect(shownPage(page).getByRole('heading', { name, exact: true }).first()).toBeVisible();
-}
 
 /** Where the element ends on the screen, from the top. */
 async function bottomOf(locator: Locator): Promise<number> {
@@ -46,7 +48,7 @@ test.describe('messages belong to their screen', () => {
 
   test('a newer message of the screen replaces the one on show at once', async ({ page }) => {
     await signIn(page, accounts.approved);
-    await openTab(page, en.withdraw);
+    await openTab(page, en.withdraw, '/withdraw');
     const submit = shownPage(page).getByRole('button', { name: en.submitWithdraw });
     await submit.click();
     const first = snackBar(page).getByText(en.enterAmount);
@@ -63,17 +65,17 @@ test.describe('messages belong to their screen', () => {
 
   test('a message of one tab is cut short by the next', async ({ page }) => {
     await signIn(page, accounts.approved);
-    await openTab(page, en.withdraw);
+    await openTab(page, en.withdraw, '/withdraw');
     await shownPage(page).getByRole('button', { name: en.submitWithdraw }).click();
     await expect(snackBar(page).getByText(en.enterAmount)).toBeVisible();
 
-    await openTab(page, en.transfer);
+    await openTab(page, en.transfer, '/transfer');
     await expect(snackBar(page)).toHaveCount(0, { timeout: CUT_SHORT_MS });
   });
 
   test('the same message asked for again while the earlier one fades shows again', async ({ page }) => {
     await signIn(page, accounts.approved);
-    await openTab(page, en.withdraw);
+    await openTab(page, en.withdraw, '/withdraw');
     const submit = shownPage(page).getByRole('button', { name: en.submitWithdraw });
     await submit.click();
     const toast = snackBar(page);

@@ -5,6 +5,7 @@ import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test } from './fixtures';
 import {
   accounts,
+  openTab,
   pullToRefresh,
   SEED_PASSWORD,
   seeSnackBar,
@@ -41,13 +42,6 @@ async function confirmWithdrawal(page: Page): Promise<void> {
 }
 
 /** Taps a tab of the bottom bar; the money tabs are on show once their title is. */
-async function openTab(page: Page, name: string, path: string): Promise<void> {
-  await shownPage(page).locator('.vk-tab-bar').getByRole('button', { name, exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-  if (path !== '/home')
-    await expect(shownPage(page).getByRole('heading', { name, exact: true, level: 1 })).toBeVisible();
-}
-
 /** A dashboard reply the client cannot read: the reload after a request fails with a format error. */
 const unreadableDashboard = {
   path: '/dashboard',

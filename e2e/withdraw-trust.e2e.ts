@@ -8,11 +8,11 @@ import { presetPreferences } from './background';
 import { expect, shownPage, test } from './fixtures';
 import {
   accounts,
+  openTab,
   PASSWORD,
   seeSnackBar,
   setLanguage,
   setUpBridge,
-  settled,
   signIn,
   stillFrame,
 } from './helpers';
@@ -31,12 +31,6 @@ async function qrPicture(text: string) {
 /** Holds a picture in front of the camera the scanner films. */
 async function showToCamera(page: Page, picture: { name: string; type: string; base64: string }) {
   await page.evaluate((file) => window.__vkBridge!.showToCamera(file), picture);
-}
-
-async function openTab(page: Page, name: string, path: string) {
-  await shownPage(page).locator('.vk-tab-bar').getByRole('button', { name, exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-  await settled(page);
 }
 
 async function openWithdraw(page: Page, strings: AppStrings) {
