@@ -25,10 +25,17 @@ import { WalletGuard } from '../../providers/walletGuard';
 import { AvailableBalance } from './AvailableBalance';
 import { withdrawConfirmRequest } from './moneyOutChecks';
 import { recentAddresses } from './recentAddresses';
-import { RecentAddressChips, ScanAddressButton, ScannedAmountOffer } from './WithdrawAddressAids';
+import {
+  AddressBookButton,
+  AddressFieldButtons,
+  RecentAddressChips,
+  ScanAddressButton,
+  ScannedAmountOffer,
+} from './WithdrawAddressAids';
 import { WithdrawHistory } from './WithdrawHistory';
 import { withdrawalCheck, withdrawalDraft } from './moneyRequests';
 import { useMoneyOutConfirmation } from './useMoneyOutConfirmation';
+import { useWithdrawAddressBook } from './useWithdrawAddressBook';
 import {
   addressNeedsChecksumWarning,
   checkWithdrawal,
@@ -70,6 +77,7 @@ export function WithdrawScreen() {
     setAddress(text);
     setOfferedAmount(null);
   };
+  const book = useWithdrawAddressBook(changeAddress);
 
   const scanAddress = async () => {
     const found = await scanner.scan();
@@ -90,7 +98,7 @@ export function WithdrawScreen() {
     const form = JSON.stringify([check.amount, check.address]);
     if (!(await request.confirmOverUnsettled(form))) return;
     // The question names what leaves and where to; an address failing its checksum needs "Send anyway".
-    await moneyOut.confirmThen(withdrawConfirmRequest(strings, check.amount, check.address), () =>
+    await moneyOut.confirmThen(withdrawConfirmRequest(strings, check.amount, check.address, book.nameOf(check.address)), () =>
       send(form, check.address, check.amount),
     );
   };
@@ -104,6 +112,7 @@ export function WithdrawScreen() {
           if (opening.current) {
             setAmount('');
             changeAddress('');
+            book.offerToSave(to);
           }
           await history.reload();
           showSnackBar(strings.withdrawSuccess, { opening });
@@ -163,8 +172,13 @@ export function WithdrawScreen() {
             note={addressNeedsChecksumWarning(address) ? strings.addressChecksumNote : undefined}
             noteWarns
             suffix={
-              scanner.available && !request.locked ? (
-                <ScanAddressButton label={strings.scanAddress} onPress={() => void scanAddress()} />
+              !request.locked ? (
+                <AddressFieldButtons>
+                  <AddressBookButton label={strings.addressBook} onPress={book.open} />
+                  {scanner.available && (
+                    <ScanAddressButton label={strings.scanAddress} onPress={() => void scanAddress()} />
+                  )}
+                </AddressFieldButtons>
               ) : undefined
             }
           />
@@ -183,6 +197,7 @@ export function WithdrawScreen() {
           )}
           <CheckedSubmit label={strings.submitWithdraw} request={request} />
         </form>
+        {book.saveOffer}
         <WithdrawHistory items={history.data} strings={strings} />
       </div>
       {moneyOut.element}
