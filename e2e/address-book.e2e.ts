@@ -88,12 +88,12 @@ for (const strings of [en, ar]) {
       await offer.getByLabel(strings.addressNameLabel).fill('\u200b ');
       await offer.getByRole('button', { name: strings.saveThisAddress }).click();
       await expect(offer.getByText(strings.addressNameRequired)).toBeVisible();
+      await page.screenshot({ path: `e2e/screenshots/withdraw-save-address-${lang}.png` });
+      await expectAccessible(page, 'withdraw with the offer to save the address');
       await offer.getByLabel(strings.addressNameLabel).fill('x'.repeat(41));
       await offer.getByRole('button', { name: strings.saveThisAddress }).click();
       await expect(offer.getByText(strings.addressNameTooLong)).toBeVisible();
       await offer.getByLabel(strings.addressNameLabel).fill('\u202eSavings\u200b wallet');
-      await page.screenshot({ path: `e2e/screenshots/withdraw-save-address-${lang}.png` });
-      await expectAccessible(page, 'withdraw with the offer to save the address');
       await offer.getByRole('button', { name: strings.saveThisAddress }).click();
       await seeSnackBar(page, strings.addressSaved);
       await expect(offer).toHaveCount(0);
