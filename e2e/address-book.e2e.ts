@@ -132,6 +132,10 @@ for (const strings of [en, ar]) {
         { amount: 60, address: ADDRESS },
         { amount: 55, address: ADDRESS },
       ]);
+      // The book stays on the device: no request ever carried a name.
+      const sent = await sandbox.requestsUnder('/');
+      expect(sent.some((r) => r.path === '/wallet/withdrawals')).toBe(true);
+      expect(JSON.stringify(sent)).not.toContain('Savings');
     });
 
     test('renamed and deleted, kept across a restart; a damaged entry is never used', async ({ page }) => {
