@@ -336,6 +336,10 @@ for (const language of ['en', 'ar'] as const) {
 
       await openTab(page, s.withdraw, /\/withdraw$/);
       cut.push(...(await look(page, 'withdraw')));
+      await shownPage(page).getByRole('button', { name: s.addressBook, exact: true }).click();
+      await expect(page).toHaveURL(/\/withdraw\/addresses$/);
+      cut.push(...(await look(page, 'address-book')));
+      await back(page, /\/withdraw$/);
       await openTab(page, s.transfer, /\/transfer$/);
       cut.push(...(await look(page, 'transfer')));
       await openTab(page, s.navProfile, /\/profile$/);

@@ -14,6 +14,7 @@ export const StorageKeys = {
   detectedCountryCode: 'vk_detected_country_code',
   autoLockMinutes: 'vk_auto_lock_minutes',
   pendingIntents: 'vk_pending_intents',
+  addressBook: 'vk_address_book',
   unlockFailures: 'vk_unlock_failures',
   unlockFailedAt: 'vk_unlock_failed_at',
   legacyRememberLogin: 'vk_remember_login',
@@ -184,6 +185,15 @@ export class StorageService {
 
   setPendingIntents(value: unknown): Promise<void> {
     return this.write(StorageKeys.pendingIntents, value);
+  }
+
+  /** The saved withdrawal addresses of every account that signed in here, as the address book wrote them. */
+  get addressBook(): unknown {
+    return this.values.get(StorageKeys.addressBook);
+  }
+
+  setAddressBook(value: unknown): Promise<void> {
+    return this.write(StorageKeys.addressBook, value);
   }
 
   /** Wrong passwords typed on the lock screen since the last unlock or sign-out. */

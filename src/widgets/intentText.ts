@@ -2,7 +2,7 @@ import type { AppStrings } from '../core/l10n/appStrings';
 import type { IntentRecord } from '../services/outcome/intent';
 
 /** "TXk4…oQp": enough of an address to recognise it in a sentence. */
-function addressInBrief(address: string): string {
+export function addressInBrief(address: string): string {
   return address.length > 9 ? `${address.slice(0, 4)}\u2026${address.slice(-3)}` : address;
 }
 

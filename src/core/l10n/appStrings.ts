@@ -249,6 +249,27 @@ export class AppStrings extends PlainTextProperties {
     return this.t(`The QR code asks for ${a}.`, `يطلب رمز QR مبلغ ${a}.`);
   }
 
+  // The address book: `brief` is an address in brief ("TXk4…oQp"), `name` what the user called it.
+
+  /** "Savings wallet · TXk4…oQp": the name keeps its own direction, the address reads left to right. */
+  savedAddressLine(name: string, brief: string): string {
+    return `${isolated(name)} · ${ltr(brief)}`;
+  }
+
+  saveAddressOffer(brief: string): string {
+    return this.t(
+      `Save ${brief} in your address book?`,
+      `هل تريد حفظ ${ltr(brief)} في دفتر العناوين؟`,
+    );
+  }
+
+  deleteAddressMessage(name: string, brief: string): string {
+    return this.t(
+      `“${isolated(name)}” (${brief}) will be removed from the address book on this device.`,
+      `سيُحذف «${isolated(name)}» (${ltr(brief)}) من دفتر العناوين على هذا الجهاز.`,
+    );
+  }
+
   /** `name` is the language's own name ("English", "العربية"). */
   languageCurrent(name: string): string {
     return this.t(`Current: ${name}`, `اللغة الحالية: ${name}`);

@@ -1,17 +1,31 @@
 import './WithdrawAddressAids.css';
 
-import { qrCodeOutline } from 'ionicons/icons';
-import { useId } from 'react';
+import { bookOutline, qrCodeOutline } from 'ionicons/icons';
+import { useId, type ReactNode } from 'react';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { VkIcon } from '../../widgets/VkIcon';
 import { VkTextButton } from '../../widgets/VkTextButton';
 import { addressWithEnds } from './recentAddresses';
 
+/** The buttons at the end of the address field: the address book, then the camera when there is one. */
+export function AddressFieldButtons({ children }: { children: ReactNode }) {
+  return <div className="withdraw-aids__buttons">{children}</div>;
+}
+
+/** Opens the address book, to pick a saved or recent address. */
+export function AddressBookButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <button type="button" className="withdraw-aids__field-button" aria-label={label} onClick={onPress}>
+      <VkIcon icon={bookOutline} />
+    </button>
+  );
+}
+
 /** The camera button at the end of the address field. */
 export function ScanAddressButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <button type="button" className="withdraw-aids__scan" aria-label={label} onClick={onPress}>
+    <button type="button" className="withdraw-aids__field-button" aria-label={label} onClick={onPress}>
       <VkIcon icon={qrCodeOutline} />
     </button>
   );

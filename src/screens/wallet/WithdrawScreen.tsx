@@ -22,10 +22,17 @@ import { WalletGuard } from '../../providers/walletGuard';
 import { AvailableBalance } from './AvailableBalance';
 import { withdrawConfirmRequest } from './moneyOutChecks';
 import { recentAddresses } from './recentAddresses';
-import { RecentAddressChips, ScanAddressButton, ScannedAmountOffer } from './WithdrawAddressAids';
+import {
+  AddressBookButton,
+  AddressFieldButtons,
+  RecentAddressChips,
+  ScanAddressButton,
+  ScannedAmountOffer,
+} from './WithdrawAddressAids';
 import { WithdrawHistory } from './WithdrawHistory';
 import { withdrawalCheck, withdrawalDraft } from './moneyRequests';
 import { useMoneyOut } from './useMoneyOut';
+import { useWithdrawAddressBook } from './useWithdrawAddressBook';
 import { addressNeedsChecksumWarning, checkWithdrawal, heldBalance } from './withdrawRules';
 
 const NO_HISTORY: readonly WithdrawalModel[] = [];
@@ -54,13 +61,15 @@ export function WithdrawScreen() {
     // The same amount and address again is the same intent.
     formOf: (asked) => JSON.stringify([asked.amount, asked.address]),
     // Names what leaves and where to; an address failing its checksum needs "Send anyway".
-    question: (asked) => withdrawConfirmRequest(strings, asked.amount, asked.address),
+    question: (asked) => withdrawConfirmRequest(strings, asked.amount, asked.address, book.nameOf(asked.address)),
     draft: (asked) => withdrawalDraft(wallet, asked.address, asked.amount),
     // The request waits for review in the list below: the form is cleared for the next one.
-    onDone: async (_result, _asked, opening) => {
+    onDone: async (_result, asked, opening) => {
       if (opening.current) {
         setAmount('');
         changeAddress('');
+        // An address the book does not hold yet may be saved under a name.
+        book.offerToSave(asked.address);
       }
       await history.reload();
       showSnackBar(strings.withdrawSuccess, { opening });
@@ -84,6 +93,7 @@ export function WithdrawScreen() {
     setAddress(text);
     setOfferedAmount(null);
   };
+  const book = useWithdrawAddressBook(changeAddress);
 
   const scanAddress = async () => {
     const found = await scanner.scan();
@@ -137,8 +147,13 @@ export function WithdrawScreen() {
             note={addressNeedsChecksumWarning(address) ? strings.addressChecksumNote : undefined}
             noteWarns
             suffix={
-              scanner.available && !request.locked ? (
-                <ScanAddressButton label={strings.scanAddress} onPress={() => void scanAddress()} />
+              !request.locked ? (
+                <AddressFieldButtons>
+                  <AddressBookButton label={strings.addressBook} onPress={book.open} />
+                  {scanner.available && (
+                    <ScanAddressButton label={strings.scanAddress} onPress={() => void scanAddress()} />
+                  )}
+                </AddressFieldButtons>
               ) : undefined
             }
           />
@@ -157,6 +172,7 @@ export function WithdrawScreen() {
           )}
           <CheckedSubmit label={strings.submitWithdraw} request={request} />
         </form>
+        {book.saveOffer}
         <WithdrawHistory items={history.data} strings={strings} />
       </div>
       {moneyOut.element}

@@ -25,6 +25,18 @@ describe('withdrawConfirmRequest', () => {
     ]);
   });
 
+  it.each([en, ar])('an address from the book is named above its blocks (%s)', (strings) => {
+    const request = withdrawConfirmRequest(strings, cents(6000), valid, 'محفظة التوفير');
+    const lines = request.message.replace(/[\u2066-\u2069]/g, '').split('\n');
+    expect(lines.slice(2)).toEqual([
+      `${strings.confirmAddressLabel}:`,
+      `محفظة التوفير · ${valid.slice(0, 4)}…${valid.slice(-3)}`,
+      valid.replace(/(.{4})(?=.)/g, '$1 '),
+    ]);
+    // The name keeps its own direction; the address in brief reads left to right.
+    expect(request.message).toContain(`\u2068محفظة التوفير\u2069 · \u2066${valid.slice(0, 4)}`);
+  });
+
   it('an address that fails its checksum is called out first and needs "Send anyway"', () => {
     const request = withdrawConfirmRequest(ar, cents(5000), typo);
     expect(request.message.startsWith(ar.addressChecksumWarning)).toBe(true);

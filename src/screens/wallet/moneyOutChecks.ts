@@ -6,18 +6,26 @@ import type { AppLock } from '../../providers/appLock';
 import { biometricAuthMessages } from '../../services/biometricAuthMessages';
 import type { BiometricService } from '../../services/biometricService';
 import type { ConfirmRequest } from '../../widgets/confirmQuestion';
+import { addressInBrief } from '../../widgets/intentText';
 import { transferConfirmText, type TransferFigures } from './transferFee';
 
 /**
- * The question before a withdrawal is sent: amount, network and the address in blocks of four. An
- * address that fails its checksum is called out first and needs "Send anyway".
+ * The question before a withdrawal is sent: amount, network and the address in blocks of four; an
+ * address from the book is named above its blocks ("Savings wallet · TXk4…oQp"). An address that
+ * fails its checksum is called out first and needs "Send anyway".
  */
-export function withdrawConfirmRequest(strings: AppStrings, amount: Cents, address: string): ConfirmRequest {
+export function withdrawConfirmRequest(
+  strings: AppStrings,
+  amount: Cents,
+  address: string,
+  savedName: string | null = null,
+): ConfirmRequest {
   const checksumOk = hasValidTronChecksum(address);
   const lines = [
     `${strings.confirmAmountLabel}: ${leftToRight(`${formatAmount(amount)} USDT`)}`,
     `${strings.network}: ${strings.tronNetworkName}`,
     `${strings.confirmAddressLabel}:`,
+    ...(savedName === null ? [] : [strings.savedAddressLine(savedName, addressInBrief(address))]),
     leftToRight(groupedAddress(address)),
   ];
   if (!checksumOk) lines.unshift(strings.addressChecksumWarning, '');

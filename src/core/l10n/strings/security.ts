@@ -52,6 +52,41 @@ export const securityTexts = {
   // Addresses used before
   recentAddresses: ['Recent addresses', 'عناوين استخدمتها سابقاً'],
 
+  // The address book
+  addressBook: ['Address book', 'دفتر العناوين'],
+  addressBookDeviceNote: [
+    'Saved addresses stay on this device, for this account only. They are never sent to Veskara.',
+    'تبقى العناوين المحفوظة على هذا الجهاز ولهذا الحساب فقط، ولا تُرسل إلى Veskara أبداً.',
+  ],
+  savedAddresses: ['Saved addresses', 'العناوين المحفوظة'],
+  addressBookEmpty: [
+    'No saved addresses yet. After a withdrawal you can save its address with a name.',
+    'لا توجد عناوين محفوظة بعد. بعد أي عملية سحب يمكنك حفظ عنوانها باسم.',
+  ],
+  saveThisAddress: ['Save this address', 'احفظ هذا العنوان'],
+  addressNameLabel: ['Name', 'الاسم'],
+  addressNameHint: ['e.g. Savings wallet', 'مثال: محفظة التوفير'],
+  addressNameRequired: ['Enter a name for the address.', 'أدخل اسماً للعنوان.'],
+  addressNameTooLong: ['A name can have up to 40 characters.', 'يمكن أن يتكوّن الاسم من 40 حرفاً كحد أقصى.'],
+  addressNotSavable: [
+    'Only a valid TRON address (right length and checksum) can be saved.',
+    'لا يمكن حفظ إلا عنوان TRON صالح (بالطول الصحيح ومجموع التحقق الصحيح).',
+  ],
+  savedAddressInvalid: [
+    'This saved address failed its length or checksum check, so it was not used. Delete it and save the right one.',
+    'فشل هذا العنوان المحفوظ في التحقق من طوله أو مجموع التحقق، لذا لم يُستخدم. احذفه واحفظ العنوان الصحيح.',
+  ],
+  addressStoreFailed: [
+    'The address book could not be written on this device. Nothing was changed; try again.',
+    'تعذّرت الكتابة في دفتر العناوين على هذا الجهاز. لم يتغيّر شيء؛ حاول مجدداً.',
+  ],
+  addressSaved: ['Address saved.', 'تم حفظ العنوان.'],
+  addressRenamed: ['Name changed.', 'تم تغيير الاسم.'],
+  addressDeleted: ['Address deleted.', 'تم حذف العنوان.'],
+  renameAddress: ['Rename', 'إعادة تسمية'],
+  deleteAddress: ['Delete', 'حذف'],
+  deleteAddressTitle: ['Delete saved address?', 'حذف العنوان المحفوظ؟'],
+
   // Auto-lock
   autoLock: ['Auto-lock', 'القفل التلقائي'],
   autoLockSubtitle: ['Lock the app after it has been in the background', 'اقفل التطبيق بعد بقائه في الخلفية'],
