@@ -5,6 +5,7 @@ import type { Platform } from '../platform/platform';
 import type { AppLock } from '../providers/appLock';
 import type { AuthProvider } from '../providers/authProvider';
 import type { LocaleProvider } from '../providers/localeProvider';
+import type { NetworkStatus } from '../providers/networkStatus';
 import type { UnlockAttempts } from '../providers/unlockAttempts';
 import { useNotifier } from '../providers/useNotifier';
 import type { BackDispatcher } from '../router/backActions';
@@ -32,6 +33,8 @@ export interface AppScope {
   readonly launch: LaunchRouting;
   /** The requests that moved money or created something and have not settled yet. */
   readonly intents: IntentStore;
+  /** Whether the device is on line. */
+  readonly network: NetworkStatus;
 }
 
 export const AppContext = createContext<AppScope | null>(null);
