@@ -50,6 +50,11 @@ export function useLocale(): LocaleProvider {
   return useNotifier(useApp().locale);
 }
 
+/** Whether the device is on line; the caller re-renders when that changes. */
+export function useOnline(): boolean {
+  return useNotifier(useApp().network).online;
+}
+
 /** The string table of the current language. */
 export function useStrings(): AppStrings {
   const code = useLocale().locale;
