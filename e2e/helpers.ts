@@ -80,12 +80,14 @@ export async function settled(page: Page): Promise<void> {
 /** Waits until open dialogs have faded fully in, so a screenshot shows them as a person sees them. */
 export async function stillFrame(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-modal.show-modal, ion-alert:not(.overlay-hidden)')].every((overlay) => {
-      // Ionic animates these inside their shadow roots, out of reach of document.getAnimations().
-      const wrapper =
-        overlay.shadowRoot?.querySelector('.modal-wrapper') ?? overlay.querySelector('.alert-wrapper');
-      return !wrapper || getComputedStyle(wrapper).opacity === '1';
-    }),
+    [...document.querySelectorAll('ion-modal.show-modal, ion-alert:not(.overlay-hidden)')].every(
+      (overlay) => {
+        // Ionic animates these inside their shadow roots, out of reach of document.getAnimations().
+        const wrapper =
+          overlay.shadowRoot?.querySelector('.modal-wrapper') ?? overlay.querySelector('.alert-wrapper');
+        return !wrapper || getComputedStyle(wrapper).opacity === '1';
+      },
+    ),
   );
 }
 
@@ -117,6 +119,11 @@ export async function openTab(page: Page, name: string, path: string | RegExp): 
   await shownPage(page).locator('.vk-tab-bar').getByRole('button', { name, exact: true }).click();
   await expect(page).toHaveURL(typeof path === 'string' ? new RegExp(`${path}$`) : path);
   await settled(page);
+}
+
+/** The device goes on or off line, as the platform reports it. */
+export async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.evaluate((value) => window.__vkBridge?.setOnline(value), online);
 }
 
 /** The system back (the Android back button or gesture). */

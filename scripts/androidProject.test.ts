@@ -241,7 +241,7 @@ describe('the manifest', () => {
       ).toEqual([]);
     }
     const names = permissions.map((p) => p.name);
-    for (const needed of ['INTERNET', 'POST_NOTIFICATIONS', 'USE_BIOMETRIC'])
+    for (const needed of ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS', 'USE_BIOMETRIC'])
       expect(names).toContain(`android.permission.${needed}`);
   });
 

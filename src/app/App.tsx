@@ -8,6 +8,7 @@ import { useNotifier } from '../providers/useNotifier';
 import { AppRouter } from './AppRouter';
 import { LockScreen } from '../screens/lock/LockScreen';
 import { AppDialogHost } from '../widgets/AppDialogHost';
+import { OfflineBanner } from '../widgets/OfflineBanner';
 import { SnackBarHost } from '../widgets/SnackBarHost';
 import type { AppRoot } from './appRoot';
 
@@ -32,7 +33,9 @@ export function App({ root }: { root: AppRoot }) {
   return (
     <AppContext.Provider value={root}>
       <IonApp>
-        <AppRouter />
+        <OfflineBanner>
+          <AppRouter />
+        </OfflineBanner>
         <SnackBarHost />
         <AppDialogHost />
       </IonApp>

@@ -5,6 +5,7 @@ import type { Platform } from '../platform/platform';
 import { AppLock } from '../providers/appLock';
 import { AuthProvider } from '../providers/authProvider';
 import { LocaleProvider } from '../providers/localeProvider';
+import { NetworkStatus } from '../providers/networkStatus';
 import { withLockHolds } from '../providers/lockHolds';
 import { LanguageHolder, TokenHolder } from '../providers/tokenHolder';
 import { UnlockAttempts } from '../providers/unlockAttempts';
@@ -44,6 +45,7 @@ export class AppRoot implements AppScope {
   readonly intents: IntentStore;
   readonly addressBook: AddressBook;
   readonly unlockAttempts: UnlockAttempts;
+  readonly network: NetworkStatus;
   /** The device, with every system sheet it opens held by the lock. */
   readonly platform: Platform;
   private started = false;
@@ -56,11 +58,13 @@ export class AppRoot implements AppScope {
   ) {
     const platform = withLockHolds(devicePlatform, (work) => this.lock.hold(work));
     this.platform = platform;
+    this.network = new NetworkStatus(platform.network, platform.appEvents);
     this.api = new ApiClient({
       http: platform.http,
       tokenReader: () => this.tokenHolder.token,
       languageReader: () => this.languageHolder.languageCode,
       onUnauthorized: (sentToken) => this.auth.sessionRefused(sentToken),
+      onConnectionFailed: () => this.network.connectionFailed(),
     });
     this.services = new AppServices(this.api);
     this.push = new PushNotificationService(this.services, platform.localNotifications, platform.messaging, {
@@ -110,7 +114,15 @@ export class AppRoot implements AppScope {
       () => this.auth.removeListener(syncToken),
       () => this.locale.removeListener(syncLanguage),
     );
-    this.stops.push(this.back.start(), this.lock.start());
+    this.stops.push(this.back.start(), this.lock.start(), this.network.start());
+    let wasOnline = this.network.online;
+    const followNetwork = () => {
+      // Back on line: the screen on show loads what it shows once more, in place.
+      if (this.network.online && !wasOnline) refreshPageOnShow();
+      wasOnline = this.network.online;
+    };
+    this.network.addListener(followNetwork);
+    this.stops.push(() => this.network.removeListener(followNetwork));
     void this.deepLinks.start();
     this.stops.push(() => this.deepLinks.stop());
     this.push.onNotificationTap = (data) => {

@@ -5,6 +5,7 @@ import type { Platform } from '../platform/platform';
 import type { AppLock } from '../providers/appLock';
 import type { AuthProvider } from '../providers/authProvider';
 import type { LocaleProvider } from '../providers/localeProvider';
+import type { NetworkStatus } from '../providers/networkStatus';
 import type { UnlockAttempts } from '../providers/unlockAttempts';
 import { useNotifier } from '../providers/useNotifier';
 import type { BackDispatcher } from '../router/backActions';
@@ -35,6 +36,8 @@ export interface AppScope {
   readonly intents: IntentStore;
   /** Each account's named withdrawal addresses, kept on this device only. */
   readonly addressBook: AddressBook;
+  /** Whether the device is on line. */
+  readonly network: NetworkStatus;
 }
 
 export const AppContext = createContext<AppScope | null>(null);
@@ -48,6 +51,11 @@ export function useApp(): AppScope {
 /** The language provider; the caller re-renders when the language changes. */
 export function useLocale(): LocaleProvider {
   return useNotifier(useApp().locale);
+}
+
+/** Whether the device is on line; the caller re-renders when that changes. */
+export function useOnline(): boolean {
+  return useNotifier(useApp().network).online;
 }
 
 /** The string table of the current language. */

@@ -17,6 +17,14 @@ export interface PageLoad<T> {
   setData: Dispatch<SetStateAction<T>>;
 }
 
+export interface PageLoaderOptions {
+  /**
+   * Whether a request to load the page again in place (`refreshPageOnShow`) loads this again; false
+   * for a load that uses something up, such as a link's one-time token.
+   */
+  refresh?: boolean;
+}
+
 /**
  * A page's loaded data under the page-life rules: the first load starts when the page is opened,
  * and again, from `initial`, each time it is opened anew; only the newest load's reply counts, and
@@ -24,7 +32,12 @@ export interface PageLoad<T> {
  * A new `key` (what the load is for, such as a link's token) loads again in the same opening. The
  * page loads once per opening and key, even when React runs its effects twice.
  */
-export function usePageLoader<T>(fetch: () => Promise<T>, initial: T, key: unknown = null): PageLoad<T> {
+export function usePageLoader<T>(
+  fetch: () => Promise<T>,
+  initial: T,
+  key: unknown = null,
+  { refresh = true }: PageLoaderOptions = {},
+): PageLoad<T> {
   const { opening } = usePageLife();
   const [data, setData] = usePageState<T>(initial);
   const [loading, setLoading] = usePageState(true);
@@ -60,7 +73,9 @@ export function usePageLoader<T>(fetch: () => Promise<T>, initial: T, key: unkno
   usePageEffect(loadOnce);
   useEffect(loadOnce, [loadOnce, key]);
   // A push tap for the location on show: what it shows may be out of date.
-  usePageRefresh(() => void latest.current.reload());
+  usePageRefresh(() => {
+    if (refresh) void latest.current.reload();
+  });
 
   return { data, loading, error, reload, setData };
 }

@@ -9,6 +9,7 @@ import { NativeHttp } from './capacitorHttp';
 import { CapacitorImagePicker } from './capacitorImagePicker';
 import { CapacitorLocalNotifications } from './capacitorLocalNotifications';
 import { CapacitorMessaging } from './capacitorMessaging';
+import { CapacitorNetwork } from './capacitorNetwork';
 import { CapacitorPreferences } from './capacitorPreferences';
 import { CapacitorSecureStore } from './capacitorSecureStore';
 import { CapacitorShare } from './capacitorShare';
@@ -18,6 +19,7 @@ export function createNativePlatform(): Platform {
   return {
     kind: 'android',
     http: new NativeHttp(),
+    network: new CapacitorNetwork(),
     preferences: new CapacitorPreferences(),
     secureStore: new CapacitorSecureStore(),
     biometric: new CapacitorBiometric(),

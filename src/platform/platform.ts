@@ -9,6 +9,7 @@ import type { HttpPort } from './http';
 import type { ImagePickerPort } from './imagePicker';
 import type { LocalNotificationsPort } from './localNotifications';
 import type { MessagingPort } from './messaging';
+import type { NetworkPort } from './network';
 import type { PreferencesPort } from './preferences';
 import type { SecureStorePort } from './secureStore';
 import type { SharePort } from './share';
@@ -17,6 +18,7 @@ import type { SharePort } from './share';
 export interface Platform {
   kind: 'android' | 'web' | 'test';
   http: HttpPort;
+  network: NetworkPort;
   preferences: PreferencesPort;
   secureStore: SecureStorePort;
   biometric: BiometricPort;

@@ -11,6 +11,7 @@ import { MemoryFilePicker } from './filePicker';
 import { MemoryImagePicker } from './imagePicker';
 import { FakeLocalNotifications } from './localNotifications';
 import { FakeMessaging, type RemoteMessage } from './messaging';
+import { FakeNetwork } from './network';
 import type { PickedDocument, PickedFile } from './pickedFile';
 import type { Platform } from './platform';
 import { MemoryShare, type ShareContent } from './share';
@@ -56,6 +57,7 @@ function toPickedDocument(file: TestFile): PickedDocument {
 class TestBridge {
   readonly biometric = new FakeBiometric();
   readonly messaging = new FakeMessaging();
+  readonly network = new FakeNetwork();
   readonly localNotifications = new FakeLocalNotifications();
   readonly appEvents = new FakeAppEvents();
   readonly imagePicker = new MemoryImagePicker();
@@ -106,6 +108,11 @@ class TestBridge {
 
   back(): void {
     this.appEvents.emitBack();
+  }
+
+  /** The device goes on or off line, as the platform reports it. */
+  setOnline(online: boolean): void {
+    this.network.setOnline(online);
   }
 
   /** The app comes back to the foreground. */
@@ -177,6 +184,7 @@ export function createTestPlatform(addressLaunchUrl: string | null = null): Plat
     ...web,
     kind: 'test',
     biometric: bridge.biometric,
+    network: bridge.network,
     messaging: bridge.messaging,
     localNotifications: bridge.localNotifications,
     appEvents: bridge.appEvents,

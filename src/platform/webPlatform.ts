@@ -1,6 +1,7 @@
 import { WebAppEvents } from './appEvents';
 import { WebAutofill } from './autofill';
 import { WebClipboard } from './clipboard';
+import { WebNetwork } from './network';
 import type { Platform } from './platform';
 import { WebShare } from './share';
 import { WebBarcodeScanner } from './webBarcodeScanner';
@@ -23,6 +24,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   return {
     kind: 'web',
     http: new FetchHttp(),
+    network: new WebNetwork(),
     preferences: new WebPreferences(),
     secureStore: new WebSecureStore(),
     biometric: new WebBiometric(),

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { firstPart } from '../core/utils/text';
 import { FormatError } from '../models/json';
+import { HttpTransportError, type HttpPort } from '../platform/http';
 import { FetchHttp } from '../platform/webHttp';
 import { defined } from '../testing/defined';
 import { ApiClient, ApiException, HTML_ERROR_MESSAGE, MultipartForm } from './apiClient';
@@ -164,6 +165,28 @@ describe('ApiClient envelope and error mapping', () => {
       throw new FormatError('"value" must be a text');
     };
     await expect(client().getData('/ok', parser)).rejects.toBeInstanceOf(FormatError);
+  });
+});
+
+describe('ApiClient failed connections', () => {
+  const answering = (answer: () => Promise<{ status: number; text: string }>): HttpPort => ({ send: answer });
+  it.each([
+    ['a connection lost', answering(() => Promise.reject(new HttpTransportError('lost', 'network'))), true],
+    ['a connection refused', answering(() => Promise.reject(new HttpTransportError('no', 'notSent'))), true],
+    ['a time-out', answering(() => Promise.reject(new HttpTransportError('slow', 'timeout'))), false],
+    ['an unreadable reply', answering(async () => ({ status: 200, text: '[1]' })), false],
+    ['a refusal', answering(async () => ({ status: 503, text: 'down' })), false],
+  ])('after %s, tells of a failed connection: %s', async (_case, http, told) => {
+    let failures = 0;
+    const api = new ApiClient({
+      http,
+      tokenReader: () => null,
+      languageReader: () => 'en',
+      onConnectionFailed: () => failures++,
+      baseUrl: 'https://service.test/wp-json/veskara/v1',
+    });
+    expect((await failure(api.getData('/ok', identity))).statusCode).not.toBe(200);
+    expect(failures).toBe(told ? 1 : 0);
   });
 });
 

@@ -24,7 +24,8 @@ export class ApiException extends Error {
   }
 
   static fromResponse(body: Record<string, unknown>, status: number): ApiException {
-    const message = body.message === undefined || body.message === null ? 'Request failed' : jsonText(body.message);
+    const message =
+      body.message === undefined || body.message === null ? 'Request failed' : jsonText(body.message);
     const code = body.code === undefined || body.code === null ? null : jsonText(body.code);
     return new ApiException(message, code, status);
   }
@@ -76,6 +77,8 @@ export interface ApiClientOptions {
    * replaces the service's when the refusal ended the session, or null to keep the reply as it is.
    */
   onUnauthorized?: (sentToken: string | null) => string | null;
+  /** Told when a request got no reply for a reason other than a time-out (no network, a lost connection). */
+  onConnectionFailed?: () => void;
   baseUrl?: string;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
@@ -87,6 +90,7 @@ export class ApiClient {
   private readonly tokenReader: () => string | null | undefined;
   private readonly languageReader: () => string | null | undefined;
   private readonly onUnauthorized: ApiClientOptions['onUnauthorized'];
+  private readonly onConnectionFailed: ApiClientOptions['onConnectionFailed'];
   readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
@@ -96,6 +100,7 @@ export class ApiClient {
     this.tokenReader = options.tokenReader;
     this.languageReader = options.languageReader;
     this.onUnauthorized = options.onUnauthorized;
+    this.onConnectionFailed = options.onConnectionFailed;
     this.baseUrl = options.baseUrl ?? restBaseUrl();
     this.connectTimeoutMs = options.connectTimeoutMs ?? AppConfig.connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? AppConfig.receiveTimeoutMs;
@@ -177,6 +182,7 @@ export class ApiClient {
       });
     } catch (error) {
       if (error instanceof HttpTransportError) {
+        if (error.kind !== 'timeout') this.onConnectionFailed?.();
         throw new ApiException(error.message || NETWORK_ERROR_MESSAGE, null, 0, error.kind === 'notSent');
       }
       throw error;
@@ -196,7 +202,8 @@ function parseResponse<T>(response: HttpResponse, parser: DataParser<T>): T {
 
   if (ok) {
     // A 2xx body that is not a JSON object is a reply the client cannot read.
-    if (json === undefined && response.text.trim() !== '') throw new ApiException(NETWORK_ERROR_MESSAGE, null, 0);
+    if (json === undefined && response.text.trim() !== '')
+      throw new ApiException(NETWORK_ERROR_MESSAGE, null, 0);
     const body = json ?? {};
     if (body.success === true) return parser(body.data);
     throw ApiException.fromResponse(body, status);

@@ -8,6 +8,7 @@ import { MemoryFiles } from '../platform/files';
 import { MemoryImagePicker } from '../platform/imagePicker';
 import { FakeLocalNotifications } from '../platform/localNotifications';
 import { FakeMessaging } from '../platform/messaging';
+import { FakeNetwork } from '../platform/network';
 import type { Platform } from '../platform/platform';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secureStore';
@@ -17,6 +18,7 @@ import { FakeService } from './fakeService';
 /** The platform of a screen test: every facility is a fake the test can script and read. */
 export interface FakePlatform extends Platform {
   http: FakeService;
+  network: FakeNetwork;
   preferences: MemoryPreferences;
   secureStore: MemorySecureStore;
   biometric: FakeBiometric;
@@ -36,6 +38,7 @@ export function fakePlatform(): FakePlatform {
   return {
     kind: 'test',
     http: new FakeService(),
+    network: new FakeNetwork(),
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
     biometric: new FakeBiometric(),

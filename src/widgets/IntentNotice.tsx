@@ -6,9 +6,9 @@ import { useEffect, useRef } from 'react';
 import { useStrings } from '../hooks/appContext';
 import type { IntentRecord } from '../services/outcome/intent';
 import { describeIntent } from './intentText';
+import { OnlineOnlyButton } from './OnlineOnlyButton';
 import type { CheckedRequest } from './useCheckedRequest';
 import { VkOutlinedActionButton } from './VkOutlinedActionButton';
-import { VkPrimaryButton } from './VkPrimaryButton';
 import { VkProgressRing } from './VkProgressRing';
 import { VkTextButton } from './VkTextButton';
 
@@ -42,7 +42,9 @@ export function IntentNotice({ request, where }: IntentNoticeProps) {
         const looking = request.looking.has(record.key);
         return (
           <div key={record.key} className="intent-notice">
-            <p className="intent-notice__title">{strings.intentMayHaveGoneThrough(describeIntent(strings, record))}</p>
+            <p className="intent-notice__title">
+              {strings.intentMayHaveGoneThrough(describeIntent(strings, record))}
+            </p>
             {looking ? (
               <div className="intent-notice__row">
                 <VkProgressRing size={16} stroke={2} color="var(--vk-amber)" />
@@ -76,10 +78,13 @@ export interface CheckedSubmitProps {
   disabled?: boolean;
 }
 
-/** A form's send button: busy while its request is under way, and taking no tap until it ends. */
+/**
+ * A form's send button: busy while its request is under way, and taking no tap until it ends, nor
+ * while the device is off line.
+ */
 export function CheckedSubmit({ request, label, onPressed, disabled = false }: CheckedSubmitProps) {
   return (
-    <VkPrimaryButton
+    <OnlineOnlyButton
       label={label}
       type={onPressed ? 'button' : 'submit'}
       loading={request.busy}

@@ -19,6 +19,8 @@ export interface VkPrimaryButtonProps {
    * the keyboard's enter key and the button take the same path.
    */
   type?: 'button' | 'submit';
+  /** The id of a text that says why the button takes no taps. */
+  describedBy?: string;
 }
 
 /** Whether the button takes taps: never while loading, and only when something handles them. */
@@ -46,6 +48,7 @@ export function VkPrimaryButton(props: VkPrimaryButtonProps) {
       disabled={!enabled}
       aria-busy={loading || undefined}
       aria-label={loading ? label : undefined}
+      aria-describedby={props.describedBy}
       onClick={enabled ? onPressed : undefined}
     >
       {loading ? (

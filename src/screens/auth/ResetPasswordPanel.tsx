@@ -21,11 +21,13 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
   const { services } = useApp();
   const strings = useStrings();
   // A link that carries only a short token asks the service for its pair: on each opening and by
-  // "Try again".
-  const resolution = usePageLoader(() => resetPairOf(link, services.auth), {
-    key: link.key,
-    login: link.login,
-  });
+  // "Try again", never in the middle of the form being filled in.
+  const resolution = usePageLoader(
+    () => resetPairOf(link, services.auth),
+    { key: link.key, login: link.login },
+    null,
+    { refresh: false },
+  );
   const pair = resolution.data;
   const resolving = resolution.loading && !hasResetPair(link) && link.token !== '';
   const linkError =

@@ -2,7 +2,7 @@ import './HomeScreen.css';
 
 import { ZERO } from '../../core/utils/money';
 import { useApp, useStrings } from '../../hooks/appContext';
-import { usePageEffect } from '../../hooks/usePageLife';
+import { usePageEffect, usePageRefresh } from '../../hooks/usePageLife';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
@@ -30,6 +30,8 @@ export function HomeScreen() {
   });
 
   const onRefresh = () => auth.refreshDashboard().catch(ignore);
+  // Asked to load again in place (the network is back): what is held may be out of date.
+  usePageRefresh(() => void onRefresh());
 
   const { user, dashboard } = auth;
   const transactions = dashboard?.recentTransactions ?? [];

@@ -38,6 +38,7 @@ export function EmailVerifyScreen() {
     () => confirmEmailLink(token, { api: services.auth, auth, strings }),
     null,
     token,
+    { refresh: false },
   );
   const outcome = verification.loading ? null : verification.data;
 

@@ -7,9 +7,9 @@ import { useStrings } from '../../hooks/appContext';
 import { vkGoBack } from '../../router/navigation';
 import { useConfirmDialog } from '../../widgets/VkConfirmDialog';
 import { IntentNotice } from '../../widgets/IntentNotice';
+import { OnlineOnlyButton } from '../../widgets/OnlineOnlyButton';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkPhoneField } from '../../widgets/VkPhoneField';
-import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkProfileAvatarPicker } from '../../widgets/VkProfileAvatarPicker';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
@@ -92,7 +92,7 @@ export function ProfileEditScreen() {
                   {strings.pendingEmailNotice(pendingEmail)}
                 </p>
               )}
-              <VkPrimaryButton label={strings.save} type="submit" loading={saving} disabled={locked} />
+              <OnlineOnlyButton label={strings.save} type="submit" loading={saving} disabled={locked} />
             </form>
           </>
         )}

@@ -1,6 +1,6 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { TicketAttachButton } from '../../widgets/TicketSupportWidgets';
-import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
+import { OnlineOnlyButton } from '../../widgets/OnlineOnlyButton';
 import { VkTextField } from '../../widgets/VkTextField';
 
 export interface TicketReplyAreaProps {
@@ -36,7 +36,7 @@ export function TicketReplyArea(props: TicketReplyAreaProps) {
         onPressed={props.onPickFile}
         disabled={locked}
       />
-      <VkPrimaryButton
+      <OnlineOnlyButton
         label={strings.sendReply}
         loading={sending}
         disabled={locked}

@@ -86,6 +86,13 @@ export const generalTexts = {
   withdraw: ['Withdraw', 'سحب'],
   transfer: ['Transfer', 'تحويل'],
 
+  // Off line: what is shown stays, actions that need the service wait
+  offlineBanner: [
+    'You are offline. What you see was loaded earlier.',
+    'أنت غير متصل بالإنترنت. ما تراه تم تحميله سابقاً.',
+  ],
+  notAvailableOffline: ['Not available offline.', 'غير متاح دون اتصال بالإنترنت.'],
+
   // Start-up and unknown locations
   startupFailedTitle: ["Veskara couldn't start", 'تعذّر تشغيل Veskara'],
   startupFailedBody: ['Check your connection and try again.', 'تحقّق من اتصالك وحاول مجدداً.'],
