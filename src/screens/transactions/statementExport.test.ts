@@ -151,6 +151,15 @@ describe('StatementExport', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it('lets go of the finished text when closed', async () => {
+    const { statement, answer } = setUp();
+    void statement.run();
+    await answer(1, 1, ['a']);
+    const done = statement.state;
+    statement.cancel();
+    expect(done.phase === 'done' && done.chunks).toEqual([]);
+  });
+
   it.each([
     ['no pagination data', [[1, 0, ['a']]]],
     ['an empty page of several', [[1, 4, []]]],

@@ -165,9 +165,11 @@ export class StatementExport extends ChangeNotifier {
     }
   }
 
-  /** Stops reading; what was read is dropped. */
+  /** Stops reading, or lets go of the finished file's text: what was read is dropped. */
   cancel(): void {
     if (this.exportState.phase === 'cancelled') return;
+    // A dialog closing away may still hold this object for a while; the text need not stay with it.
+    this.chunks.length = 0;
     this.update({ phase: 'cancelled' });
   }
 
