@@ -187,7 +187,7 @@ export function StatementExportButton({ strings, onPress }: { strings: AppString
       onClick={onPress}
     >
       <VkIcon icon={downloadOutline} />
-      <span>{strings.exportStatement}</span>
+      <span className="trx-export-button__label">{strings.exportStatement}</span>
     </button>
   );
 }
