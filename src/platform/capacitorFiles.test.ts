@@ -1,5 +1,5 @@
 import { FileOpener } from '@capacitor-community/file-opener';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AttachmentSaveLocation, FileDownloadService } from '../services/fileDownloadService';
@@ -23,6 +23,8 @@ vi.mock(import('@capacitor/filesystem'), async (importOriginal) => ({
     mkdir: vi.fn(),
     copy: vi.fn(),
     deleteFile: vi.fn(),
+    writeFile: vi.fn(),
+    appendFile: vi.fn(),
   } as unknown as typeof Filesystem,
 }));
 vi.mock(import('@capacitor-community/file-opener'), () => ({
@@ -102,6 +104,27 @@ describe('CapacitorFiles', () => {
     });
     expect(fs.copy).toHaveBeenCalledWith({ from: `${CACHE}/report.pdf`, to: `${FILES}/report.pdf` });
     expect(fs.deleteFile).toHaveBeenCalledWith({ path: `${CACHE}/report.pdf` });
+  });
+
+  it('writes a text file as UTF-8 in a few large pieces, the first one replacing the file', async () => {
+    const files = new CapacitorFiles();
+    const page = 'x'.repeat(40 * 1024);
+    await files.writeTextFile(`${CACHE}/s.csv`, ['\uFEFFhead\r\n', page, page, page]);
+    expect(fs.writeFile).toHaveBeenCalledWith({
+      path: `${CACHE}/s.csv`,
+      data: `\uFEFFhead\r\n${page}${page}`,
+      encoding: Encoding.UTF8,
+    });
+    expect(fs.appendFile).toHaveBeenCalledExactlyOnceWith({
+      path: `${CACHE}/s.csv`,
+      data: page,
+      encoding: Encoding.UTF8,
+    });
+
+    vi.clearAllMocks();
+    await files.writeTextFile(`${CACHE}/e.csv`, []);
+    expect(fs.writeFile).toHaveBeenCalledWith({ path: `${CACHE}/e.csv`, data: '', encoding: Encoding.UTF8 });
+    expect(fs.appendFile).not.toHaveBeenCalled();
   });
 
   it('makes the attachments folder when it is missing', async () => {

@@ -1,6 +1,6 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { registerPlugin } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 import { FileDownloadError, type FileOpenOutcome, type FilesPort, type PublicDownloadCopy } from './files';
 import { NativeTransfers, rejectionCode, rejectionStatus } from './nativeTransfers';
@@ -8,6 +8,10 @@ import { NativeTransfers, rejectionCode, rejectionStatus } from './nativeTransfe
 // Kept files live in the app's private files folder: Directory.Documents on Android is the
 // shared Documents folder, which needs storage permissions and is not the app's own.
 const ATTACHMENTS_FOLDER = 'attachments';
+
+// Text goes over the bridge in pieces of about this many characters: one call per page would be
+// hundreds of calls, one call for all of it one very large message.
+const WRITE_CHUNK_CHARS = 64 * 1024;
 
 // The file opener's rejection codes.
 const OPENER_NO_ACTIVITY = '8';
@@ -65,6 +69,22 @@ export class CapacitorFiles implements FilesPort {
         status,
       );
     }
+  }
+
+  async writeTextFile(path: string, parts: readonly string[]): Promise<void> {
+    let first = true;
+    let pending = '';
+    const flush = async () => {
+      if (first) await Filesystem.writeFile({ path, data: pending, encoding: Encoding.UTF8 });
+      else await Filesystem.appendFile({ path, data: pending, encoding: Encoding.UTF8 });
+      first = false;
+      pending = '';
+    };
+    for (const part of parts) {
+      pending += part;
+      if (pending.length >= WRITE_CHUNK_CHARS) await flush();
+    }
+    if (first || pending !== '') await flush();
   }
 
   async exists(path: string): Promise<boolean> {

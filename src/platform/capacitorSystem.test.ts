@@ -68,4 +68,11 @@ describe('CapacitorClipboard and CapacitorShare', () => {
     await expect(sheet.share(content)).resolves.toBe('cancelled');
     await expect(sheet.share(content)).rejects.toThrow('No app');
   });
+
+  it('shares files by their device paths', async () => {
+    vi.mocked(Share.share).mockResolvedValueOnce({});
+    const content = { title: 's.csv', files: ['file:///data/cache/s.csv'] };
+    await expect(new CapacitorShare().share(content)).resolves.toBe('shared');
+    expect(Share.share).toHaveBeenCalledWith({ ...content, dialogTitle: 's.csv' });
+  });
 });

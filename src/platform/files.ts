@@ -38,6 +38,11 @@ export interface FilesPort {
    * body written as raw bytes. Rejects with `FileDownloadError` on a failure or a status of 400 or more.
    */
   downloadToFile(url: string, path: string): Promise<void>;
+  /**
+   * Writes a text file made of `parts` in order, as UTF-8 (a leading BOM is kept as its bytes),
+   * replacing any file at `path`. The parts need never be joined into one string.
+   */
+  writeTextFile(path: string, parts: readonly string[]): Promise<void>;
   exists(path: string): Promise<boolean>;
   copy(fromPath: string, toPath: string): Promise<void>;
   delete(path: string): Promise<void>;
@@ -131,6 +136,10 @@ export class MemoryFiles implements FilesPort {
     }
     if (reply.status >= 400) throw new FileDownloadError(`HTTP ${reply.status}`, reply.status);
     this.files.set(path, reply.body);
+  }
+
+  async writeTextFile(path: string, parts: readonly string[]): Promise<void> {
+    this.files.set(path, parts.join(''));
   }
 
   async exists(path: string): Promise<boolean> {

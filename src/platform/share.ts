@@ -2,6 +2,8 @@ export interface ShareContent {
   title?: string;
   text?: string;
   url?: string;
+  /** Files on the device (full paths from the files port), where the platform shares files. */
+  files?: string[];
 }
 
 /** 'shared' once the system sheet took it; 'cancelled' when the user closed it; 'unavailable' where there is no sheet. */
@@ -24,9 +26,11 @@ export class MemoryShare implements SharePort {
 /** The Web Share API where the browser has one. */
 export class WebShare implements SharePort {
   async share(content: ShareContent): Promise<ShareOutcome> {
-    if (typeof navigator.share !== 'function') return 'unavailable';
+    // Paths of the files port name nothing the browser could share.
+    if (typeof navigator.share !== 'function' || content.files) return 'unavailable';
+    const { title, text, url } = content;
     try {
-      await navigator.share(content);
+      await navigator.share({ title, text, url });
       return 'shared';
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';

@@ -62,6 +62,11 @@ export class WebFiles implements FilesPort {
     }
   }
 
+  async writeTextFile(path: string, parts: readonly string[]): Promise<void> {
+    // A Blob encodes its string parts as UTF-8 and keeps them outside the script's heap.
+    this.store(path, new Blob([...parts], { type: 'text/plain;charset=utf-8' }));
+  }
+
   async exists(path: string): Promise<boolean> {
     return this.blobs.has(path);
   }

@@ -106,7 +106,7 @@ export class FileDownloadService {
     try {
       // The session's token never goes with it: attachments may live on other hosts.
       await this.files.downloadToFile(address.href, temporaryPath);
-      return await this.keep(temporaryPath, fileName);
+      return await this.keepFile(temporaryPath, fileName);
     } finally {
       await this.removeQuietly(temporaryPath);
     }
@@ -121,7 +121,11 @@ export class FileDownloadService {
     return this.files.openDownloadsView();
   }
 
-  private async keep(temporaryPath: string, fileName: string): Promise<AttachmentDownloadResult> {
+  /**
+   * Keeps a copy of a file the app made or fetched where attachments go: the public Downloads
+   * folder when the platform takes it there, the app's own folder otherwise. The source stays.
+   */
+  async keepFile(temporaryPath: string, fileName: string): Promise<AttachmentDownloadResult> {
     const publicCopy = await this.files.copyToPublicDownloads(temporaryPath, fileName);
     if (publicCopy) {
       // The platform may have renamed it beside an older file of the same name.

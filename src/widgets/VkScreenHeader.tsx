@@ -2,6 +2,7 @@ import './VkScreenHeader.css';
 
 import { IonRippleEffect } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 
 import { VkIcon } from './VkIcon';
 import { useWidgetLabels } from './widgetLabels';
@@ -9,10 +10,12 @@ import { useWidgetLabels } from './widgetLabels';
 export interface VkScreenHeaderProps {
   title: string;
   onBack: () => void;
+  /** An action at the end of the row. */
+  end?: ReactNode;
 }
 
 /** A back arrow (pointing towards the start edge) and the screen's title. */
-export function VkScreenHeader({ title, onBack }: VkScreenHeaderProps) {
+export function VkScreenHeader({ title, onBack, end }: VkScreenHeaderProps) {
   const labels = useWidgetLabels();
   return (
     <div className="vk-screen-header">
@@ -26,6 +29,7 @@ export function VkScreenHeader({ title, onBack }: VkScreenHeaderProps) {
         <IonRippleEffect type="unbounded" />
       </button>
       <h1 className="vk-screen-header__title">{title}</h1>
+      {end}
     </div>
   );
 }

@@ -238,6 +238,29 @@ export class AppStrings extends PlainTextProperties {
     );
   }
 
+  /** The export's progress: pages of the history read so far, of those the service said there are. */
+  statementExportProgress(pagesRead: number, pagesKnown: number): string {
+    const [read, known] = [integerText(pagesRead), integerText(pagesKnown)];
+    return this.t(`Page ${read} of ${known} read`, `تمت قراءة الصفحة ${read} من ${known}`);
+  }
+
+  /** `fileName` as it was written; `rows` movements in it. */
+  statementReadyOnDevice(fileName: string, rows: number): string {
+    const n = integerText(rows);
+    return this.t(
+      `“${fileName}” holds ${n} movements. Share it, or keep a copy in Downloads.`,
+      `يضم «${ltr(fileName)}» ${n} معاملة. شاركه أو احفظ نسخة في التنزيلات.`,
+    );
+  }
+
+  statementDownloaded(fileName: string, rows: number): string {
+    const n = integerText(rows);
+    return this.t(
+      `“${fileName}” (${n} movements) was downloaded by your browser.`,
+      `نزّل المتصفح «${ltr(fileName)}» (${n} معاملة).`,
+    );
+  }
+
   ticketViewTitle(ticketId: number): string {
     const id = integerText(ticketId);
     return this.t(`Ticket #${id}`, `تذكرة #${id}`);

@@ -16,11 +16,13 @@ import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
 import { VkSectionLoader } from '../../widgets/VkSectionLoader';
 import { CustomRangeSheet } from './CustomRangeSheet';
+import { StatementExportButton, StatementExportDialog } from './StatementExportDialog';
 import { initialRange, localDay, type DayRange } from './transactionDates';
 import { TransactionFilterBar } from './TransactionFilterBar';
 import { INITIAL_PAGER_STATE, type TrxDateFilter } from './transactionPager';
 import { TransactionRow } from './TransactionRow';
 import { transactionRowHeight } from './transactionRowHeight';
+import { useStatementExport } from './useStatementExport';
 import { useTransactionPager } from './useTransactionPager';
 
 interface ListContext {
@@ -54,8 +56,19 @@ export function TransactionsScreen() {
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useIonScrollElement(anchor);
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const statement = useStatementExport();
 
-  const { customFrom, customTo } = state;
+  const { customFrom, customTo, filter } = state;
+  const startExport = statement.start;
+  const exportButton = useMemo(
+    () => (
+      <StatementExportButton
+        strings={strings}
+        onPress={() => startExport({ filter, customFrom, customTo })}
+      />
+    ),
+    [strings, startExport, filter, customFrom, customTo],
+  );
   const onSelect = useCallback(
     (filter: TrxDateFilter) => {
       if (filter !== 'custom') {
@@ -129,7 +142,7 @@ export function TransactionsScreen() {
       {/* The first page's loading layout has no pull-to-refresh; the list has. */}
       <VkScaffold refresher={state.loading && state.items.length === 0 ? undefined : refresher}>
         <div className="trx" ref={anchor}>
-          <Header title={strings.transactionHistory} onBack={backHome} />
+          <Header title={strings.transactionHistory} onBack={backHome} end={exportButton} />
           <FilterBar current={state.filter} strings={strings} onSelect={onSelect} />
           <div
             className={rowHeight === null ? 'trx__list' : 'trx__list trx__list--fixed'}
@@ -145,6 +158,7 @@ export function TransactionsScreen() {
           onApply={onApply}
           onDismiss={onDismiss}
         />
+        <StatementExportDialog view={statement} strings={strings} />
       </VkScaffold>
     </VkBackHandler>
   );

@@ -24,6 +24,21 @@ export interface TransactionQuery {
   dateTo?: string;
 }
 
+/** The range part of a request for the filter (and, for "custom", its stored days). */
+export function rangeQuery(
+  state: Pick<PagerState<unknown>, 'filter' | 'customFrom' | 'customTo'>,
+): Omit<TransactionQuery, 'page'> {
+  const { filter, customFrom, customTo } = state;
+  const query: Omit<TransactionQuery, 'page'> = {};
+  const range = rangeForFilter(filter);
+  if (range) query.range = range;
+  if (filter === 'custom') {
+    if (customFrom) query.dateFrom = customFrom;
+    if (customTo) query.dateTo = customTo;
+  }
+  return query;
+}
+
 export interface TransactionPage<T> {
   items: readonly T[];
   page: number;
@@ -140,15 +155,7 @@ export class TransactionPager<T> extends ChangeNotifier {
   }
 
   private query(): TransactionQuery {
-    const { filter, customFrom, customTo } = this.pagerState;
-    const query: TransactionQuery = { page: this.nextPage };
-    const range = rangeForFilter(filter);
-    if (range) query.range = range;
-    if (filter === 'custom') {
-      if (customFrom) query.dateFrom = customFrom;
-      if (customTo) query.dateTo = customTo;
-    }
-    return query;
+    return { page: this.nextPage, ...rangeQuery(this.pagerState) };
   }
 
   private async fetch(): Promise<void> {

@@ -116,4 +116,33 @@ export const walletTexts = {
   trxFilterFrom: ['From', 'من'],
   trxFilterTo: ['To', 'إلى'],
   trxFilterApply: ['Apply', 'تطبيق'],
+
+  // Statement export
+  exportStatement: ['Export', 'تصدير'],
+  exportStatementLabel: ['Export statement as CSV', 'تصدير كشف الحساب بصيغة CSV'],
+  statementExportTitle: ['Export statement', 'تصدير كشف الحساب'],
+  statementExportReadingFirst: ['Reading your history…', 'جارٍ قراءة سجلّك…'],
+  statementExportFailed: [
+    'A page could not be read. Try again to go on from where it stopped.',
+    'تعذّرت قراءة صفحة. حاول مجدداً للمتابعة من حيث توقّف.',
+  ],
+  statementReadyTitle: ['Statement ready', 'كشف الحساب جاهز'],
+  statementShare: ['Share', 'مشاركة'],
+  statementSaveToDownloads: ['Save to Downloads', 'حفظ في التنزيلات'],
+  statementDone: ['Done', 'تم'],
+  statementEmpty: [
+    'There are no movements in this range to export.',
+    'لا توجد معاملات في هذا النطاق لتصديرها.',
+  ],
+  statementWriteFailed: [
+    'The statement file could not be made. Please try again.',
+    'تعذّر إنشاء ملف كشف الحساب. حاول مجدداً.',
+  ],
+  statementShareFailed: ['The statement could not be shared.', 'تعذّرت مشاركة كشف الحساب.'],
+  statementSaveFailed: ['The statement could not be saved.', 'تعذّر حفظ كشف الحساب.'],
+  // The CSV's header row
+  statementDate: ['Date', 'التاريخ'],
+  statementType: ['Type', 'النوع'],
+  statementLabel: ['Description', 'الوصف'],
+  statementAmount: ['Amount (USDT)', 'المبلغ (USDT)'],
 } as const satisfies TextTable;
