@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'android',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'bench-results',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -27,17 +37,33 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', '@capawesome/*'], message: 'Use a port from src/platform.' }],
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', '@capawesome/*'],
+              message: 'Use a port from src/platform.',
+            },
+          ],
           paths: [
             {
               name: '@ionic/react',
-              importNames: ['IonAlert', 'IonModal', 'IonDatetime', 'IonRefresher', 'IonRefresherContent', 'useIonAlert', 'useIonModal', 'useIonToast'],
-              message: 'Import it from src/widgets/ionic/ (or use the snack-bar helper), so it loads with the screens that use it.',
+              importNames: [
+                'IonAlert',
+                'IonModal',
+                'IonDatetime',
+                'IonRefresher',
+                'IonRefresherContent',
+                'useIonAlert',
+                'useIonModal',
+                'useIonToast',
+              ],
+              message:
+                'Import it from src/widgets/ionic/ (or use the snack-bar helper), so it loads with the screens that use it.',
             },
             {
               name: '@ionic/react',
               importNames: ['IonIcon'],
-              message: 'Use VkIcon (src/widgets/VkIcon.tsx): inline SVG, without a component of its own per icon.',
+              message:
+                'Use VkIcon (src/widgets/VkIcon.tsx): inline SVG, without a component of its own per icon.',
             },
             {
               name: '@ionic/react',

@@ -57,10 +57,13 @@ function savedSection(page: Page, strings: AppStrings) {
 
 /** Leaves the approved account's book on the device, as an earlier run would; a restart keeps what the app wrote since. */
 async function presetBook(page: Page, entries: Array<{ address: string; name: string; savedAt: number }>) {
-  await page.addInitScript((value) => {
-    const key = 'CapacitorStorage.vk_address_book';
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-  }, { [APPROVED_ID]: entries });
+  await page.addInitScript(
+    (value) => {
+      const key = 'CapacitorStorage.vk_address_book';
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+    },
+    { [APPROVED_ID]: entries },
+  );
 }
 
 for (const strings of [en, ar]) {

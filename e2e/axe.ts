@@ -50,7 +50,9 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
   const marked = await page.evaluate((attribute) => {
     // The app lock and the camera view cover everything, Ionic's overlays included.
     const dialogs = [
-      ...document.querySelectorAll('ion-modal.show-modal, ion-alert:not(.overlay-hidden), .vk-scanner, .vk-lock'),
+      ...document.querySelectorAll(
+        'ion-modal.show-modal, ion-alert:not(.overlay-hidden), .vk-scanner, .vk-lock',
+      ),
     ];
     const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
     const target = dialogs.at(-1) ?? pages.at(-1);

@@ -219,7 +219,12 @@ test.describe('transaction history', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.call('POST', '/faults', { path: '/wallet/transactions', method: 'GET', delayMs: 3_000, times: 1 });
+    await sandbox.call('POST', '/faults', {
+      path: '/wallet/transactions',
+      method: 'GET',
+      delayMs: 3_000,
+      times: 1,
+    });
     await openHistory(page);
     await expect(shownPage(page).locator('.vk-section-loader')).toBeVisible();
     // Long enough for a refresher to have been set up, had the loading layout one.

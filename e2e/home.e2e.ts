@@ -120,7 +120,13 @@ test('with no dashboard held the page is empty, and pull-to-refresh fills it whe
   sandbox,
 }) => {
   // The sign-in's load fails late; the screen, opened while that load ran, starts no second one.
-  await sandbox.call('POST', '/faults', { method: 'GET', path: '/dashboard', status: 503, delayMs: 1500, times: 1 });
+  await sandbox.call('POST', '/faults', {
+    method: 'GET',
+    path: '/dashboard',
+    status: 503,
+    delayMs: 1500,
+    times: 1,
+  });
   await signIn(page, accounts.approved, SEED_PASSWORD);
   const ui = parts(page);
 

@@ -116,9 +116,12 @@ test.describe('a lost reply', () => {
     await submit.click();
     await confirmWithdrawal(page);
     const notice = screen.locator('.intent-notice');
-    await expect(notice).toContainText(`A withdrawal of 60.00 USDT to ${briefAddress} may have gone through.`, {
-      timeout: 20_000,
-    });
+    await expect(notice).toContainText(
+      `A withdrawal of 60.00 USDT to ${briefAddress} may have gone through.`,
+      {
+        timeout: 20_000,
+      },
+    );
     await expect(notice).toContainText(en.outcomeWhereWithdraw);
     // Nothing was refused, so nothing typed is lost; a second send would be asked about first.
     await expect(screen.getByLabel('Enter amount')).toHaveValue('60');
@@ -144,7 +147,9 @@ test.describe('a lost reply', () => {
     await sandbox.call('POST', '/faults', { path: '/wallet/withdraw', method: 'POST', html: true, times: 1 });
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
     await confirmWithdrawal(page);
-    await expect(screen.locator('.intent-notice')).toContainText('may have gone through', { timeout: 15_000 });
+    await expect(screen.locator('.intent-notice')).toContainText('may have gone through', {
+      timeout: 15_000,
+    });
     await expect(screen.getByLabel('Enter amount')).toHaveValue('60');
     expect((await sandbox.account(accounts.approved)).balance).toBe(1250.5);
 

@@ -386,7 +386,9 @@ test.describe('profile editing', () => {
     await signIn(page, APPROVED, PASSWORD, 'ar');
     // Opened as a person would, so the screenshot catches the page after its transition.
     await page.locator('#vk-tab-bar').last().getByRole('button', { name: 'حسابي' }).click();
-    await shownPage(page).getByRole('button', { name: /تعديل الملف/ }).click();
+    await shownPage(page)
+      .getByRole('button', { name: /تعديل الملف/ })
+      .click();
     await expect(page).toHaveURL(/\/profile\/edit$/);
     await expect(shownPage(page).getByLabel('الاسم الكامل')).toHaveValue('Amina Haddad');
     await settled(page);

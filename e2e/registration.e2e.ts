@@ -249,7 +249,9 @@ test.describe('e-mail code', () => {
     await page.clock.pauseAt(Date.now() + 2_000);
     await screen.getByRole('button', { name: 'Resend Code' }).click();
     // With the clock standing still the message cannot animate in; it is there all the same.
-    await expect(feedback(page).getByText('A new code has been successfully sent to your email.')).toBeAttached();
+    await expect(
+      feedback(page).getByText('A new code has been successfully sent to your email.'),
+    ).toBeAttached();
     const waiting = screen.getByRole('button', { name: 'Resend in 60s' });
     await expect(waiting).toBeDisabled();
     await page.clock.runFor(1_000);
@@ -263,7 +265,9 @@ test.describe('e-mail code', () => {
     await expect(feedback(page)).toHaveCount(0);
     await page.clock.resume();
     await again.click();
-    await expect(feedback(page).getByText('A new code has been successfully sent to your email.')).toBeAttached();
+    await expect(
+      feedback(page).getByText('A new code has been successfully sent to your email.'),
+    ).toBeAttached();
     await expect(screen.getByRole('button', { name: /^Resend in (60|59)s$/ })).toBeDisabled();
 
     const mails = await sandbox.outbox(SEED_EMAILS.unverified);

@@ -90,7 +90,9 @@ test.describe('the guard', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('an unknown location: signed out it lands on login; signed in it offers a way back', async ({ page }) => {
+  test('an unknown location: signed out it lands on login; signed in it offers a way back', async ({
+    page,
+  }) => {
     await page.goto('/no/such/place');
     await expect(page).toHaveURL(/\/login$/);
     await signIn(page, EMAIL, undefined, 'en', { onShownForm: true });

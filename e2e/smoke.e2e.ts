@@ -8,7 +8,10 @@ test('the app page loads with no console errors', async ({ page, consoleErrors }
   expect(consoleErrors).toEqual([]);
 });
 
-test('the splash screen holds its logo, name and ring in the middle of the screen', async ({ page, sandbox }) => {
+test('the splash screen holds its logo, name and ring in the middle of the screen', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, accounts.approved, SEED_PASSWORD);
   // A slow session check keeps the splash screen up long enough to look at it.
   await sandbox.call('POST', '/faults', { path: '/auth/me', delayMs: 4000, times: 1 });

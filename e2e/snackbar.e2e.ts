@@ -2,14 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test } from './fixtures';
-import {
-  accounts,
-  openTab,
-  PASSWORD,
-  signIn,
-  snackBar,
-  tapPush,
-} from './helpers';
+import { accounts, openTab, PASSWORD, signIn, snackBar, tapPush } from './helpers';
 
 const en = new AppStrings('en');
 

@@ -23,7 +23,12 @@ describe('layerProblems', () => {
 
   it('lets tests reach anything and keeps the app away from tests and from outside src/', () => {
     const graph = {
-      'core/utils/a.test.ts': ['core/utils/a.ts', 'models/account.ts', 'testing/renderApp.tsx', '../sandbox/core/tron.ts'],
+      'core/utils/a.test.ts': [
+        'core/utils/a.ts',
+        'models/account.ts',
+        'testing/renderApp.tsx',
+        '../sandbox/core/tron.ts',
+      ],
       'testing/renderApp.tsx': ['app/appRoot.ts'],
       'core/utils/a.ts': ['testing/defined.ts', '../sandbox/core/money.ts', 'vite-env.d.ts'],
       'app/appRoot.ts': ['core/utils/a.test.ts'],

@@ -52,7 +52,9 @@ function arrowProblem(from: string, to: string): string | null {
   const target = placeOf(to);
   switch (target.kind) {
     case 'layer':
-      return target.rank < source.rank ? `${from} → ${to}: ${source.name} may not import ${target.name}` : null;
+      return target.rank < source.rank
+        ? `${from} → ${to}: ${source.name} may not import ${target.name}`
+        : null;
     case 'test':
       return `${from} → ${to}: only tests may import tests and their helpers`;
     case 'outside':
@@ -74,7 +76,11 @@ function circleThrough(graph: ImportGraph, members: ReadonlySet<string>, start: 
       if (!members.has(next)) continue;
       if (next === start) {
         const path = [start];
-        for (let step: string | undefined = at; step !== start && step !== undefined; step = cameFrom.get(step))
+        for (
+          let step: string | undefined = at;
+          step !== start && step !== undefined;
+          step = cameFrom.get(step)
+        )
           path.splice(1, 0, step);
         return [...path, start];
       }

@@ -20,7 +20,9 @@ export function render(text: StoredText, lang: Lang): string {
 /** "ar", "ar-SA" or "ar;q=0.9, en" → "ar"; anything else → "en". */
 export function languageFromHeader(header: string | string[] | undefined): Lang {
   const value = Array.isArray(header) ? header[0] : header;
-  const first = firstPart(value ?? '', ',').trim().toLowerCase();
+  const first = firstPart(value ?? '', ',')
+    .trim()
+    .toLowerCase();
   return first === 'ar' || first.startsWith('ar-') || first.startsWith('ar;') || first.startsWith('ar_')
     ? 'ar'
     : 'en';

@@ -57,7 +57,8 @@ describe('parseIsoDateTime', () => {
     for (let i = 0; i < 20_000; i++) {
       const text = dateLikeText(random);
       const date = parseIsoDateTime(text);
-      if (date !== null && !Number.isFinite(date.getTime())) throw new Error(`Invalid Date from ${JSON.stringify(text)}`);
+      if (date !== null && !Number.isFinite(date.getTime()))
+        throw new Error(`Invalid Date from ${JSON.stringify(text)}`);
     }
   });
 

@@ -25,7 +25,12 @@ function hasHeader(headers: Record<string, string>, name: string): boolean {
  * Android's exceptions for a connection that failed before a byte of the request went out. Capacitor's
  * HTTP rejects with the exception's class name as its code; the transfers plugin with NOT_SENT.
  */
-const NOT_SENT_CODES = new Set(['NOT_SENT', 'ConnectException', 'UnknownHostException', 'NoRouteToHostException']);
+const NOT_SENT_CODES = new Set([
+  'NOT_SENT',
+  'ConnectException',
+  'UnknownHostException',
+  'NoRouteToHostException',
+]);
 
 function transportError(error: unknown): HttpTransportError {
   const code = rejectionCode(error);
@@ -33,7 +38,10 @@ function transportError(error: unknown): HttpTransportError {
   if (code === 'TIMEOUT' || code === 'SocketTimeoutException' || /timed? ?out/i.test(message)) {
     return new HttpTransportError(TIMED_OUT, 'timeout');
   }
-  return new HttpTransportError(CONNECT_FAILED, code !== undefined && NOT_SENT_CODES.has(code) ? 'notSent' : 'network');
+  return new HttpTransportError(
+    CONNECT_FAILED,
+    code !== undefined && NOT_SENT_CODES.has(code) ? 'notSent' : 'network',
+  );
 }
 
 /**

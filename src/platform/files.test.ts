@@ -7,7 +7,11 @@ describe('joinPath and pathBaseName', () => {
     ['file:///data/cache/', 'report.pdf', 'file:///data/cache/report.pdf'],
     ['file:///data/cache', 'invoice (1).pdf', 'file:///data/cache/invoice (1).pdf'],
     // Platforms decode an address's escapes: written as "%25" the "%" stays itself on disk.
-    ['file:///data/cache', '..%2F..%2Fshared_prefs%2Fvk.xml', 'file:///data/cache/..%252F..%252Fshared_prefs%252Fvk.xml'],
+    [
+      'file:///data/cache',
+      '..%2F..%2Fshared_prefs%2Fvk.xml',
+      'file:///data/cache/..%252F..%252Fshared_prefs%252Fvk.xml',
+    ],
     ['file:///data/cache', '100%25.pdf', 'file:///data/cache/100%2525.pdf'],
     // A plain path is not decoded by anyone.
     ['/tmp/cache', 'a%2Fb.pdf', '/tmp/cache/a%2Fb.pdf'],

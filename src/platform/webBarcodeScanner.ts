@@ -29,7 +29,8 @@ const deviceCamera: WebCamera = {
 };
 
 // The decoder is fetched on the first scan, never at start-up.
-const loadFrameDecoder = async (): Promise<FrameDecoder> => (await import('./qrFrameDecoder')).createFrameDecoder();
+const loadFrameDecoder = async (): Promise<FrameDecoder> =>
+  (await import('./qrFrameDecoder')).createFrameDecoder();
 
 const FRAME_GAP_MS = 150;
 

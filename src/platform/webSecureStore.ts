@@ -46,9 +46,13 @@ export class WebSecureStore implements SecureStorePort {
 
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const existing = (await request((await this.store(KEYS, 'readonly')).get(KEY_ID))) as CryptoKey | undefined;
+      const existing = (await request((await this.store(KEYS, 'readonly')).get(KEY_ID))) as
+        CryptoKey | undefined;
       if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       await request((await this.store(KEYS, 'readwrite')).put(created, KEY_ID));
       return created;
     })();
@@ -56,15 +60,24 @@ export class WebSecureStore implements SecureStorePort {
   }
 
   async get(key: string): Promise<string | null> {
-    const sealed = (await request((await this.store(VALUES, 'readonly')).get(key))) as SealedValue | undefined;
+    const sealed = (await request((await this.store(VALUES, 'readonly')).get(key))) as
+      SealedValue | undefined;
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await this.cryptoKey(), sealed.data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv },
+      await this.cryptoKey(),
+      sealed.data,
+    );
     return new TextDecoder().decode(plain);
   }
 
   async set(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
     await request((await this.store(VALUES, 'readwrite')).put({ iv, data } satisfies SealedValue, key));
   }
 

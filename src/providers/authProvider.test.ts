@@ -345,7 +345,10 @@ describe('AuthProvider housekeeping', () => {
     biometric.canUseBiometrics.mockResolvedValueOnce(usable);
     biometric.authenticate.mockResolvedValueOnce(passes);
     expect(await provider.enableBiometric('why')).toBe(on);
-    expect([storage.biometricEnabled, biometric.authenticate.mock.calls.length]).toEqual([on, usable ? 1 : 0]);
+    expect([storage.biometricEnabled, biometric.authenticate.mock.calls.length]).toEqual([
+      on,
+      usable ? 1 : 0,
+    ]);
   });
 
   it('sends the stored language to the service when the user holds another', async () => {
@@ -414,23 +417,37 @@ describe('AuthProvider notifications', () => {
       'a sign-up',
       signedOut,
       ({ provider }) =>
-        provider.registerSession(AuthSession.fromJson({ token: 'r', expires_at: 'later', user: userJson('unverified') })),
+        provider.registerSession(
+          AuthSession.fromJson({ token: 'r', expires_at: 'later', user: userJson('unverified') }),
+        ),
     ],
     ['a confirmed code', signedIn, ({ provider }) => provider.verifyOtp('123456')],
-    ['a reload refused by the service', signedIn, ({ provider, auth }) => {
-      auth.dashboard.mockRejectedValueOnce(new ApiException('Down', 'maintenance', 503));
-      return provider.refreshDashboard();
-    }],
-    ['a user record with a new status', signedIn, async ({ provider }) => provider.updateUser(UserModel.fromJson(userJson('rejected')))],
+    [
+      'a reload refused by the service',
+      signedIn,
+      ({ provider, auth }) => {
+        auth.dashboard.mockRejectedValueOnce(new ApiException('Down', 'maintenance', 503));
+        return provider.refreshDashboard();
+      },
+    ],
+    [
+      'a user record with a new status',
+      signedIn,
+      async ({ provider }) => provider.updateUser(UserModel.fromJson(userJson('rejected'))),
+    ],
     ['a read notification', signedIn, async ({ provider }) => provider.updateUnreadNotifications(0)],
     ['the balance mask', signedIn, ({ provider }) => provider.toggleBalanceHidden()],
     ['the push switch', signedIn, ({ provider }) => provider.setPushNotificationsEnabled(false)],
     ['biometric sign-in turned on', signedIn, ({ provider }) => provider.enableBiometric('why')],
     ['a biometric sign-in', signedOut, ({ provider }) => provider.loginWithBiometric('why')],
-    ['a refused token', signedIn, async ({ provider }) => {
-      provider.sessionRefused('new-token');
-      await vi.waitFor(() => expect(provider.status).toBe('unauthenticated'));
-    }],
+    [
+      'a refused token',
+      signedIn,
+      async ({ provider }) => {
+        provider.sessionRefused('new-token');
+        await vi.waitFor(() => expect(provider.status).toBe('unauthenticated'));
+      },
+    ],
     ['a logout', signedIn, ({ provider }) => provider.logout()],
   ])('after %s, every listener has seen the final state', async (_label, before, operation) => {
     const context = await setup({ token: 't', biometricEnabled: true });

@@ -65,9 +65,14 @@ describe('AddressBook', () => {
     }
     expect(await book.save(1, SAVINGS, '\u200b ')).toEqual({ ok: false, problem: 'addressNameRequired' });
     await book.save(1, SAVINGS, 'Fine');
-    expect(await book.rename(1, SAVINGS, 'x'.repeat(41))).toEqual({ ok: false, problem: 'addressNameTooLong' });
+    expect(await book.rename(1, SAVINGS, 'x'.repeat(41))).toEqual({
+      ok: false,
+      problem: 'addressNameTooLong',
+    });
     expect(book.nameOf(1, SAVINGS)).toBe('Fine');
-    expect(stored.addressBook).toEqual({ '1': [expect.objectContaining({ address: SAVINGS, name: 'Fine' })] });
+    expect(stored.addressBook).toEqual({
+      '1': [expect.objectContaining({ address: SAVINGS, name: 'Fine' })],
+    });
   });
 
   it('a write the device refuses changes nothing and says so', async () => {

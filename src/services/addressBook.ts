@@ -20,10 +20,7 @@ export interface SavedAddress {
 const ADDRESS_NAME_MAX_LENGTH = 40;
 
 export type AddressBookProblem =
-  | 'addressNameRequired'
-  | 'addressNameTooLong'
-  | 'addressNotSavable'
-  | 'addressStoreFailed';
+  'addressNameRequired' | 'addressNameTooLong' | 'addressNotSavable' | 'addressStoreFailed';
 
 export type AddressBookResult = { ok: true } | { ok: false; problem: AddressBookProblem };
 
@@ -55,7 +52,9 @@ export function isSavableAddress(address: string): boolean {
 function isSaved(value: unknown): value is SavedAddress {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
-  return typeof entry.address === 'string' && typeof entry.name === 'string' && typeof entry.savedAt === 'number';
+  return (
+    typeof entry.address === 'string' && typeof entry.name === 'string' && typeof entry.savedAt === 'number'
+  );
 }
 
 function read(value: unknown): Stored {
@@ -109,7 +108,9 @@ export class AddressBook extends ChangeNotifier {
     const problem = addressNameProblem(nameText);
     if (problem) return Promise.resolve({ ok: false, problem });
     const name = addressName(nameText);
-    return this.change(account, (entries) => entries.map((e) => (e.address === address ? { ...e, name } : e)));
+    return this.change(account, (entries) =>
+      entries.map((e) => (e.address === address ? { ...e, name } : e)),
+    );
   }
 
   remove(account: number, address: string): Promise<AddressBookResult> {

@@ -4,7 +4,14 @@ import type { IntentBaseline, IntentKind, IntentOf, IntentWhat } from '../servic
 export function intentOf<K extends IntentKind>(
   kind: K,
   what: IntentWhat[K],
-  changes: { key?: string; account?: number; scope?: string; baseline?: IntentBaseline | null; sentAt?: number; fingerprint?: string | null } = {},
+  changes: {
+    key?: string;
+    account?: number;
+    scope?: string;
+    baseline?: IntentBaseline | null;
+    sentAt?: number;
+    fingerprint?: string | null;
+  } = {},
 ): IntentOf<K> {
   return {
     key: changes.key ?? `key-${kind}`,

@@ -4,7 +4,10 @@ import { failureText, type FailureWording } from '../services/failureText';
 import type { RequestOutcome } from '../services/outcome/checkedRequest';
 import { showSnackBar } from './snackBar';
 
-type Strings = Pick<AppStrings, 'apiErrorMessage' | 'errorGeneric' | 'attachmentUnreadable' | 'outcomeNotSent'>;
+type Strings = Pick<
+  AppStrings,
+  'apiErrorMessage' | 'errorGeneric' | 'attachmentUnreadable' | 'outcomeNotSent'
+>;
 
 /**
  * Tells the user about an outcome that is not done: the failure in the screen's wording, or that
@@ -18,6 +21,7 @@ export function reportUnfinished(
   wording?: FailureWording,
 ): void {
   if (!opening.current || outcome.kind === 'unknown') return;
-  const message = outcome.kind === 'notSent' ? strings.outcomeNotSent : failureText(outcome.error, strings, wording ?? {});
+  const message =
+    outcome.kind === 'notSent' ? strings.outcomeNotSent : failureText(outcome.error, strings, wording ?? {});
   if (message !== null) showSnackBar(message);
 }

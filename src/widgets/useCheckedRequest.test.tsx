@@ -37,6 +37,8 @@ describe('a request whose connection was refused before anything was sent', () =
     expect(await app.page().findByText(/may have gone through/)).toBeTruthy();
     const [kept] = app.root.intents.unsettled(app.root.auth.user!.id, 'topUp');
     expect(kept).toMatchObject({ kind: 'topUp', what: { amount: 10000 }, baseline: { ids: [] } });
-    expect(app.service.sentTo('POST', '/wallet/topup')[0]?.request.headers['Idempotency-Key']).toBe(kept?.key);
+    expect(app.service.sentTo('POST', '/wallet/topup')[0]?.request.headers['Idempotency-Key']).toBe(
+      kept?.key,
+    );
   });
 });

@@ -6,7 +6,14 @@ import { useAppResume } from '../hooks/useAppResume';
 import { usePageEffect, usePageLife, usePageState } from '../hooks/usePageLife';
 import { useNotifier } from '../providers/useNotifier';
 import { classifyFailure, type RequestOutcome } from '../services/outcome/checkedRequest';
-import type { Found, IntentBaseline, IntentKind, IntentOf, IntentRecord, SendDraft } from '../services/outcome/intent';
+import type {
+  Found,
+  IntentBaseline,
+  IntentKind,
+  IntentOf,
+  IntentRecord,
+  SendDraft,
+} from '../services/outcome/intent';
 import { formFingerprint } from '../services/outcome/intentStore';
 import { IntentWatcher } from '../services/outcome/intentWatcher';
 import { appDialog } from './appDialog';
@@ -187,7 +194,11 @@ export function useCheckedRequest<K extends IntentKind, R>(
     }
   };
 
-  const sendIntent = async (of: Opening, form: string, draft: SendDraft<K, R>): Promise<RequestOutcome<R>> => {
+  const sendIntent = async (
+    of: Opening,
+    form: string,
+    draft: SendDraft<K, R>,
+  ): Promise<RequestOutcome<R>> => {
     const record = await intentFor(formFingerprint(form), draft);
     inFlight.current = record.key;
     try {
@@ -258,7 +269,8 @@ export function useCheckedRequest<K extends IntentKind, R>(
     account: record.account,
     kind,
     scope,
-    check: (r: IntentRecord, claimed: ReadonlySet<number>) => latest.current.options.check(r as IntentOf<K>, claimed),
+    check: (r: IntentRecord, claimed: ReadonlySet<number>) =>
+      latest.current.options.check(r as IntentOf<K>, claimed),
     onFound: ignore,
   });
 

@@ -280,10 +280,7 @@ export class AppStrings extends PlainTextProperties {
   }
 
   saveAddressOffer(brief: string): string {
-    return this.t(
-      `Save ${brief} in your address book?`,
-      `هل تريد حفظ ${ltr(brief)} في دفتر العناوين؟`,
-    );
+    return this.t(`Save ${brief} in your address book?`, `هل تريد حفظ ${ltr(brief)} في دفتر العناوين؟`);
   }
 
   deleteAddressMessage(name: string, brief: string): string {

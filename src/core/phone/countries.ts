@@ -86,7 +86,6 @@ export function findPhoneCountry(code: string): PhoneCountry | undefined {
   return byCode.get(code.trim().toUpperCase());
 }
 
-
 /** Lower case without accents or Arabic diacritics, so "aland" finds Åland and "الامارات" finds الإمارات. */
 function foldForSearch(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();

@@ -38,9 +38,7 @@ export function HomeScreen() {
   const prices = dashboard?.cryptoPrices ?? [];
 
   return (
-    <AppShell
-      refresher={<VkRefresher onRefresh={onRefresh} />}
-    >
+    <AppShell refresher={<VkRefresher onRefresh={onRefresh} />}>
       <div className="home">
         <HomeHeader user={user} unread={dashboard?.unreadNotifications ?? 0} strings={strings} />
         <div className="home__status">

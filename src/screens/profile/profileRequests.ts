@@ -43,7 +43,10 @@ export interface ProfileSave {
 }
 
 /** A profile save; its baseline is the photo's address, which a new photo replaces. */
-export function profileSaveDraft(user: UserApi, save: ProfileSave): SendDraft<'profile', ProfileUpdateResult> {
+export function profileSaveDraft(
+  user: UserApi,
+  save: ProfileSave,
+): SendDraft<'profile', ProfileUpdateResult> {
   const fullName = save.fullName.trim();
   const email = save.email.trim();
   return {
@@ -76,7 +79,9 @@ export function profileCheck(user: UserApi) {
     const profile = await user.getProfile();
     const what = record.what;
     if ('removePhoto' in what) {
-      return profile.avatarUrl.trim() === '' ? { result: new ProfileUpdateResult(profile, ['avatar_deleted']) } : null;
+      return profile.avatarUrl.trim() === ''
+        ? { result: new ProfileUpdateResult(profile, ['avatar_deleted']) }
+        : null;
     }
     const avatarBefore = record.baseline?.text;
     // Without the photo before, a new one cannot be told from the old.

@@ -55,9 +55,7 @@ export function ReferralsScreen() {
     );
 
   return (
-    <VkScaffold
-      refresher={<VkRefresher onRefresh={onRefresh} />}
-    >
+    <VkScaffold refresher={<VkRefresher onRefresh={onRefresh} />}>
       <VkBackHandler fallback="/profile">
         <VkScreenHeader title={strings.referralTitle} onBack={() => vkGoBack('/profile')} />
         <div className="referrals">{body}</div>

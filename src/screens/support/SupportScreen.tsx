@@ -43,10 +43,7 @@ export function SupportScreen() {
   const onRefresh = () => list.reload();
 
   return (
-    <VkScaffold
-      className="support-screen"
-      refresher={<VkRefresher onRefresh={onRefresh} />}
-    >
+    <VkScaffold className="support-screen" refresher={<VkRefresher onRefresh={onRefresh} />}>
       <VkBackHandler fallback={FALLBACK}>
         <WalletScreenHeader title={strings.supportCenterTitle} fallback={FALLBACK} />
         <p className="support__intro">{strings.supportCenterDesc}</p>

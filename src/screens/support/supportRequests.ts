@@ -7,7 +7,13 @@ import {
   type SupportApi,
   type TicketFormInput,
 } from '../../services/api/supportApi';
-import { CLOCK_TOLERANCE_MS, newSince, type Found, type IntentOf, type SendDraft } from '../../services/outcome/intent';
+import {
+  CLOCK_TOLERANCE_MS,
+  newSince,
+  type Found,
+  type IntentOf,
+  type SendDraft,
+} from '../../services/outcome/intent';
 
 /** What tells one attached file from another in a form: its size, or its place on the device. */
 export function fileIdentity(file: PickedAttachment | null): number | string | null {
@@ -29,8 +35,17 @@ export function newTicketDraft(
 }
 
 export function newTicketCheck(support: SupportApi) {
-  return async (record: IntentOf<'ticket'>, claimed: ReadonlySet<number>): Promise<Found<{ readonly id: number }> | null> => {
-    const added = newSince(await support.tickets(), record, claimed, (t) => t.id, (t) => t.updatedAt);
+  return async (
+    record: IntentOf<'ticket'>,
+    claimed: ReadonlySet<number>,
+  ): Promise<Found<{ readonly id: number }> | null> => {
+    const added = newSince(
+      await support.tickets(),
+      record,
+      claimed,
+      (t) => t.id,
+      (t) => t.updatedAt,
+    );
     const found = added.find((ticket) => ticket.subject.trim() === record.what.subject);
     return found ? { result: found, id: found.id } : null;
   };

@@ -58,7 +58,8 @@ export function AddressBookScreen() {
   };
 
   const reportStoreFailure = (result: AddressBookResult, opening: { current: boolean }) => {
-    if (!result.ok && result.problem === 'addressStoreFailed') showSnackBar(strings.addressStoreFailed, { opening });
+    if (!result.ok && result.problem === 'addressStoreFailed')
+      showSnackBar(strings.addressStoreFailed, { opening });
   };
 
   const startRename = (entry: SavedAddress) => {

@@ -35,9 +35,7 @@ export function PendingDepositsScreen() {
   const onRefresh = () => list?.load();
 
   return (
-    <VkScaffold
-      refresher={showRows ? <VkRefresher onRefresh={onRefresh} /> : undefined}
-    >
+    <VkScaffold refresher={showRows ? <VkRefresher onRefresh={onRefresh} /> : undefined}>
       <VkBackHandler fallback="/home">
         <div className="pending-deposits">
           <WalletScreenHeader title={strings.pendingDeposits} fallback="/home" />

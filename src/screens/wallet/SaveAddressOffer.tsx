@@ -28,12 +28,7 @@ export function SaveAddressOffer(props: SaveAddressOfferProps) {
     props.onSave();
   };
   return (
-    <form
-      className="withdraw-aids__save"
-      aria-label={strings.saveThisAddress}
-      onSubmit={submit}
-      noValidate
-    >
+    <form className="withdraw-aids__save" aria-label={strings.saveThisAddress} onSubmit={submit} noValidate>
       <p className="withdraw-aids__offer-text">{strings.saveAddressOffer(addressInBrief(address))}</p>
       <VkTextField
         label={strings.addressNameLabel}

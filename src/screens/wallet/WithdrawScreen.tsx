@@ -61,7 +61,8 @@ export function WithdrawScreen() {
     // The same amount and address again is the same intent.
     formOf: (asked) => JSON.stringify([asked.amount, asked.address]),
     // Names what leaves and where to; an address failing its checksum needs "Send anyway".
-    question: (asked) => withdrawConfirmRequest(strings, asked.amount, asked.address, book.nameOf(asked.address)),
+    question: (asked) =>
+      withdrawConfirmRequest(strings, asked.amount, asked.address, book.nameOf(asked.address)),
     draft: (asked) => withdrawalDraft(wallet, asked.address, asked.amount),
     // The request waits for review in the list below: the form is cleared for the next one.
     onDone: async (_result, asked, opening) => {

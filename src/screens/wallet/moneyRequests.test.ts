@@ -5,7 +5,14 @@ import { TransactionModel } from '../../models/account';
 import { PaginatedTransactions, TopUpSessionModel, WithdrawalModel } from '../../models/wallet';
 import type { WalletApi } from '../../services/api/walletApi';
 import { intentOf } from '../../testing/intents';
-import { topUpCheck, topUpDraft, transferCheck, transferDraft, withdrawalCheck, withdrawalDraft } from './moneyRequests';
+import {
+  topUpCheck,
+  topUpDraft,
+  transferCheck,
+  transferDraft,
+  withdrawalCheck,
+  withdrawalDraft,
+} from './moneyRequests';
 import { transferFigures } from './transferFee';
 
 const order = (orderId: number, usdt: number) =>
@@ -39,7 +46,9 @@ const NONE: ReadonlySet<number> = new Set();
 
 describe('finding the record of a request whose reply was lost', () => {
   it('a top-up order: a pending order of the same amount that was not pending before', async () => {
-    const api = wallet({ pending: [[order(1, 100)], [order(2, 100), order(1, 100)], [order(3, 50), order(1, 100)]] });
+    const api = wallet({
+      pending: [[order(1, 100)], [order(2, 100), order(1, 100)], [order(3, 50), order(1, 100)]],
+    });
     const baseline = await topUpDraft(api, cents(10000)).baseline!();
     const record = intentOf('topUp', { amount: cents(10000) }, { baseline });
     const check = topUpCheck(api);
@@ -53,9 +62,15 @@ describe('finding the record of a request whose reply was lost', () => {
     const old = new WithdrawalModel(cents(6000), address, 'pending', 3003, '2027-01-02 09:00:00');
     const other = new WithdrawalModel(cents(6000), 'T'.repeat(33), 'pending', 3100, '2027-01-02 10:00:01');
     const mine = new WithdrawalModel(cents(6000), address, 'pending', 3101, '2027-01-02 10:00:02');
-    const api = wallet({ withdrawals: [[old], [other, old], [mine, other, old], [mine, other, old], [mine, old], [old]] });
+    const api = wallet({
+      withdrawals: [[old], [other, old], [mine, other, old], [mine, other, old], [mine, old], [old]],
+    });
     const check = withdrawalCheck(api);
-    const known = intentOf('withdrawal', { amount: cents(6000), address }, { baseline: await withdrawalDraft(api, address, cents(6000)).baseline!(), sentAt: SENT_AT });
+    const known = intentOf(
+      'withdrawal',
+      { amount: cents(6000), address },
+      { baseline: await withdrawalDraft(api, address, cents(6000)).baseline!(), sentAt: SENT_AT },
+    );
     expect(await check(known, NONE)).toBeNull();
     expect((await check(known, NONE))?.id).toBe(3101);
     // Settled by an earlier intent already: not this one's.

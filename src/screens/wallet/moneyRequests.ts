@@ -24,9 +24,18 @@ export function topUpDraft(wallet: WalletApi, amount: Cents): SendDraft<'topUp',
 }
 
 export function topUpCheck(wallet: WalletApi) {
-  return async (record: IntentOf<'topUp'>, claimed: ReadonlySet<number>): Promise<Found<TopUpSessionModel> | null> => {
+  return async (
+    record: IntentOf<'topUp'>,
+    claimed: ReadonlySet<number>,
+  ): Promise<Found<TopUpSessionModel> | null> => {
     // Orders carry no time of their own: without the earlier list nothing can be told apart.
-    const orders = newSince(await wallet.pendingTopUps(), record, claimed, (o) => o.orderId, () => null);
+    const orders = newSince(
+      await wallet.pendingTopUps(),
+      record,
+      claimed,
+      (o) => o.orderId,
+      () => null,
+    );
     const order = orders.find((o) => o.amount === record.what.amount);
     return order ? { result: order, id: order.orderId } : null;
   };
@@ -47,9 +56,18 @@ export function withdrawalDraft(
 }
 
 export function withdrawalCheck(wallet: WalletApi) {
-  return async (record: IntentOf<'withdrawal'>, claimed: ReadonlySet<number>): Promise<Found<WithdrawalModel> | null> => {
+  return async (
+    record: IntentOf<'withdrawal'>,
+    claimed: ReadonlySet<number>,
+  ): Promise<Found<WithdrawalModel> | null> => {
     const { amount, address } = record.what;
-    const added = newSince(await wallet.withdrawals(), record, claimed, (w) => w.id, (w) => parseIsoDateTime(w.createdAt));
+    const added = newSince(
+      await wallet.withdrawals(),
+      record,
+      claimed,
+      (w) => w.id,
+      (w) => parseIsoDateTime(w.createdAt),
+    );
     const found = added.find((w) => w.amount === amount && w.address === address);
     return found ? { result: found, id: found.id } : null;
   };
@@ -73,9 +91,18 @@ export function transferDraft(
 
 /** The reply is lost, so the result names no received amount (the typed one is shown). */
 export function transferCheck(wallet: WalletApi) {
-  return async (record: IntentOf<'transfer'>, claimed: ReadonlySet<number>): Promise<Found<TransferResultModel> | null> => {
+  return async (
+    record: IntentOf<'transfer'>,
+    claimed: ReadonlySet<number>,
+  ): Promise<Found<TransferResultModel> | null> => {
     const rows = (await wallet.transactions(1)).items;
-    const added = newSince(rows, record, claimed, (row) => row.id, (row) => parseIsoDateTime(row.date));
+    const added = newSince(
+      rows,
+      record,
+      claimed,
+      (row) => row.id,
+      (row) => parseIsoDateTime(row.date),
+    );
     const found = added.find(isDebitOf(record.what.total));
     return found ? { result: new TransferResultModel(ZERO), id: found.id } : null;
   };

@@ -105,6 +105,11 @@ export class AuthApi {
 
   /** Ends the held session, or the one of `token` when it is given (a session just replaced). */
   logout(token?: string): Promise<void> {
-    return this.api.postData('/auth/logout', ignoreData, undefined, token === undefined ? undefined : { token });
+    return this.api.postData(
+      '/auth/logout',
+      ignoreData,
+      undefined,
+      token === undefined ? undefined : { token },
+    );
   }
 }

@@ -13,7 +13,11 @@ describe('classifyFailure', () => {
     ['no reply (time-out, dropped connection)', new ApiException('Network error', null, 0), 'unknown'],
     ['a gateway page', new ApiException('Server error', null, 502), 'unknown'],
     ['an unreadable success', new FormatError('"fee" must be a number'), 'unknown'],
-    ['the same request still in progress', new ApiException('Busy', 'idempotency_key_in_use', 409), 'unknown'],
+    [
+      'the same request still in progress',
+      new ApiException('Busy', 'idempotency_key_in_use', 409),
+      'unknown',
+    ],
     ['a connection refused before sending', new ApiException('Could not connect', null, 0, true), 'notSent'],
     ['a failure in the app before sending', new TypeError('x is undefined'), 'failed'],
   ])('%s: %s', (_name, error, expected) => {

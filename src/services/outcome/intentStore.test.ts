@@ -44,7 +44,13 @@ describe('IntentStore', () => {
     const store = new IntentStore(stored);
     const form = JSON.stringify(['NewPassw0rd', 'NewPassw0rd']);
     await store.add(intentOf('password', {}, { key: 'p', fingerprint: formFingerprint(form) }), true);
-    await store.add(intentOf('withdrawal', { amount: cents(6000), address: 'T' }, { key: 'w', fingerprint: formFingerprint('60|T') }));
+    await store.add(
+      intentOf(
+        'withdrawal',
+        { amount: cents(6000), address: 'T' },
+        { key: 'w', fingerprint: formFingerprint('60|T') },
+      ),
+    );
 
     const [password] = store.unsettled(1, 'password');
     expect(store.sameForm(password!, formFingerprint(form))).toBe(true);

@@ -21,7 +21,15 @@ interface Stored {
   claimed: Claimed[];
 }
 
-const KINDS: readonly IntentKind[] = ['withdrawal', 'transfer', 'topUp', 'ticket', 'reply', 'profile', 'password'];
+const KINDS: readonly IntentKind[] = [
+  'withdrawal',
+  'transfer',
+  'topUp',
+  'ticket',
+  'reply',
+  'profile',
+  'password',
+];
 /** Unsettled or claimed, nothing is kept longer: a service keeps its request keys about a day. */
 const KEPT_FOR_MS = 7 * 24 * 3_600_000;
 const MAX_CLAIMED = 100;

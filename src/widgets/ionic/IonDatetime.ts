@@ -9,6 +9,11 @@ export const IonDatetime = createComponent({
   tagName: 'ion-datetime',
   elementClass: DatetimeElement,
   react: React,
-  events: { onIonCancel: 'ionCancel', onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+  events: {
+    onIonCancel: 'ionCancel',
+    onIonChange: 'ionChange',
+    onIonFocus: 'ionFocus',
+    onIonBlur: 'ionBlur',
+  },
   defineCustomElement,
 }) as unknown as typeof IonDatetimeType;
