@@ -178,13 +178,19 @@ export function StatementExportDialog({ view, strings }: { view: StatementExport
 }
 
 /** The history header's Export action. */
-export function StatementExportButton({ strings, onPress }: { strings: AppStrings; onPress: () => void }) {
+export function StatementExportButton({
+  strings,
+  onPressed,
+}: {
+  strings: AppStrings;
+  onPressed: () => void;
+}) {
   return (
     <button
       type="button"
       className="trx-export-button"
       aria-label={strings.exportStatementLabel}
-      onClick={onPress}
+      onClick={onPressed}
     >
       <VkIcon icon={downloadOutline} />
       <span className="trx-export-button__label">{strings.exportStatement}</span>

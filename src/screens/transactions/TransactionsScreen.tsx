@@ -64,7 +64,7 @@ export function TransactionsScreen() {
     () => (
       <StatementExportButton
         strings={strings}
-        onPress={() => startExport({ filter, customFrom, customTo })}
+        onPressed={() => startExport({ filter, customFrom, customTo })}
       />
     ),
     [strings, startExport, filter, customFrom, customTo],

@@ -14,18 +14,18 @@ export function AddressFieldButtons({ children }: { children: ReactNode }) {
 }
 
 /** Opens the address book, to pick a saved or recent address. */
-export function AddressBookButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function AddressBookButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
-    <button type="button" className="withdraw-aids__field-button" aria-label={label} onClick={onPress}>
+    <button type="button" className="withdraw-aids__field-button" aria-label={label} onClick={onPressed}>
       <VkIcon icon={bookOutline} />
     </button>
   );
 }
 
 /** The camera button at the end of the address field. */
-export function ScanAddressButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function ScanAddressButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
-    <button type="button" className="withdraw-aids__field-button" aria-label={label} onClick={onPress}>
+    <button type="button" className="withdraw-aids__field-button" aria-label={label} onClick={onPressed}>
       <VkIcon icon={qrCodeOutline} />
     </button>
   );

@@ -150,9 +150,9 @@ export function WithdrawScreen() {
             suffix={
               !request.locked ? (
                 <AddressFieldButtons>
-                  <AddressBookButton label={strings.addressBook} onPress={book.open} />
+                  <AddressBookButton label={strings.addressBook} onPressed={book.open} />
                   {scanner.available && (
-                    <ScanAddressButton label={strings.scanAddress} onPress={() => void scanAddress()} />
+                    <ScanAddressButton label={strings.scanAddress} onPressed={() => void scanAddress()} />
                   )}
                 </AddressFieldButtons>
               ) : undefined
