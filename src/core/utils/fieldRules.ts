@@ -1,9 +1,9 @@
 import type { TextKey } from '../l10n/appStrings';
-import { showsInvalidPhoneLength } from '../phone/phoneNumber';
 import type { Cents } from './money';
 
 // The rules the forms share. Each gives the key of the first message that applies to its field,
-// or null when the field passes.
+// or null when the field passes. The phone number's rules are in `phone/phoneRules.ts`: they need
+// the numbering plans, and these rules are also used by modules of the first chunk.
 
 const MIN_PASSWORD_LENGTH = 8;
 
@@ -34,16 +34,6 @@ export function newPasswordRule(password: string): TextKey | null {
 /** The new password typed again, exactly. */
 export function confirmationRule(confirmation: string, password: string): TextKey | null {
   return requiredAsTyped(confirmation) ?? (confirmation !== password ? 'passwordMismatch' : null);
-}
-
-/** The phone field's own rule: a numeric entry of a length the country does not allow. */
-export function phoneLengthRule(countryCode: string, nationalNumber: string): TextKey | null {
-  return showsInvalidPhoneLength(countryCode, nationalNumber) ? 'phoneInvalid' : null;
-}
-
-/** Whether the number the phone field reported may be sent; an empty one may not. */
-export function usablePhoneRule(number: string, valid: boolean): TextKey | null {
-  return valid && number !== '' ? null : 'phoneInvalid';
 }
 
 /** An amount was typed: more than 0 (text that is no amount reads as 0). */

@@ -1,11 +1,6 @@
 import { fieldErrors, refused, type FormCheck } from '../../core/utils/formCheck';
-import {
-  emailRule,
-  newPasswordRule,
-  phoneLengthRule,
-  requiredText,
-  usablePhoneRule,
-} from '../../core/utils/fieldRules';
+import { emailRule, newPasswordRule, requiredText } from '../../core/utils/fieldRules';
+import { phoneLengthRule, usablePhoneRule } from '../../core/phone/phoneRules';
 import type { PickedFile } from '../../platform/pickedFile';
 
 export interface RegistrationDraft {

@@ -1,5 +1,6 @@
 import { fieldErrors, refused, type FormCheck } from '../../core/utils/formCheck';
-import { emailRule, phoneLengthRule, requiredText, usablePhoneRule } from '../../core/utils/fieldRules';
+import { emailRule, requiredText } from '../../core/utils/fieldRules';
+import { phoneLengthRule, usablePhoneRule } from '../../core/phone/phoneRules';
 import { parseInternationalPhoneInput } from '../../core/utils/phoneInputParser';
 import type { UserModel } from '../../models/account';
 
