@@ -49,10 +49,10 @@ describe('PageLife', () => {
     expect(first.current).toBe(!anew);
   });
 
-  it('a covered page stays open; a popped one closes once and runs its close handlers', () => {
+  it('a covered page stays open; a popped one closes once and ends its lifetime', () => {
     const page = shownPage();
     const closed = vi.fn();
-    page.onClose(closed);
+    page.opening.signal.addEventListener('abort', closed);
     page.route = push;
     page.left();
     page.left(); // Ionic's later leave event

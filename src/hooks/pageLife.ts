@@ -4,9 +4,30 @@ export interface RouteMove {
   routeDirection?: string;
 }
 
-/** One opening of a page: true until the page closes, and never true again after that. */
+/**
+ * One opening of a page, its lifetime: `signal` aborts when the page closes, and `current` is true
+ * until then and never again. Loads, controllers, timers and reads of the opening take the signal;
+ * a request that moves money or creates something never does (its intent settles it).
+ */
 export interface Opening {
   readonly current: boolean;
+  readonly signal: AbortSignal;
+}
+
+class PageOpening implements Opening {
+  private readonly controller = new AbortController();
+
+  get current(): boolean {
+    return !this.controller.signal.aborted;
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  end(): void {
+    this.controller.abort();
+  }
 }
 
 /** Only a page pushed on top leaves the page beneath open; a pop, a replace or a new root closes it. */
@@ -57,12 +78,11 @@ export class PageLife {
   /** Written by the page's renders: how the router reached the location now on show. */
   route: RouteMove = {};
   private state: 'open' | 'covered' | 'closed' = 'open';
-  private currentOpening = { current: true };
+  private currentOpening = new PageOpening();
   private openings = 0;
   private mounts = 0;
   private everMounted = false;
   private readonly listeners = new Set<() => void>();
-  private readonly closeHandlers = new Set<() => void>();
   private readonly returnHandlers = new Set<() => void>();
   private readonly refreshHandlers = new Set<() => void>();
 
@@ -80,12 +100,6 @@ export class PageLife {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-
-  /** Runs `handler` when the current opening ends. */
-  onClose(handler: () => void): () => void {
-    this.closeHandlers.add(handler);
-    return () => this.closeHandlers.delete(handler);
-  }
 
   /** Runs `handler` each time the page is uncovered by a pop of the page above, in the same opening. */
   onReturn(handler: () => void): () => void {
@@ -153,13 +167,12 @@ export class PageLife {
   private close(): void {
     if (this.state === 'closed') return;
     this.state = 'closed';
-    this.currentOpening.current = false;
-    for (const handler of [...this.closeHandlers]) handler();
+    this.currentOpening.end();
   }
 
   private startOpening(): void {
-    this.currentOpening.current = false;
-    this.currentOpening = { current: true };
+    this.currentOpening.end();
+    this.currentOpening = new PageOpening();
     this.openings += 1;
     for (const listener of [...this.listeners]) listener();
   }

@@ -10,6 +10,7 @@ import {
   type SetStateAction,
 } from 'react';
 
+import { childController, onAbort } from '../core/utils/lifetime';
 import { PageLife, type Opening } from './pageLife';
 
 type ViewLifeCycle = InstanceType<typeof DefaultIonLifeCycleContext>;
@@ -47,10 +48,10 @@ export interface PageView {
   /** 0 for the first opening; grows each time the page is opened anew. */
   generation: number;
   /**
-   * This opening of the page: read `.current` after every wait, before touching state, showing a
-   * message or navigating. It turns false when the page is closed (popped, replaced, left for a
-   * new root, unmounted) and stays false when the page is opened again. A page covered by a pushed
-   * page is still open.
+   * This opening of the page, its lifetime: read `.current` after every wait, before touching
+   * state, showing a message or navigating, and hand `.signal` to what it starts. It ends when the
+   * page is closed (popped, replaced, left for a new root, unmounted) and stays ended when the page
+   * is opened again. A page covered by a pushed page is still open.
    */
   opening: Opening;
 }
@@ -64,26 +65,19 @@ export function usePageLife(): PageView {
 
 /**
  * Sets up what one opening owns: `effect` runs when the page is opened (the first time and each
- * time anew), and its clean-up when that opening closes or the page unmounts, whichever is first.
+ * time anew) with a lifetime that ends when that opening closes or the page unmounts, whichever is
+ * first; its clean-up runs then. Hand the lifetime to the timers, polls and reads it starts.
  */
-export function usePageEffect(effect: () => void | (() => void)): void {
+export function usePageEffect(effect: (life: AbortSignal) => void | (() => void)): void {
   const page = usePage();
   const generation = useSyncExternalStore(page.subscribe, () => page.generation);
   const latest = useRef(effect);
   latest.current = effect;
   useEffect(() => {
-    const cleanup = latest.current();
-    let released = false;
-    const release = () => {
-      if (released) return;
-      released = true;
-      cleanup?.();
-    };
-    const stopWatching = page.onClose(release);
-    return () => {
-      stopWatching();
-      release();
-    };
+    const life = childController(page.opening.signal);
+    const cleanup = latest.current(life.signal);
+    if (cleanup) onAbort(life.signal, cleanup);
+    return () => life.abort();
   }, [page, generation]);
 }
 
@@ -103,11 +97,7 @@ export function usePageState<T>(initial: T | (() => T)): [T, Dispatch<SetStateAc
   const set = useCallback<Dispatch<SetStateAction<T>>>(
     (next) => {
       if (!opening.current) return;
-      setSlot((held) =>
-        held.generation !== generation
-          ? held
-          : { generation, value: next instanceof Function ? next(held.value) : next },
-      );
+      setSlot((held) => ({ generation, value: next instanceof Function ? next(held.value) : next }));
     },
     [generation, opening],
   );

@@ -1,6 +1,9 @@
 import { ChangeNotifier } from '../core/utils/changeNotifier';
 import { onPageShown, pageOnShow, type Opening } from '../hooks/pageLife';
 
+// Messages only ask whether their screen's opening is still on.
+type Owner = Pick<Opening, 'current'>;
+
 interface SnackBarMessage {
   id: number;
   text: string;
@@ -16,7 +19,7 @@ export interface SnackBarOptions {
    * The opening of the page that asks, after a wait: once it has closed, the message is dropped,
    * so a late reply of a screen the user left says nothing.
    */
-  opening?: Opening;
+  opening?: Owner;
 }
 
 // A message for the next screen shows where it is if no other screen comes by then.
@@ -24,7 +27,7 @@ const NEXT_SCREEN_WAIT_MS = 1500;
 
 interface Entry extends SnackBarMessage {
   /** The opening of the screen the message belongs to; null until the next screen takes it. */
-  owner: Opening | null;
+  owner: Owner | null;
   /** Its time is up (or it was cut short) and it is fading out. */
   leaving: boolean;
 }
@@ -114,7 +117,7 @@ class SnackBarQueue extends ChangeNotifier {
   }
 
   /** Cuts short the screen's message on show and drops its waiting ones, for a newer message. */
-  private replaceMessagesOf(owner: Opening): void {
+  private replaceMessagesOf(owner: Owner): void {
     const [first] = this.queue;
     this.queue = this.queue.filter(
       (entry) => entry.owner !== owner || entry.leaving || (entry === first && entry.id === this.presentedId),

@@ -3,6 +3,7 @@ import './AddressBookScreen.css';
 import type { FormEvent } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
+import type { Opening } from '../../hooks/pageLife';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageState } from '../../hooks/usePageLife';
 import { usePageLoader } from '../../hooks/usePageLoader';
@@ -57,7 +58,7 @@ export function AddressBookScreen() {
     else navigation.go(FALLBACK);
   };
 
-  const reportStoreFailure = (result: AddressBookResult, opening: { current: boolean }) => {
+  const reportStoreFailure = (result: AddressBookResult, opening: Opening) => {
     if (!result.ok && result.problem === 'addressStoreFailed')
       showSnackBar(strings.addressStoreFailed, { opening });
   };
