@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
+import { Latest } from '../core/utils/lifetime';
 import type { Opening } from './pageLife';
 
 import { usePageEffect, usePageLife, usePageRefresh, usePageState } from './usePageLife';
@@ -27,13 +28,15 @@ export interface PageLoaderOptions {
 
 /**
  * A page's loaded data under the page-life rules: the first load starts when the page is opened,
- * and again, from `initial`, each time it is opened anew; only the newest load's reply counts, and
- * replies that arrive after the page closed are dropped. A covered page still takes its replies.
+ * and again, from `initial`, each time it is opened anew. Each load has a lifetime inside the
+ * opening, handed to `fetch` for its reads: a newer load or the page's close ends it, the read is
+ * dropped at the transport and its reply, should one still come, is not applied. A covered page
+ * still takes its replies.
  * A new `key` (what the load is for, such as a link's token) loads again in the same opening. The
  * page loads once per opening and key, even when React runs its effects twice.
  */
 export function usePageLoader<T>(
-  fetch: () => Promise<T>,
+  fetch: (signal: AbortSignal) => Promise<T>,
   initial: T,
   key: unknown = null,
   { refresh = true }: PageLoaderOptions = {},
@@ -44,15 +47,16 @@ export function usePageLoader<T>(
   const [error, setError] = usePageState<unknown>(null);
   const latestFetch = useRef(fetch);
   latestFetch.current = fetch;
-  const sequence = useRef(0);
+  const loads = useRef<{ opening: Opening; series: Latest } | null>(null);
 
   const reload = useCallback(async () => {
-    const run = ++sequence.current;
-    const current = () => opening.current && run === sequence.current;
+    if (loads.current?.opening !== opening) loads.current = { opening, series: new Latest(opening.signal) };
+    const signal = loads.current.series.next();
+    const current = () => !signal.aborted;
     setLoading(true);
     setError(null);
     try {
-      const result = await latestFetch.current();
+      const result = await latestFetch.current(signal);
       if (current()) setData(result);
     } catch (failure) {
       if (current()) setError(failure);

@@ -2,7 +2,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NativeHttp } from './capacitorHttp';
-import { HttpTransportError, type HttpRequest } from './http';
+import { HttpTransportError, RequestAbortedError, type HttpRequest } from './http';
 import { DeviceFile, DeviceFileUnreadableError } from './pickedFile';
 
 const plugins = vi.hoisted(() => ({ NativeTransfers: { download: vi.fn(), request: vi.fn() } }));
@@ -161,5 +161,19 @@ describe('NativeHttp', () => {
     expect(init.referrerPolicy).toBe('no-referrer');
     expect(capacitorRequest).not.toHaveBeenCalled();
     expect(transfers).not.toHaveBeenCalled();
+  });
+  it('cannot stop a native read, so one whose lifetime ends has its late reply ignored', async () => {
+    let answer: (reply: { status: number; data: string; headers: object; url: string }) => void = () => {};
+    capacitorRequest.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    const life = new AbortController();
+    const read = new NativeHttp().send(serviceCall({ method: 'GET', body: undefined, signal: life.signal }));
+    life.abort();
+    await expect(read).rejects.toBeInstanceOf(RequestAbortedError);
+    answer({ status: 200, data: '{}', headers: {}, url: '' });
+    const ended = new AbortController();
+    ended.abort();
+    await expect(new NativeHttp().send(serviceCall({ signal: ended.signal }))).rejects.toBeInstanceOf(
+      RequestAbortedError,
+    );
   });
 });

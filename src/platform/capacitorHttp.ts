@@ -9,6 +9,8 @@ import {
   type HttpPort,
   type HttpRequest,
   type HttpResponse,
+  RequestAbortedError,
+  unlessAborted,
 } from './http';
 import { NativeTransfers, rejectionCode } from './nativeTransfers';
 import { DeviceFile, DeviceFileUnreadableError } from './pickedFile';
@@ -57,7 +59,13 @@ function transportError(error: unknown): HttpTransportError {
 export class NativeHttp implements HttpPort {
   private readonly multipart = new FetchHttp();
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  // Native requests cannot be stopped once sent: a read whose page closed has its reply ignored.
+  send(request: HttpRequest): Promise<HttpResponse> {
+    if (request.signal?.aborted) return Promise.reject(new RequestAbortedError());
+    return unlessAborted(this.sendNow(request), request.signal);
+  }
+
+  private async sendNow(request: HttpRequest): Promise<HttpResponse> {
     const deviceFiles = request.body?.kind === 'multipart' ? request.body.value.parts.filter(isOnDevice) : [];
     if (deviceFiles.length > 0 || !hasHeader(request.headers, 'Accept-Language'))
       return this.sendPlainly(request);

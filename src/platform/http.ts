@@ -41,6 +41,11 @@ export interface HttpRequest {
   connectTimeoutMs?: number;
   /** Time allowed for the reply to come, once the request is on its way. */
   receiveTimeoutMs?: number;
+  /**
+   * The lifetime of a read (the page that shows it): once it ends the request is dropped and
+   * `send` rejects with `RequestAbortedError`. A request that changes something never has one.
+   */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -61,6 +66,31 @@ export class HttpTransportError extends Error {
     super(message);
     this.name = 'HttpTransportError';
   }
+}
+
+/** The request's lifetime ended before its reply came; nobody waits for it any more. */
+export class RequestAbortedError extends Error {
+  constructor() {
+    super('The request was dropped.');
+    this.name = 'RequestAbortedError';
+  }
+}
+
+/**
+ * `reply` unless `signal` ends first, then `RequestAbortedError`: for a transport that cannot stop
+ * a request under way, whose reply is then ignored.
+ */
+export function unlessAborted<T>(reply: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return reply;
+  if (signal.aborted) {
+    reply.catch(() => undefined);
+    return Promise.reject(new RequestAbortedError());
+  }
+  return new Promise<T>((resolve, reject) => {
+    const drop = () => reject(new RequestAbortedError());
+    signal.addEventListener('abort', drop, { once: true });
+    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', drop));
+  });
 }
 
 export interface HttpPort {

@@ -1,4 +1,11 @@
-import { HttpTransportError, isFilePart, type HttpPort, type HttpRequest, type HttpResponse } from './http';
+import {
+  HttpTransportError,
+  isFilePart,
+  RequestAbortedError,
+  type HttpPort,
+  type HttpRequest,
+  type HttpResponse,
+} from './http';
 import { DeviceFile } from './pickedFile';
 
 // A browser adds its own languages to a request that names none; "*" tells the host nothing.
@@ -36,8 +43,11 @@ function replyStartLimitMs(request: Pick<HttpRequest, 'connectTimeoutMs' | 'rece
  */
 export class FetchHttp implements HttpPort {
   async send(request: HttpRequest): Promise<HttpResponse> {
+    if (request.signal?.aborted) throw new RequestAbortedError();
     const controller = new AbortController();
     let timedOut = false;
+    const drop = () => controller.abort();
+    request.signal?.addEventListener('abort', drop, { once: true });
     const arm = (ms: number | undefined) =>
       ms === undefined
         ? undefined
@@ -68,9 +78,11 @@ export class FetchHttp implements HttpPort {
       return { status: res.status, text };
     } catch (error) {
       if (timedOut) throw new HttpTransportError('The connection timed out.', 'timeout');
+      if (request.signal?.aborted) throw new RequestAbortedError();
       throw new HttpTransportError(describe(error), 'network');
     } finally {
       clearTimeout(timer);
+      request.signal?.removeEventListener('abort', drop);
     }
   }
 }

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { firstPart } from '../core/utils/text';
 import { FormatError } from '../models/json';
-import { HttpTransportError, type HttpPort } from '../platform/http';
+import { HttpTransportError, RequestAbortedError, type HttpPort } from '../platform/http';
 import { FetchHttp } from '../platform/webHttp';
 import { defined } from '../testing/defined';
 import { ApiClient, ApiException, HTML_ERROR_MESSAGE, MultipartForm } from './apiClient';
@@ -188,6 +188,32 @@ describe('ApiClient failed connections', () => {
     expect((await failure(api.getData('/ok', identity))).statusCode).not.toBe(200);
     expect(failures).toBe(told ? 1 : 0);
   });
+});
+
+describe('ApiClient reads with a lifetime', () => {
+  it.each(['/slow-headers', '/slow-body'])(
+    'a read of %s whose lifetime ends is dropped at once and is no failed connection',
+    async (path) => {
+      let failures = 0;
+      const api = new ApiClient({
+        http: new FetchHttp(),
+        tokenReader: () => null,
+        languageReader: () => 'en',
+        onConnectionFailed: () => failures++,
+        baseUrl: `${origin}/wp-json/veskara/v1`,
+      });
+      const life = new AbortController();
+      const read = api.getData(path, identity, undefined, { signal: life.signal });
+      setTimeout(() => life.abort(), 100);
+      const started = Date.now();
+      await expect(read).rejects.toBeInstanceOf(RequestAbortedError);
+      expect(Date.now() - started).toBeLessThan(390);
+      await expect(api.getData('/ok', identity, undefined, { signal: life.signal })).rejects.toBeInstanceOf(
+        RequestAbortedError,
+      );
+      expect(failures).toBe(0);
+    },
+  );
 });
 
 describe('ApiClient refused sessions', () => {

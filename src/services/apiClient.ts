@@ -68,6 +68,11 @@ export interface RequestOptions {
   token?: string;
 }
 
+/** A read's settings: the lifetime of what shows it, after which the reply is not wanted. */
+export interface ReadOptions {
+  signal?: AbortSignal;
+}
+
 export interface ApiClientOptions {
   http: HttpPort;
   tokenReader: () => string | null | undefined;
@@ -106,8 +111,13 @@ export class ApiClient {
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? AppConfig.receiveTimeoutMs;
   }
 
-  getData<T>(path: string, parser: DataParser<T>, query?: Record<string, QueryValue>): Promise<T> {
-    return this.request('GET', this.url(path, query), undefined, parser);
+  getData<T>(
+    path: string,
+    parser: DataParser<T>,
+    query?: Record<string, QueryValue>,
+    read?: ReadOptions,
+  ): Promise<T> {
+    return this.request('GET', this.url(path, query), undefined, parser, undefined, read?.signal);
   }
 
   postData<T>(
@@ -166,6 +176,7 @@ export class ApiClient {
     body: HttpBody | undefined,
     parser: DataParser<T>,
     options?: RequestOptions,
+    signal?: AbortSignal,
   ): Promise<T> {
     // Read anew for every request: a login, logout or language change applies to the next one.
     const read = options?.token ?? this.tokenReader();
@@ -179,6 +190,7 @@ export class ApiClient {
         body,
         connectTimeoutMs: this.connectTimeoutMs,
         receiveTimeoutMs: this.receiveTimeoutMs,
+        signal,
       });
     } catch (error) {
       if (error instanceof HttpTransportError) {

@@ -23,7 +23,7 @@ export function ResetPasswordPanel({ link }: { link: ResetLinkParams }) {
   // A link that carries only a short token asks the service for its pair: on each opening and by
   // "Try again", never in the middle of the form being filled in.
   const resolution = usePageLoader(
-    () => resetPairOf(link, services.auth),
+    (signal) => resetPairOf(link, services.auth, signal),
     { key: link.key, login: link.login },
     null,
     { refresh: false },

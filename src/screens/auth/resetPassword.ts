@@ -23,10 +23,11 @@ type ResetPair = Pick<ResetLinkParams, 'key' | 'login'>;
  */
 export async function resetPairOf(
   link: ResetLinkParams,
-  api: { resolveResetToken(token: string): Promise<ResetPair> },
+  api: { resolveResetToken(token: string, read?: { signal?: AbortSignal }): Promise<ResetPair> },
+  signal?: AbortSignal,
 ): Promise<ResetPair> {
   const own = { key: link.key, login: link.login };
   if (hasResetPair(own) || link.token === '') return own;
-  const { key, login } = await api.resolveResetToken(link.token);
+  const { key, login } = await api.resolveResetToken(link.token, { signal });
   return { key, login };
 }

@@ -21,7 +21,10 @@ export function NotificationsScreen() {
   const { auth, services } = useApp();
   const strings = useStrings();
   // Each opening loads the first page once; a failed load shows the empty inbox, without a message.
-  const inbox = usePageLoader(() => services.notifications.list().then((page) => [...page.items]), NO_ITEMS);
+  const inbox = usePageLoader(
+    (signal) => services.notifications.list({ signal }).then((page) => [...page.items]),
+    NO_ITEMS,
+  );
   const marking = useBusyAction();
   const items = inbox.data;
 

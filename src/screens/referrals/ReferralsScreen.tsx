@@ -23,7 +23,10 @@ export function ReferralsScreen() {
   const strings = useStrings();
   const { opening } = usePageLife();
   // Loaded on each opening, by pull-to-refresh and by "Try again"; a failure keeps the summary held.
-  const summary = usePageLoader<ReferralModel | null>(() => services.referrals.getReferrals(), null);
+  const summary = usePageLoader<ReferralModel | null>(
+    (signal) => services.referrals.getReferrals({ signal }),
+    null,
+  );
   const referral = summary.data;
   const error = summary.error === null ? null : failureText(summary.error, strings);
 

@@ -25,7 +25,7 @@ export function SupportScreen() {
   const { services } = useApp();
   const strings = useStrings();
   // Loaded on each opening; a failed load keeps the list shown and pulling down tries again.
-  const list = usePageLoader(() => services.support.tickets(), NO_TICKETS);
+  const list = usePageLoader((signal) => services.support.tickets({ signal }), NO_TICKETS);
   const reloadOnReturn = useRef(false);
 
   // Back from the new-ticket form: the list may have a new entry. A conversation changes nothing.

@@ -30,7 +30,10 @@ export function SupportTicketScreen({ id }: { id: number }) {
   const { services } = useApp();
   const strings = useStrings();
   // Loaded once per opening; a first load that fails shows the error text, a later one keeps the ticket.
-  const detail = usePageLoader<TicketDetailModel | null>(() => services.support.ticketDetail(id), null);
+  const detail = usePageLoader<TicketDetailModel | null>(
+    (signal) => services.support.ticketDetail(id, { signal }),
+    null,
+  );
   const ticket = detail.data;
   const loading = detail.loading && ticket === null;
   const [replyText, setReplyText] = usePageState('');

@@ -37,7 +37,7 @@ export function AddressBookScreen() {
   const account = auth.user?.id ?? null;
   const saved = account === null ? [] : book.entries(account);
   // Loaded on each opening; a failed load leaves only the saved addresses.
-  const history = usePageLoader(() => services.wallet.withdrawals(), NO_HISTORY);
+  const history = usePageLoader((signal) => services.wallet.withdrawals({ signal }), NO_HISTORY);
   const kept = new Set(saved.map((entry) => entry.address));
   const recent = recentAddresses(history.data).filter((address) => !kept.has(address));
   const [editing, setEditing] = usePageState<string | null>(null);

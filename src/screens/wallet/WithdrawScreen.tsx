@@ -48,7 +48,10 @@ export function WithdrawScreen() {
   const [address, setAddress] = usePageState('');
   const wallet = services.wallet;
   // Loaded on each opening and after each accepted request; a failed load keeps the list shown.
-  const history = usePageLoader<readonly WithdrawalModel[]>(() => wallet.withdrawals(), NO_HISTORY);
+  const history = usePageLoader<readonly WithdrawalModel[]>(
+    (signal) => wallet.withdrawals({ signal }),
+    NO_HISTORY,
+  );
   const recent = useMemo(() => recentAddresses(history.data), [history.data]);
   const { opening } = usePageLife();
   const moneyOut = useMoneyOut({

@@ -5,7 +5,7 @@ import {
   userFromData,
   type UserModel,
 } from '../../models/account';
-import { MultipartForm, type ApiClient } from '../apiClient';
+import { MultipartForm, type ApiClient, type ReadOptions } from '../apiClient';
 import { ignoreData } from './ignoreData';
 
 export interface RegistrationInput {
@@ -78,8 +78,8 @@ export class AuthApi {
     return this.api.postData('/auth/forgot-password', ignoreData, body);
   }
 
-  resolveResetToken(t: string): Promise<ResetTokenResolution> {
-    return this.api.getData('/auth/reset-password/resolve', ResetTokenResolution.fromJson, { t });
+  resolveResetToken(t: string, read?: ReadOptions): Promise<ResetTokenResolution> {
+    return this.api.getData('/auth/reset-password/resolve', ResetTokenResolution.fromJson, { t }, read);
   }
 
   resetPassword(

@@ -1,6 +1,6 @@
 import { asObject, readInteger } from '../../models/json';
 import { PaginatedNotifications } from '../../models/messaging';
-import type { ApiClient } from '../apiClient';
+import type { ApiClient, ReadOptions } from '../apiClient';
 import { ignoreData } from './ignoreData';
 
 function unreadCountFromData(data: unknown): number {
@@ -12,8 +12,8 @@ export class NotificationApi {
   constructor(private readonly api: ApiClient) {}
 
   /** Always the first page. */
-  list(): Promise<PaginatedNotifications> {
-    return this.api.getData('/notifications', PaginatedNotifications.fromJson, { page: 1 });
+  list(read?: ReadOptions): Promise<PaginatedNotifications> {
+    return this.api.getData('/notifications', PaginatedNotifications.fromJson, { page: 1 }, read);
   }
 
   /** Marks every notification of the user as read; resolves to the unread count left. */

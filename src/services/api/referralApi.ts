@@ -1,10 +1,10 @@
 import { ReferralModel } from '../../models/messaging';
-import type { ApiClient } from '../apiClient';
+import type { ApiClient, ReadOptions } from '../apiClient';
 
 export class ReferralApi {
   constructor(private readonly api: ApiClient) {}
 
-  getReferrals(): Promise<ReferralModel> {
-    return this.api.getData('/referrals', ReferralModel.fromJson);
+  getReferrals(read?: ReadOptions): Promise<ReferralModel> {
+    return this.api.getData('/referrals', ReferralModel.fromJson, undefined, read);
   }
 }

@@ -1,7 +1,7 @@
 import { readItems } from '../../models/json';
 import type { FileData } from '../../platform/pickedFile';
 import { TicketDetailModel, TicketSummaryModel } from '../../models/messaging';
-import { MultipartForm, type ApiClient, type RequestOptions } from '../apiClient';
+import { MultipartForm, type ApiClient, type RequestOptions, type ReadOptions } from '../apiClient';
 import { pathId } from './pathId';
 
 export const TICKET_DEPARTMENTS = ['general', 'technical', 'billing'] as const;
@@ -44,12 +44,13 @@ export function buildReplyForm(message: string, attachment?: PickedAttachment | 
 export class SupportApi {
   constructor(private readonly api: ApiClient) {}
 
-  tickets(): Promise<TicketSummaryModel[]> {
-    return this.api.getData('/support/tickets', (data) => readItems(data, TicketSummaryModel.fromJson));
+  tickets(read?: ReadOptions): Promise<TicketSummaryModel[]> {
+    const items = (data: unknown) => readItems(data, TicketSummaryModel.fromJson);
+    return this.api.getData('/support/tickets', items, undefined, read);
   }
 
-  async ticketDetail(id: number): Promise<TicketDetailModel> {
-    return this.api.getData(`/support/tickets/${pathId(id)}`, TicketDetailModel.fromJson);
+  async ticketDetail(id: number, read?: ReadOptions): Promise<TicketDetailModel> {
+    return this.api.getData(`/support/tickets/${pathId(id)}`, TicketDetailModel.fromJson, undefined, read);
   }
 
   /** Resolves to the new ticket. */

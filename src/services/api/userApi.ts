@@ -1,6 +1,6 @@
 import { ProfileUpdateResult, userFromData, type UserModel } from '../../models/account';
 import { isJsonObject, readText } from '../../models/json';
-import { MultipartForm, type ApiClient, type RequestOptions } from '../apiClient';
+import { MultipartForm, type ApiClient, type RequestOptions, type ReadOptions } from '../apiClient';
 import { ignoreData } from './ignoreData';
 
 /** A profile change: the three contact fields together, or only the removal of the photo. */
@@ -37,8 +37,8 @@ function tokenFromData(data: unknown): string {
 export class UserApi {
   constructor(private readonly api: ApiClient) {}
 
-  getProfile(): Promise<UserModel> {
-    return this.api.getData('/user/profile', userFromData);
+  getProfile(read?: ReadOptions): Promise<UserModel> {
+    return this.api.getData('/user/profile', userFromData, undefined, read);
   }
 
   updateProfile(fields: ProfileUpdateFields, options?: RequestOptions): Promise<ProfileUpdateResult> {

@@ -7,7 +7,7 @@ import {
   TransferResultModel,
   WithdrawalModel,
 } from '../../models/wallet';
-import type { ApiClient, QueryValue, RequestOptions } from '../apiClient';
+import type { ApiClient, QueryValue, RequestOptions, ReadOptions } from '../apiClient';
 import { pathId } from './pathId';
 
 const TRANSACTIONS_PER_PAGE = 15;
@@ -21,16 +21,18 @@ export class WalletApi {
     return this.api.postData('/wallet/topup', TopUpSessionModel.fromJson, body, options);
   }
 
-  async topUpDetail(orderId: number): Promise<TopUpSessionModel> {
-    return this.api.getData(`/wallet/topup/${pathId(orderId)}`, TopUpSessionModel.fromJson);
+  async topUpDetail(orderId: number, read?: ReadOptions): Promise<TopUpSessionModel> {
+    return this.api.getData(`/wallet/topup/${pathId(orderId)}`, TopUpSessionModel.fromJson, undefined, read);
   }
 
-  async topUpStatus(orderId: number): Promise<TopUpStatusModel> {
-    return this.api.getData(`/wallet/topup/${pathId(orderId)}/status`, TopUpStatusModel.fromJson);
+  async topUpStatus(orderId: number, read?: ReadOptions): Promise<TopUpStatusModel> {
+    const path = `/wallet/topup/${pathId(orderId)}/status`;
+    return this.api.getData(path, TopUpStatusModel.fromJson, undefined, read);
   }
 
-  pendingTopUps(): Promise<TopUpSessionModel[]> {
-    return this.api.getData('/wallet/topup/pending', (data) => readItems(data, TopUpSessionModel.fromJson));
+  pendingTopUps(read?: ReadOptions): Promise<TopUpSessionModel[]> {
+    const items = (data: unknown) => readItems(data, TopUpSessionModel.fromJson);
+    return this.api.getData('/wallet/topup/pending', items, undefined, read);
   }
 
   /** `address` is trimmed by the caller, which also checks it. */
@@ -39,8 +41,9 @@ export class WalletApi {
     return this.api.postData('/wallet/withdraw', WithdrawalModel.fromJson, body, options);
   }
 
-  withdrawals(): Promise<WithdrawalModel[]> {
-    return this.api.getData('/wallet/withdrawals', (data) => readItems(data, WithdrawalModel.fromJson));
+  withdrawals(read?: ReadOptions): Promise<WithdrawalModel[]> {
+    const items = (data: unknown) => readItems(data, WithdrawalModel.fromJson);
+    return this.api.getData('/wallet/withdrawals', items, undefined, read);
   }
 
   transfer(
@@ -62,11 +65,12 @@ export class WalletApi {
     range?: string,
     dateFrom?: string,
     dateTo?: string,
+    read?: ReadOptions,
   ): Promise<PaginatedTransactions> {
     const query: Record<string, QueryValue> = { page, per_page: TRANSACTIONS_PER_PAGE };
     if (range && range !== 'all') query.range = range;
     if (dateFrom) query.date_from = dateFrom;
     if (dateTo) query.date_to = dateTo;
-    return this.api.getData('/wallet/transactions', PaginatedTransactions.fromJson, query);
+    return this.api.getData('/wallet/transactions', PaginatedTransactions.fromJson, query, read);
   }
 }
