@@ -1,6 +1,7 @@
 import type { UseIonRouterResult } from '@ionic/react';
 
 import { firstPart } from '../core/utils/text';
+import { Latest } from '../core/utils/lifetime';
 import { slideInNextRoot } from './rootTransition';
 
 /**
@@ -24,7 +25,7 @@ const TAB_PATHS: ReadonlySet<string> = new Set(['/home', '/deposit', '/withdraw'
 export class IonNavigation implements Navigation {
   private router: UseIonRouterResult | null = null;
   private waiting: Move | null = null;
-  private latest = 0;
+  private readonly moves = new Latest();
   private prepare: (path: string) => Promise<void> | null = () => null;
 
   /** Set once by the route table: loads a route's code before the app moves there. */
@@ -56,9 +57,9 @@ export class IonNavigation implements Navigation {
 
   // The last request wins: one whose screen code arrives late never overtakes a newer one.
   private request(move: Move): void {
-    const ticket = ++this.latest;
+    const life = this.moves.next();
     const arrive = () => {
-      if (ticket !== this.latest) return;
+      if (life.aborted) return;
       // Before the router exists (a push tap at launch), the move waits for it.
       if (!this.router) this.waiting = move;
       else this.move(move);

@@ -20,8 +20,11 @@ import { appDialog } from './appDialog';
 import { describeIntent } from './intentText';
 import { showSnackBar } from './snackBar';
 
-/** `sending`: the request is under way. `checking`: its reply was lost and the service is asked. */
-type CheckedPhase = 'idle' | 'sending' | 'checking';
+/**
+ * `asking`: the user is asked to confirm; the form is held but looks idle. `sending`: the request is
+ * under way. `checking`: its reply was lost and the service is asked.
+ */
+type CheckedPhase = 'idle' | 'asking' | 'sending' | 'checking';
 
 /**
  * Handles an outcome. A handler that navigates away resolves to `'leaving'`: the form then stays
@@ -56,17 +59,20 @@ export interface CheckedRequest<K extends IntentKind, R> {
   /** Keys of the intents the service is being asked about now. */
   looking: ReadonlySet<string>;
   /**
-   * With an earlier intent of this kind unsettled, asks whether to go on: for the same form, with
-   * what a resend risks; for another, naming the earlier one. True when there is nothing to ask.
-   * A `send` of the same form right after a yes asks nothing more.
+   * Sends one user intent, holding the form's one lock from the tap to the handled outcome.
+   * `form` is the text of whatever the user entered: the same form as an unsettled intent reuses
+   * its request key. With an earlier intent of this kind unsettled, the user is first asked
+   * whether to go on: for the same form, with what a resend risks; for another, naming the earlier
+   * one. Then `confirm`, when given, asks its own questions (false sends nothing); while the user
+   * is asked the form looks idle. `onOutcome` gets the outcome and the opening it belongs to. A
+   * send while another runs is ignored.
    */
-  confirmOverUnsettled(form: string): Promise<boolean>;
-  /**
-   * Sends one user intent. `form` is the text of whatever the user entered: the same form as an
-   * unsettled intent reuses its request key. `onOutcome` gets the outcome and the opening it
-   * belongs to. A send while another runs is ignored.
-   */
-  send(form: string, draft: SendDraft<K, R>, onOutcome: OutcomeHandler<R>): Promise<void>;
+  send(
+    form: string,
+    draft: SendDraft<K, R>,
+    onOutcome: OutcomeHandler<R>,
+    confirm?: (opening: Opening) => Promise<boolean>,
+  ): Promise<void>;
   /** Asks the service about `key` now. */
   checkAgain(key: string): void;
   /** The user has looked for themselves: stop checking `key`. */
@@ -143,7 +149,7 @@ export function useCheckedRequest<K extends IntentKind, R>(
   const move = useCallback(
     (of: Opening, next: CheckedPhase) => {
       current.current = { opening: of, phase: next };
-      if (of.current) setPhase(next);
+      if (of.current) setPhase(next === 'asking' ? 'idle' : next);
     },
     [setPhase],
   );
@@ -174,19 +180,16 @@ export function useCheckedRequest<K extends IntentKind, R>(
     return yes;
   };
 
-  const confirmOverUnsettled = async (form: string): Promise<boolean> => {
-    if (isLocked() || !opening.current) return false;
-    return (await ask(form)) && opening.current;
-  };
-
-  const send: CheckedRequest<K, R>['send'] = async (form, draft, onOutcome) => {
+  const send: CheckedRequest<K, R>['send'] = async (form, draft, onOutcome, confirm) => {
     if (isLocked() || !opening.current || account === null) return;
     const of = opening;
-    move(of, 'sending');
+    move(of, confirm ? 'asking' : 'sending');
     let handled: void | 'leaving' = undefined;
     try {
       if (!(await ask(form)) || !of.current) return;
+      if (confirm && (!(await confirm(of)) || !of.current)) return;
       approved.current = null;
+      move(of, 'sending');
       const outcome = await sendIntent(of, form, draft);
       handled = await onOutcome(outcome, of);
     } finally {
@@ -291,7 +294,6 @@ export function useCheckedRequest<K extends IntentKind, R>(
     isLocked,
     unsettled,
     looking: lookingNow,
-    confirmOverUnsettled,
     send,
     checkAgain,
     dismiss,

@@ -62,31 +62,31 @@ export function useMoneyOut<K extends MoneyOutKind, V, R>(config: MoneyOutConfig
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     // The permission may have been withdrawn since this render.
-    if (confirmation.isBusy() || request.isLocked() || !tryWalletAccess(auth, strings)) return;
+    if (request.isLocked() || !tryWalletAccess(auth, strings)) return;
     const check = config.checkForm();
     if (!check.ok) {
       if (check.message) showSnackBar(strings[check.message]);
       return;
     }
     const { value } = check;
-    const form = config.formOf(value);
-    if (!(await request.confirmOverUnsettled(form))) return;
-    await confirmation.confirmThen(config.question(value), () => send(form, value));
-  };
-
-  const send = (form: string, value: V) => {
-    void request.send(form, config.draft(value), async (outcome, opening) => {
-      switch (outcome.kind) {
-        case 'done':
-          // Accepted: from here on nothing may undo the success (see refreshAfterAcceptedRequest).
-          await refreshAfterAcceptedRequest(auth);
-          return config.onDone(outcome.result, value, opening);
-        case 'unknown':
-          return config.onUnknown?.(opening);
-        default:
-          return reportUnfinished(outcome, opening, strings, config.failureWording);
-      }
-    });
+    // One lock from here to the outcome: the questions are asked inside the send.
+    await request.send(
+      config.formOf(value),
+      config.draft(value),
+      async (outcome, opening) => {
+        switch (outcome.kind) {
+          case 'done':
+            // Accepted: from here on nothing may undo the success (see refreshAfterAcceptedRequest).
+            await refreshAfterAcceptedRequest(auth);
+            return config.onDone(outcome.result, value, opening);
+          case 'unknown':
+            return config.onUnknown?.(opening);
+          default:
+            return reportUnfinished(outcome, opening, strings, config.failureWording);
+        }
+      },
+      (opening) => confirmation.confirm(config.question(value), opening),
+    );
   };
 
   return { request, element: confirmation.element, submit };
