@@ -21,10 +21,10 @@ import { describeIntent } from './intentText';
 import { showSnackBar } from './snackBar';
 
 /**
- * `asking`: the user is asked to confirm; the form is held but looks idle. `sending`: the request is
- * under way. `checking`: its reply was lost and the service is asked.
+ * `held`: a step before or beside the send (a question, a picker) holds the form, which looks idle.
+ * `sending`: the request is under way. `checking`: its reply was lost and the service is asked.
  */
-type CheckedPhase = 'idle' | 'asking' | 'sending' | 'checking';
+type CheckedPhase = 'idle' | 'held' | 'sending' | 'checking';
 
 /**
  * Handles an outcome. A handler that navigates away resolves to `'leaving'`: the form then stays
@@ -73,6 +73,11 @@ export interface CheckedRequest<K extends IntentKind, R> {
     onOutcome: OutcomeHandler<R>,
     confirm?: (opening: Opening) => Promise<boolean>,
   ): Promise<void>;
+  /**
+   * Runs a step of the form that sends nothing (picking a file) under the same lock, so that no
+   * send starts meanwhile and it does not start during one; the form looks idle.
+   */
+  run(action: (opening: Opening) => Promise<void>): Promise<void>;
   /** Asks the service about `key` now. */
   checkAgain(key: string): void;
   /** The user has looked for themselves: stop checking `key`. */
@@ -149,7 +154,7 @@ export function useCheckedRequest<K extends IntentKind, R>(
   const move = useCallback(
     (of: Opening, next: CheckedPhase) => {
       current.current = { opening: of, phase: next };
-      if (of.current) setPhase(next === 'asking' ? 'idle' : next);
+      if (of.current) setPhase(next === 'held' ? 'idle' : next);
     },
     [setPhase],
   );
@@ -183,7 +188,7 @@ export function useCheckedRequest<K extends IntentKind, R>(
   const send: CheckedRequest<K, R>['send'] = async (form, draft, onOutcome, confirm) => {
     if (isLocked() || !opening.current || account === null) return;
     const of = opening;
-    move(of, confirm ? 'asking' : 'sending');
+    move(of, confirm ? 'held' : 'sending');
     let handled: void | 'leaving' = undefined;
     try {
       if (!(await ask(form)) || !of.current) return;
@@ -277,6 +282,17 @@ export function useCheckedRequest<K extends IntentKind, R>(
     onFound: ignore,
   });
 
+  const run: CheckedRequest<K, R>['run'] = async (action) => {
+    if (isLocked() || !opening.current) return;
+    const of = opening;
+    move(of, 'held');
+    try {
+      await action(of);
+    } finally {
+      move(of, 'idle');
+    }
+  };
+
   const checkAgain = (key: string) => {
     if (intents.get(key)) watcher.current?.lookNow();
   };
@@ -295,6 +311,7 @@ export function useCheckedRequest<K extends IntentKind, R>(
     unsettled,
     looking: lookingNow,
     send,
+    run,
     checkAgain,
     dismiss,
   };

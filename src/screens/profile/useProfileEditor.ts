@@ -2,7 +2,6 @@ import { useRef } from 'react';
 
 import type { FieldErrors } from '../../core/utils/formCheck';
 import { useApp, useStrings } from '../../hooks/appContext';
-import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { PickedFile } from '../../platform/pickedFile';
 import { useNotifier } from '../../providers/useNotifier';
@@ -35,13 +34,12 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
   const [errors, setErrors] = usePageState<FieldErrors<ProfileField>>({});
   const [pickedAvatar, setPickedAvatar] = usePageState<PickedFile | null>(null);
   const [loadingProfile, setLoadingProfile] = usePageState(true);
-  // One save or photo removal at a time, checked with the service when its reply is lost; a pick
-  // landing during one would be dropped when it ends.
+  // One save, photo removal or photo pick at a time; a save or removal is checked with the service
+  // when its reply is lost.
   const saving = useCheckedRequest('profile', {
     check: profileCheck(services.user),
     onFoundLater: (result) => auth.updateUser(result.user),
   });
-  const picking = useBusyAction();
   const latest = useRef(values);
   latest.current = values;
 
@@ -112,12 +110,12 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
   };
 
   const pickAvatar = async () => {
-    // A pick landing during a save would be dropped when the save clears the photo.
-    if (saving.isLocked()) return;
-    await picking.run(async (opening) => {
+    // Under the save's lock: a pick landing during a save would be dropped when the save clears
+    // the photo, and a save during a pick would go without it.
+    await saving.run(async (opening) => {
       try {
         const picked = await pickProfileImage(platform.imagePicker);
-        if (picked && opening.current && !saving.isLocked()) setPickedAvatar(picked);
+        if (picked && opening.current) setPickedAvatar(picked);
       } catch {
         showSnackBar(strings.errorGeneric, { opening });
       }

@@ -35,8 +35,8 @@ export function SupportNewTicketScreen() {
   const [message, setMessage] = usePageState('');
   const [department, setDepartment] = usePageState<TicketDepartment>('general');
   const [priority, setPriority] = usePageState<TicketPriority>('medium');
-  const attachment = useTicketAttachment();
   const request = useCheckedRequest('ticket', { check: newTicketCheck(services.support) });
+  const attachment = useTicketAttachment(request);
 
   const create = () => {
     if (request.isLocked() || !checkTicketForm(subject, message).ok) return;

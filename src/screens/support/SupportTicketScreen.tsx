@@ -42,7 +42,7 @@ export function SupportTicketScreen({ id }: { id: number }) {
     check: ticketReplyCheck(services.support),
     onFoundLater: (found) => detail.setData(found),
   });
-  const attachment = useTicketAttachment();
+  const attachment = useTicketAttachment(sending);
   const downloads = useAttachmentDownload();
 
   const onRefresh = () => detail.reload();

@@ -1,5 +1,5 @@
 import { useApp, useStrings } from '../../hooks/appContext';
-import { useBusyAction } from '../../hooks/useBusyAction';
+import type { Opening } from '../../hooks/pageLife';
 import { usePageState } from '../../hooks/usePageLife';
 import { hasAllowedExtension } from '../../platform/filePicker';
 import type { PickedDocument } from '../../platform/pickedFile';
@@ -17,15 +17,19 @@ export interface TicketAttachment {
   clear: () => void;
 }
 
+/** The lock of the form the file goes with: picking holds it, as sending does. */
+interface FormLock {
+  run(action: (opening: Opening) => Promise<void>): Promise<void>;
+}
+
 /** The one optional file of a new ticket or a reply. */
-export function useTicketAttachment(): TicketAttachment {
+export function useTicketAttachment(form: FormLock): TicketAttachment {
   const { platform } = useApp();
   const strings = useStrings();
   const [file, setFile] = usePageState<PickedDocument | null>(null);
-  const picking = useBusyAction();
 
   const pick = () =>
-    picking.run(async (opening) => {
+    form.run(async (opening) => {
       try {
         const picked = await platform.filePicker.pickFile(TICKET_ATTACHMENT_EXTENSIONS);
         if (!picked || !opening.current) return;
