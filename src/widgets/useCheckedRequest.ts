@@ -119,7 +119,7 @@ export function useCheckedRequest<K extends IntentKind, R>(
           (r) => r.key !== inFlight.current || phase === 'checking',
         );
 
-  usePageEffect(() => {
+  usePageEffect((life) => {
     if (account === null) return undefined;
     const of = opening;
     const watch = new IntentWatcher<R>({
@@ -134,9 +134,8 @@ export function useCheckedRequest<K extends IntentKind, R>(
       },
     });
     watcher.current = watch;
-    watch.start();
+    watch.start(life);
     return () => {
-      watch.stop();
       if (watcher.current === watch) watcher.current = null;
     };
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { cents } from '../../core/utils/money';
 import { intentOf } from '../../testing/intents';
@@ -47,9 +47,14 @@ async function watching(answers: Array<'nothing' | 'found' | 'fails'>) {
 }
 
 describe('IntentWatcher', () => {
+  let screen = new AbortController();
+  beforeEach(() => {
+    screen = new AbortController();
+  });
+
   it('looks at once, then with growing gaps, and settles on the record when it shows', async () => {
     const { store, timers, check, found, watcher } = await watching(['nothing', 'fails', 'nothing', 'found']);
-    watcher.start();
+    watcher.start(screen.signal);
     await flush();
     expect(timers.gaps()).toEqual([2_000]);
     await timers.fire();
@@ -67,7 +72,7 @@ describe('IntentWatcher', () => {
 
   it('asked again, looks now and starts the gaps over, without doubling them', async () => {
     const { timers, check, watcher } = await watching([]);
-    watcher.start();
+    watcher.start(screen.signal);
     await flush();
     await timers.fire();
     expect(timers.gaps()).toEqual([4_000]);
@@ -81,11 +86,11 @@ describe('IntentWatcher', () => {
   it('stops looking when its screen closes, and skips an intent whose own send is under way', async () => {
     const { store, timers, check, watcher } = await watching([]);
     store.sendingNow('a', true);
-    watcher.start();
+    watcher.start(screen.signal);
     await flush();
     expect(check).not.toHaveBeenCalled();
     store.sendingNow('a', false);
-    watcher.stop();
+    screen.abort();
     await timers.fire();
     expect(check).not.toHaveBeenCalled();
   });

@@ -1,3 +1,4 @@
+import { onAbort } from '../../core/utils/lifetime';
 import type { Found, IntentKind, IntentRecord } from './intent';
 import type { IntentStore } from './intentStore';
 import { nextCheckGap } from './checkedRequest';
@@ -33,7 +34,8 @@ const browserTimers: Timers = {
 export class IntentWatcher<R> {
   private gap: number | null = null;
   private timer: unknown = null;
-  private stopped = true;
+  // Until started, and once its screen's lifetime ends, it looks no more.
+  private life: AbortSignal | null = null;
   /** Only the newest round schedules the next, so asking again never doubles the looks. */
   private rounds = 0;
   private readonly looking = new Set<string>();
@@ -43,14 +45,15 @@ export class IntentWatcher<R> {
     private readonly timers: Timers = browserTimers,
   ) {}
 
-  start(): void {
-    this.stopped = false;
+  /** Looks now and goes on until `life` ends. */
+  start(life: AbortSignal): void {
+    this.life = life;
+    onAbort(life, () => this.cancelTimer());
     this.lookNow();
   }
 
-  stop(): void {
-    this.stopped = true;
-    this.cancelTimer();
+  private get stopped(): boolean {
+    return this.life === null || this.life.aborted;
   }
 
   /** Looks at every unsettled intent now and starts the gaps over. */
