@@ -10,8 +10,8 @@ import {
   formatTicketDate,
   isStaffMessage,
   NO_DATE,
-  routeTicketId,
 } from './supportFormat';
+import { routeTicketId } from './ticketRouteId';
 
 describe('routeTicketId', () => {
   it.each([

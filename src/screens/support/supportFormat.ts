@@ -13,14 +13,6 @@ function dateLanguage(languageCode: string): 'ar' | 'en' {
   return languageCode === 'ar' ? 'ar' : 'en';
 }
 
-/** The ticket number in a "/support/ticket/:id" location: a whole number, or 0 for anything else. */
-export function routeTicketId(segment: string | undefined): number {
-  const text = (segment ?? '').trim();
-  if (!/^\d+$/.test(text)) return 0;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : 0;
-}
-
 /** The day of a ticket's last change in the language's usual numeric order, in local time. */
 export function formatTicketDate(date: Date | null, languageCode: string): string {
   if (date === null || Number.isNaN(date.getTime())) return NO_DATE;

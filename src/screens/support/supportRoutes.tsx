@@ -2,7 +2,7 @@ import { useParams } from 'react-router-dom';
 
 import type { AppRoute } from '../../router/appRoute';
 import { lazyScreen } from '../../router/lazyScreen';
-import { routeTicketId } from './supportFormat';
+import { routeTicketId } from './ticketRouteId';
 
 const SupportNewTicketScreen = lazyScreen(() =>
   import('./SupportNewTicketScreen').then((m) => m.SupportNewTicketScreen),
