@@ -30,7 +30,7 @@ type CheckedPhase = 'idle' | 'held' | 'sending' | 'checking';
  * Handles an outcome. A handler that navigates away resolves to `'leaving'`: the form then stays
  * locked until the page closes, so a tap during the transition cannot send again.
  */
-type OutcomeHandler<R> = (
+export type OutcomeHandler<R> = (
   outcome: RequestOutcome<R>,
   opening: Opening,
 ) => void | 'leaving' | Promise<void | 'leaving'>;

@@ -1,6 +1,6 @@
 import './SupportNewTicketScreen.css';
 
-import { useApp, useStrings } from '../../hooks/appContext';
+import { useStrings } from '../../hooks/appContext';
 import { usePageState } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
 import {
@@ -10,7 +10,6 @@ import {
   type TicketPriority,
 } from '../../services/api/supportApi';
 import { CheckedSubmit, IntentNotice } from '../../widgets/IntentNotice';
-import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { TicketSelectField } from '../../widgets/TicketSelectField';
 import { TicketAttachButton } from '../../widgets/TicketSupportWidgets';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
@@ -21,36 +20,26 @@ import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { checkTicketForm } from './supportFormat';
-import { fileIdentity, newTicketCheck, newTicketDraft } from './supportRequests';
+import { useNewTicket } from './supportData';
 import { useTicketAttachment } from './useTicketAttachment';
 
 const FALLBACK = '/support';
 
 /** Route "/support/new": the form that opens a ticket, with one optional file. */
 export function SupportNewTicketScreen() {
-  const { services } = useApp();
   const strings = useStrings();
   // Each opening starts with a blank form.
   const [subject, setSubject] = usePageState('');
   const [message, setMessage] = usePageState('');
   const [department, setDepartment] = usePageState<TicketDepartment>('general');
   const [priority, setPriority] = usePageState<TicketPriority>('medium');
-  const request = useCheckedRequest('ticket', { check: newTicketCheck(services.support) });
+  const { request, create: send } = useNewTicket();
   const attachment = useTicketAttachment(request);
 
   const create = () => {
     if (request.isLocked() || !checkTicketForm(subject, message).ok) return;
-    const file = attachment.file;
-    const input = { subject, message, department, priority, attachment: file };
-    const form = JSON.stringify([
-      subject,
-      message,
-      department,
-      priority,
-      file?.name ?? null,
-      fileIdentity(file),
-    ]);
-    void request.send(form, newTicketDraft(services.support, input), (outcome, opening) => {
+    const input = { subject, message, department, priority, attachment: attachment.file };
+    send(input, (outcome, opening) => {
       switch (outcome.kind) {
         case 'done':
           if (!opening.current) return;

@@ -3,10 +3,8 @@ import './SupportScreen.css';
 import { chatbubblesOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
-import { useApp, useStrings } from '../../hooks/appContext';
+import { useStrings } from '../../hooks/appContext';
 import { usePageReturn } from '../../hooks/usePageLife';
-import { usePageLoader } from '../../hooks/usePageLoader';
-import type { TicketSummaryModel } from '../../models/messaging';
 import { navigation } from '../../router/navigation';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
@@ -15,17 +13,16 @@ import { VkRefresher } from '../../widgets/VkRefresher';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkSectionLoader } from '../../widgets/VkSectionLoader';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
+import { useTicketList } from './supportData';
 import { TicketCard } from './TicketCard';
 
 const FALLBACK = '/profile';
-const NO_TICKETS: TicketSummaryModel[] = [];
 
 /** Route "/support": the user's tickets, and the way to open a new one. */
 export function SupportScreen() {
-  const { services } = useApp();
   const strings = useStrings();
-  // Loaded on each opening; a failed load keeps the list shown and pulling down tries again.
-  const list = usePageLoader((signal) => services.support.tickets({ signal }), NO_TICKETS);
+  // A failed load keeps the list shown and pulling down tries again.
+  const list = useTicketList();
   const reloadOnReturn = useRef(false);
 
   // Back from the new-ticket form: the list may have a new entry. A conversation changes nothing.

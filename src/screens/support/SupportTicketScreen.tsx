@@ -1,12 +1,9 @@
 import './SupportTicketScreen.css';
 
-import { useApp, useStrings } from '../../hooks/appContext';
+import { useStrings } from '../../hooks/appContext';
 import { usePageState } from '../../hooks/usePageLife';
-import { usePageLoader } from '../../hooks/usePageLoader';
-import type { TicketDetailModel } from '../../models/messaging';
 import { AttachmentDownloadDialog } from '../../widgets/AttachmentDownloadDialog';
 import { IntentNotice } from '../../widgets/IntentNotice';
-import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { TicketChatBubble } from '../../widgets/TicketChatBubble';
 import { TicketStatusChip } from '../../widgets/TicketStatusChip';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
@@ -18,7 +15,7 @@ import { VkRefresher } from '../../widgets/VkRefresher';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { acceptsReplies, formatSentAt, isStaffMessage } from './supportFormat';
-import { fileIdentity, ticketReplyCheck, ticketReplyDraft } from './supportRequests';
+import { useTicketConversation } from './supportData';
 import { TicketReplyArea } from './TicketReplyArea';
 import { useAttachmentDownload } from './useAttachmentDownload';
 import { useTicketAttachment } from './useTicketAttachment';
@@ -27,21 +24,12 @@ const FALLBACK = '/support';
 
 /** Route "/support/ticket/:id": one ticket's conversation, with replies while it is not closed. */
 export function SupportTicketScreen({ id }: { id: number }) {
-  const { services } = useApp();
   const strings = useStrings();
-  // Loaded once per opening; a first load that fails shows the error text, a later one keeps the ticket.
-  const detail = usePageLoader<TicketDetailModel | null>(
-    (signal) => services.support.ticketDetail(id, { signal }),
-    null,
-  );
+  // A first load that fails shows the error text, a later one keeps the ticket.
+  const { detail, reply: sending, sendReply: send } = useTicketConversation(id);
   const ticket = detail.data;
   const loading = detail.loading && ticket === null;
   const [replyText, setReplyText] = usePageState('');
-  const sending = useCheckedRequest('reply', {
-    scope: String(id),
-    check: ticketReplyCheck(services.support),
-    onFoundLater: (found) => detail.setData(found),
-  });
   const attachment = useTicketAttachment(sending);
   const downloads = useAttachmentDownload();
 
@@ -50,14 +38,11 @@ export function SupportTicketScreen({ id }: { id: number }) {
   const sendReply = () => {
     const text = replyText.trim();
     if (sending.isLocked() || text === '') return;
-    const file = attachment.file;
-    const form = JSON.stringify([replyText, file?.name ?? null, fileIdentity(file)]);
-    void sending.send(form, ticketReplyDraft(services.support, id, text, file), (outcome, opening) => {
+    send(replyText, attachment.file, (outcome, opening) => {
       switch (outcome.kind) {
         case 'done':
           if (!opening.current) return;
           setReplyText('');
-          detail.setData(outcome.result);
           attachment.clear();
           showSnackBar(strings.ticketReplySuccess);
           return;
