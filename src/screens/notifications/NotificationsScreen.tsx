@@ -1,49 +1,30 @@
 import './NotificationsScreen.css';
 
-import { useApp, useStrings } from '../../hooks/appContext';
-import { useBusyAction } from '../../hooks/useBusyAction';
-import { usePageLoader } from '../../hooks/usePageLoader';
-import type { NotificationModel } from '../../models/messaging';
+import { useStrings } from '../../hooks/appContext';
 import { vkOpenNotificationTarget } from '../../router/navigation';
 import { BusyTextButton } from '../../widgets/BusyTextButton';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
-import { hasUnread, markAllState, markedAllRead } from './inbox';
+import { hasUnread, markAllState } from './inbox';
+import { useInbox } from './inboxData';
 import { NotificationRow } from './NotificationRow';
 
 const FALLBACK = '/home';
-const NO_ITEMS: NotificationModel[] = [];
 
 /** Route "/notifications": the first page of the user's inbox. */
 export function NotificationsScreen() {
-  const { auth, services } = useApp();
   const strings = useStrings();
   // Each opening loads the first page once; a failed load shows the empty inbox, without a message.
-  const inbox = usePageLoader(
-    (signal) => services.notifications.list({ signal }).then((page) => [...page.items]),
-    NO_ITEMS,
-  );
-  const marking = useBusyAction();
-  const items = inbox.data;
+  const inbox = useInbox();
+  const items = inbox.page.data;
 
   const markAllRead = () => {
-    if (marking.isBusy() || !hasUnread(items)) return;
-    void marking.run(async (opening) => {
-      try {
-        const unread = await services.notifications.markRead();
-        // A ticket opened on top meanwhile leaves the inbox open: the reply still counts.
-        if (!opening.current) return;
-        inbox.setData((current) => markedAllRead(current));
-        auth.updateUnreadNotifications(unread);
-      } catch {
-        // The rows keep their marks; the button is offered again.
-      }
-    });
+    if (hasUnread(items)) inbox.markAllRead();
   };
 
-  const button = markAllState(inbox.loading, items, marking.busy);
+  const button = markAllState(inbox.page.loading, items, inbox.marking);
 
   return (
     <VkScaffold className="inbox-screen">
@@ -58,7 +39,7 @@ export function NotificationsScreen() {
             align="end"
           />
         )}
-        {inbox.loading ? (
+        {inbox.page.loading ? (
           <div className="inbox__centre">
             <VkProgressRing size={28} stroke={2.5} label={strings.loading} />
           </div>

@@ -2,8 +2,6 @@ import './ReferralsScreen.css';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageLife } from '../../hooks/usePageLife';
-import { usePageLoader } from '../../hooks/usePageLoader';
-import type { ReferralModel } from '../../models/messaging';
 import { vkGoBack } from '../../router/navigation';
 import { failureText } from '../../services/failureText';
 import { showSnackBar } from '../../widgets/snackBar';
@@ -14,19 +12,17 @@ import { VkRefresher } from '../../widgets/VkRefresher';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
 import { VkSectionLoader } from '../../widgets/VkSectionLoader';
+import { useReferralSummary } from './referralData';
 import { copyReferralLink, shareReferralLink } from './referralView';
 import { ReferralSummary } from './ReferralSummary';
 
 /** Route "/referrals": the user's invitation link, what it earned, and who joined through it. */
 export function ReferralsScreen() {
-  const { services, platform } = useApp();
+  const { platform } = useApp();
   const strings = useStrings();
   const { opening } = usePageLife();
   // Loaded on each opening, by pull-to-refresh and by "Try again"; a failure keeps the summary held.
-  const summary = usePageLoader<ReferralModel | null>(
-    (signal) => services.referrals.getReferrals({ signal }),
-    null,
-  );
+  const summary = useReferralSummary();
   const referral = summary.data;
   const error = summary.error === null ? null : failureText(summary.error, strings);
 
