@@ -1,17 +1,18 @@
 import './profile.css';
 
-import { useApp, useLocale, useStrings } from '../../hooks/appContext';
+import { useLocale, useStrings } from '../../hooks/appContext';
 import { vkGoBack } from '../../router/navigation';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkLanguageSwitcher } from '../../widgets/VkLanguageSwitcher';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
-import { languageName, tellServiceLanguage } from './profileSettings';
+import { useTellServiceLanguage } from './profileData';
+import { languageName } from './profileSettings';
 
 /** Route "/profile/language": the interface language, applied to the whole app at once. */
 export function ProfileLanguageScreen() {
-  const { services } = useApp();
+  const tellServiceLanguage = useTellServiceLanguage();
   const locale = useLocale();
   const strings = useStrings();
 
@@ -24,7 +25,7 @@ export function ProfileLanguageScreen() {
             <p className="profile-page__text">{strings.languagePageDesc}</p>
             <p className="profile-page__current">{strings.languageCurrent(languageName(locale.locale))}</p>
             <div className="profile-page__center">
-              <VkLanguageSwitcher onChanged={(code) => tellServiceLanguage(services.user, code)} />
+              <VkLanguageSwitcher onChanged={tellServiceLanguage} />
             </div>
           </VkGlassCard>
         </div>

@@ -10,28 +10,23 @@ import { navigation, vkGoBack } from '../../router/navigation';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
 import { CheckedSubmit, IntentNotice } from '../../widgets/IntentNotice';
-import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { checkNewPassword, NewPasswordFields } from '../../widgets/NewPasswordFields';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { VkScreenHeader } from '../../widgets/VkScreenHeader';
-import { passwordChangeCheck, passwordChangeDraft } from './profileRequests';
+import { usePasswordChange } from './profileData';
 
 /** Route "/profile/password": sets a new password, then signs out so it is used at once. */
 export function ProfilePasswordScreen() {
-  const { auth, services } = useApp();
+  const { auth } = useApp();
   const strings = useStrings();
   // Each opening starts with empty fields and no errors.
   const [password, setPassword] = usePageState('');
   const [confirmation, setConfirmation] = usePageState('');
   const [errors, setErrors] = usePageState<FieldErrors<'password' | 'confirmation'>>({});
   // Locked from the tap until the outcome is handled, sign-out included.
-  const request = useCheckedRequest('password', {
-    check: passwordChangeCheck(services.auth),
-    // A change found later signs out too, so the new password is used at once.
-    onFoundLater: (_, opening) => void signOut(opening),
-    secret: true,
-  });
+  // A change found later signs out too, so the new password is used at once.
+  const { request, change } = usePasswordChange((opening) => void signOut(opening));
 
   const signOut = async (opening: Opening): Promise<void | 'leaving'> => {
     try {
@@ -53,8 +48,7 @@ export function ProfilePasswordScreen() {
     const check = checkNewPassword(password, confirmation);
     setErrors(check.ok ? {} : check.errors);
     if (!check.ok) return;
-    const change = passwordChangeDraft(services.auth, services.user, password, confirmation);
-    void request.send(JSON.stringify([password, confirmation]), change, (outcome, opening) => {
+    change(password, confirmation, (outcome, opening) => {
       switch (outcome.kind) {
         case 'done':
           return signOut(opening);

@@ -1,6 +1,6 @@
 import './profile.css';
 
-import { useApp, useLocale, useStrings } from '../../hooks/appContext';
+import { useLocale, useStrings } from '../../hooks/appContext';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkLanguageSwitcher } from '../../widgets/VkLanguageSwitcher';
 import { VkScaffold } from '../../widgets/VkScaffold';
@@ -8,12 +8,13 @@ import { VkSettingsRow } from '../../widgets/VkSettingsRow';
 import { VkSwitchRow } from '../../widgets/VkSwitchRow';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { AutoLockRow } from './AutoLockRow';
-import { languageName, switchBiometricOnSettings, tellServiceLanguage } from './profileSettings';
+import { useTellServiceLanguage } from './profileData';
+import { languageName, switchBiometricOnSettings } from './profileSettings';
 import { useBiometricSwitch } from './useBiometricSwitch';
 
 /** Route "/settings": biometric sign-in, auto-lock and the language on one page. */
 export function SettingsScreen() {
-  const { services } = useApp();
+  const tellServiceLanguage = useTellServiceLanguage();
   const locale = useLocale();
   const strings = useStrings();
   const biometric = useBiometricSwitch(switchBiometricOnSettings);
@@ -33,7 +34,7 @@ export function SettingsScreen() {
           <VkSettingsRow
             title={strings.language}
             subtitle={languageName(locale.locale)}
-            trailing={<VkLanguageSwitcher onChanged={(code) => tellServiceLanguage(services.user, code)} />}
+            trailing={<VkLanguageSwitcher onChanged={tellServiceLanguage} />}
           />
         </div>
       </VkBackHandler>

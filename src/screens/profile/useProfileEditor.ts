@@ -8,7 +8,6 @@ import { useNotifier } from '../../providers/useNotifier';
 import { pickProfileImage } from '../../widgets/pickProfileImage';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
-import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import type { ConfirmDialog } from '../../widgets/VkConfirmDialog';
 import {
   checkProfileForm,
@@ -19,11 +18,11 @@ import {
   type ProfileField,
   type ProfileFormValues,
 } from './profileEditForm';
-import { photoRemovalDraft, profileCheck, profileSaveDraft } from './profileRequests';
+import { useFreshProfile, useProfileChanges } from './profileData';
 
 /** The profile form's state and actions: refresh on open, save, photo pick and removal. */
 export function useProfileEditor(deleteDialog: ConfirmDialog) {
-  const { auth, services, platform, country } = useApp();
+  const { auth, platform, country } = useApp();
   useNotifier(auth.account);
   const strings = useStrings();
   const { opening } = usePageLife();
@@ -33,13 +32,9 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
   );
   const [errors, setErrors] = usePageState<FieldErrors<ProfileField>>({});
   const [pickedAvatar, setPickedAvatar] = usePageState<PickedFile | null>(null);
-  const [loadingProfile, setLoadingProfile] = usePageState(true);
   // One save, photo removal or photo pick at a time; a save or removal is checked with the service
   // when its reply is lost.
-  const saving = useCheckedRequest('profile', {
-    check: profileCheck(services.user),
-    onFoundLater: (result) => auth.updateUser(result.user),
-  });
+  const { request: saving, save: sendSave, removePhoto } = useProfileChanges();
   const latest = useRef(values);
   latest.current = values;
 
@@ -51,18 +46,8 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
         setValues((v) => ({ ...v, phone: { ...v.phone, countryCode: code } }));
       });
     }
-    void (async () => {
-      try {
-        const user = await services.user.getProfile();
-        auth.updateUser(user);
-        setValues((v) => formFromUser(user, v.phone.countryCode));
-      } catch {
-        // The form keeps what the session held.
-      } finally {
-        setLoadingProfile(false);
-      }
-    })();
   });
+  const loadingProfile = useFreshProfile((user) => setValues((v) => formFromUser(user, v.phone.countryCode)));
 
   const setName = (name: string) => setValues((v) => ({ ...v, name }));
   const setEmail = (email: string) => setValues((v) => ({ ...v, email }));
@@ -80,18 +65,17 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
     const photo = pickedAvatar;
     const countryShown = latest.current.phone.countryCode;
     const fields = check.value;
-    const saveRequest = profileSaveDraft(services.user, {
+    const save = {
       fullName: fields.full_name,
       phone: fields.phone,
       email: fields.email,
       avatar: photo?.blob ?? null,
-    });
+    };
     const form = JSON.stringify([fields, photo?.name ?? null, photo?.blob.size ?? null]);
-    void saving.send(form, saveRequest, (outcome, opening) => {
+    sendSave(form, save, (outcome, opening) => {
       switch (outcome.kind) {
         case 'done': {
           const result = outcome.result;
-          auth.updateUser(result.user);
           if (!opening.current) return;
           setPickedAvatar(null);
           setValues(formFromUser(result.user, countryShown));
@@ -136,10 +120,9 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
       cancelLabel: strings.cancel,
     });
     if (!yes || !opening.current) return;
-    await saving.send('delete_avatar', photoRemovalDraft(services.user), (outcome, opening) => {
+    await removePhoto((outcome, opening) => {
       switch (outcome.kind) {
         case 'done':
-          auth.updateUser(outcome.result.user);
           showSnackBar(strings.profilePhotoDeleted, { opening });
           return;
         default:
