@@ -18,7 +18,7 @@ const nothingYet = new ChangeNotifier();
  * unmount); a page opened anew gets a fresh one. The page re-renders on every notification. Null
  * on the first render. Made in an effect, so React's strict-mode remount never reuses an ended one.
  */
-export function useOwnedNotifier<T extends ChangeNotifier & Disposable>(
+export function useOwnedNotifier<T extends ChangeNotifier & Partial<Disposable>>(
   create: (life: AbortSignal) => T,
 ): T | null {
   const [owned, setOwned] = useState<T | null>(null);
@@ -28,7 +28,7 @@ export function useOwnedNotifier<T extends ChangeNotifier & Disposable>(
   usePageEffect((life) => {
     const instance = latestCreate.current(life);
     setOwned(instance);
-    return () => instance.dispose();
+    return () => instance.dispose?.();
   });
 
   useNotifier(owned ?? nothingYet);
