@@ -4,11 +4,6 @@ import { ChangeNotifier } from '../core/utils/changeNotifier';
 import { useNotifier } from '../providers/useNotifier';
 import { usePageEffect } from './usePageLife';
 
-export interface Disposable {
-  /** May be called more than once. */
-  dispose(): void;
-}
-
 // Stands in while the owned object does not exist yet; it never notifies.
 const nothingYet = new ChangeNotifier();
 
@@ -18,17 +13,13 @@ const nothingYet = new ChangeNotifier();
  * unmount); a page opened anew gets a fresh one. The page re-renders on every notification. Null
  * on the first render. Made in an effect, so React's strict-mode remount never reuses an ended one.
  */
-export function useOwnedNotifier<T extends ChangeNotifier & Partial<Disposable>>(
-  create: (life: AbortSignal) => T,
-): T | null {
+export function useOwnedNotifier<T extends ChangeNotifier>(create: (life: AbortSignal) => T): T | null {
   const [owned, setOwned] = useState<T | null>(null);
   const latestCreate = useRef(create);
   latestCreate.current = create;
 
   usePageEffect((life) => {
-    const instance = latestCreate.current(life);
-    setOwned(instance);
-    return () => instance.dispose?.();
+    setOwned(latestCreate.current(life));
   });
 
   useNotifier(owned ?? nothingYet);
