@@ -8,7 +8,11 @@ describe('lifetimes', () => {
     const first = childController(parent.signal);
     const second = childController(parent.signal);
     first.abort();
-    expect([first.signal.aborted, second.signal.aborted, parent.signal.aborted]).toEqual([true, false, false]);
+    expect([first.signal.aborted, second.signal.aborted, parent.signal.aborted]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     parent.abort();
     expect(second.signal.aborted).toBe(true);
     expect(childController(parent.signal).signal.aborted).toBe(true);
