@@ -13,8 +13,12 @@ function manualClock() {
   };
 }
 
+// The owner's lifetime, fresh for each test.
+let life: AbortController;
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+  life = new AbortController();
 });
 
 afterEach(() => {
@@ -39,7 +43,7 @@ describe('formatCountdownSeconds', () => {
 describe('LiveCountdownTracker', () => {
   it('counts on the wall clock and ticks once a second; the second of the sync is already under way', () => {
     const onTick = vi.fn();
-    const tracker = new LiveCountdownTracker({ onTick });
+    const tracker = new LiveCountdownTracker({ signal: life.signal, onTick });
     tracker.sync(900);
     expect(onTick).toHaveBeenCalledTimes(1);
     // Read in the very millisecond of the sync, as a fake clock does.
@@ -51,12 +55,13 @@ describe('LiveCountdownTracker', () => {
     expect(tracker.remainingSeconds).toBe(898);
     tracker.sync(61);
     expect(tracker.remainingSeconds).toBe(60);
-    tracker.dispose();
+    life.abort();
   });
 
   it('setting the device clock forward by a minute shortens the countdown by a minute', () => {
     const seen: number[] = [];
     const tracker: LiveCountdownTracker = new LiveCountdownTracker({
+      signal: life.signal,
       onTick: () => seen.push(tracker.remainingSeconds),
     });
     tracker.sync(900);
@@ -67,14 +72,14 @@ describe('LiveCountdownTracker', () => {
     // And back: a clock set back lengthens it again.
     vi.setSystemTime(Date.now() - 120_000);
     expect(tracker.remainingSeconds).toBe(958);
-    tracker.dispose();
+    life.abort();
   });
 
   it('tickNow re-renders at once with the time the clock says, e.g. after the device slept', () => {
     const clock = manualClock();
     const onTick = vi.fn();
     const onExpired = vi.fn();
-    const tracker = new LiveCountdownTracker({ now: clock.now, onTick, onExpired });
+    const tracker = new LiveCountdownTracker({ signal: life.signal, now: clock.now, onTick, onExpired });
     tracker.tickNow();
     expect(onTick).not.toHaveBeenCalled();
     tracker.sync(120);
@@ -86,7 +91,7 @@ describe('LiveCountdownTracker', () => {
     clock.jump(80_000);
     tracker.tickNow();
     expect(onExpired).toHaveBeenCalledTimes(1);
-    tracker.dispose();
+    life.abort();
     tracker.tickNow();
     expect(onTick).toHaveBeenCalledTimes(3);
   });
@@ -95,6 +100,7 @@ describe('LiveCountdownTracker', () => {
     const clock = manualClock();
     const seen: number[] = [];
     const tracker: LiveCountdownTracker = new LiveCountdownTracker({
+      signal: life.signal,
       now: clock.now,
       onTick: () => seen.push(tracker.remainingSeconds),
     });
@@ -102,13 +108,14 @@ describe('LiveCountdownTracker', () => {
     clock.jump(40_000);
     vi.advanceTimersByTime(1000);
     expect(seen).toEqual([119, 79]);
-    tracker.dispose();
+    life.abort();
   });
 
   it('reports expiry from the first tick with less than a second left, and on every tick after it', () => {
     const clock = manualClock();
     const calls: string[] = [];
     const tracker = new LiveCountdownTracker({
+      signal: life.signal,
       now: clock.now,
       onTick: () => calls.push('tick'),
       onExpired: () => calls.push('expired'),
@@ -123,16 +130,16 @@ describe('LiveCountdownTracker', () => {
     expect(tracker.remainingSeconds).toBe(0);
     clock.jump(600_000);
     vi.advanceTimersByTime(2000);
-    // Until it is released, each tick tells the owner to re-render and then that the time is up.
+    // Until its lifetime ends, each tick tells the owner to re-render and then that the time is up.
     expect(calls).toEqual(['tick', 'tick', 'tick', 'expired', 'tick', 'expired', 'tick', 'expired']);
-    tracker.dispose();
+    life.abort();
     vi.advanceTimersByTime(2000);
     expect(calls).toHaveLength(8);
   });
 
   it('a fresh sync with time left stops the expiry calls; sync(0) while counting expires on the next tick', () => {
     const onExpired = vi.fn();
-    const tracker = new LiveCountdownTracker({ onExpired });
+    const tracker = new LiveCountdownTracker({ signal: life.signal, onExpired });
     tracker.sync(1);
     vi.advanceTimersByTime(1000);
     expect(onExpired).toHaveBeenCalledTimes(1);
@@ -145,13 +152,13 @@ describe('LiveCountdownTracker', () => {
     expect(onExpired).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(2000);
     expect(onExpired).toHaveBeenCalledTimes(3);
-    tracker.dispose();
+    life.abort();
   });
 
   it.each([0, -5, Number.NaN])('sync(%s) on a fresh tracker starts nothing and calls nothing', (seconds) => {
     const onTick = vi.fn();
     const onExpired = vi.fn();
-    const tracker = new LiveCountdownTracker({ onTick, onExpired });
+    const tracker = new LiveCountdownTracker({ signal: life.signal, onTick, onExpired });
     tracker.sync(seconds);
     expect(tracker.remainingSeconds).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
@@ -162,7 +169,7 @@ describe('LiveCountdownTracker', () => {
 
   it('repeated syncs keep one ticker', () => {
     const onTick = vi.fn();
-    const tracker = new LiveCountdownTracker({ onTick });
+    const tracker = new LiveCountdownTracker({ signal: life.signal, onTick });
     tracker.sync(900);
     tracker.sync(895);
     tracker.sync(890);
@@ -170,17 +177,17 @@ describe('LiveCountdownTracker', () => {
     onTick.mockClear();
     vi.advanceTimersByTime(1000);
     expect(onTick).toHaveBeenCalledTimes(1);
-    tracker.dispose();
+    life.abort();
   });
 
-  it('dispose stops the ticker, the listeners and any later sync', () => {
+  it('the end of its lifetime stops the ticker, the listeners and any later sync', () => {
     const onTick = vi.fn();
     const onExpired = vi.fn();
     const listener = vi.fn();
-    const tracker = new LiveCountdownTracker({ onTick, onExpired });
+    const tracker = new LiveCountdownTracker({ signal: life.signal, onTick, onExpired });
     tracker.addListener(listener);
     tracker.sync(2);
-    tracker.dispose();
+    life.abort();
     expect(vi.getTimerCount()).toBe(0);
     tracker.sync(30);
     vi.advanceTimersByTime(10_000);
@@ -191,11 +198,12 @@ describe('LiveCountdownTracker', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('an owner that disposes from onTick gets no expiry call afterwards', () => {
+  it('an owner whose lifetime ends from inside onTick gets no expiry call afterwards', () => {
     const onExpired = vi.fn();
     const tracker: LiveCountdownTracker = new LiveCountdownTracker({
+      signal: life.signal,
       onTick: () => {
-        if (tracker.remainingSeconds === 0) tracker.dispose();
+        if (tracker.remainingSeconds === 0) life.abort();
       },
       onExpired,
     });
@@ -208,14 +216,14 @@ describe('LiveCountdownTracker', () => {
   it('notifies listeners exactly when onTick runs', () => {
     const onTick = vi.fn();
     const listener = vi.fn();
-    const tracker = new LiveCountdownTracker({ onTick });
+    const tracker = new LiveCountdownTracker({ signal: life.signal, onTick });
     tracker.addListener(listener);
     tracker.sync(10);
     vi.advanceTimersByTime(3000);
     expect(listener).toHaveBeenCalledTimes(4);
     expect(onTick).toHaveBeenCalledTimes(4);
     expect(tracker.version).toBe(4);
-    tracker.dispose();
+    life.abort();
   });
 });
 
@@ -223,7 +231,7 @@ describe('MultiLiveCountdownTracker', () => {
   it('serves many orders with one ticker and reports all expired only once every deadline has passed', () => {
     const onTick = vi.fn();
     const onAllExpired = vi.fn();
-    const tracker = new MultiLiveCountdownTracker({ onTick, onAllExpired });
+    const tracker = new MultiLiveCountdownTracker({ signal: life.signal, onTick, onAllExpired });
     tracker.syncAll([
       { orderId: 7, seconds: 120 },
       { orderId: 9, seconds: 30 },
@@ -244,12 +252,12 @@ describe('MultiLiveCountdownTracker', () => {
     vi.advanceTimersByTime(2000);
     expect(onAllExpired).toHaveBeenCalledTimes(3);
     expect(onTick).toHaveBeenCalledTimes(1 + 123);
-    tracker.dispose();
+    life.abort();
   });
 
   it('moves every row by the change of the device clock, and tickNow shows it at once', () => {
     const onTick = vi.fn();
-    const tracker = new MultiLiveCountdownTracker({ onTick });
+    const tracker = new MultiLiveCountdownTracker({ signal: life.signal, onTick });
     tracker.syncAll([
       { orderId: 7, seconds: 120 },
       { orderId: 9, seconds: 900 },
@@ -258,7 +266,7 @@ describe('MultiLiveCountdownTracker', () => {
     tracker.tickNow();
     expect(onTick).toHaveBeenCalledTimes(2);
     expect([tracker.remainingSeconds(7), tracker.remainingSeconds(9)]).toEqual([59, 839]);
-    tracker.dispose();
+    life.abort();
     tracker.tickNow();
     expect(onTick).toHaveBeenCalledTimes(2);
   });
@@ -266,7 +274,7 @@ describe('MultiLiveCountdownTracker', () => {
   it('computes each row from the clock after a background jump', () => {
     const clock = manualClock();
     const onAllExpired = vi.fn();
-    const tracker = new MultiLiveCountdownTracker({ now: clock.now, onAllExpired });
+    const tracker = new MultiLiveCountdownTracker({ signal: life.signal, now: clock.now, onAllExpired });
     tracker.syncAll([
       { orderId: 1, seconds: 600 },
       { orderId: 2, seconds: 90 },
@@ -278,13 +286,13 @@ describe('MultiLiveCountdownTracker', () => {
     clock.jump(400_000);
     vi.advanceTimersByTime(1000);
     expect(onAllExpired).toHaveBeenCalledTimes(1);
-    tracker.dispose();
+    life.abort();
   });
 
   it('entries without time left get no deadline; none left stops the ticker but still ticks the owner once', () => {
     const onTick = vi.fn();
     const onAllExpired = vi.fn();
-    const tracker = new MultiLiveCountdownTracker({ onTick, onAllExpired });
+    const tracker = new MultiLiveCountdownTracker({ signal: life.signal, onTick, onAllExpired });
     tracker.syncAll([{ orderId: 1, seconds: 60 }]);
     expect(vi.getTimerCount()).toBe(1);
     tracker.syncAll([
@@ -300,7 +308,7 @@ describe('MultiLiveCountdownTracker', () => {
   });
 
   it('a later entry for the same order wins, and a re-sync replaces every deadline without a second ticker', () => {
-    const tracker = new MultiLiveCountdownTracker();
+    const tracker = new MultiLiveCountdownTracker({ signal: life.signal });
     tracker.syncAll([
       { orderId: 3, seconds: 10 },
       { orderId: 3, seconds: 50 },
@@ -313,15 +321,15 @@ describe('MultiLiveCountdownTracker', () => {
       0, 0, 60,
     ]);
     expect(vi.getTimerCount()).toBe(1);
-    tracker.dispose();
+    life.abort();
   });
 
-  it('dispose stops the ticker and forgets every order', () => {
+  it('the end of its lifetime stops the ticker and forgets every order', () => {
     const onTick = vi.fn();
     const onAllExpired = vi.fn();
-    const tracker = new MultiLiveCountdownTracker({ onTick, onAllExpired });
+    const tracker = new MultiLiveCountdownTracker({ signal: life.signal, onTick, onAllExpired });
     tracker.syncAll([{ orderId: 1, seconds: 1 }]);
-    tracker.dispose();
+    life.abort();
     tracker.syncAll([{ orderId: 2, seconds: 30 }]);
     vi.advanceTimersByTime(10_000);
     expect(vi.getTimerCount()).toBe(0);

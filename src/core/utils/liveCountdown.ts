@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './changeNotifier';
+import { onAbort } from './lifetime';
 
 /**
  * The device's wall clock in milliseconds since the epoch. Deadlines are instants on it, so setting
@@ -33,6 +34,8 @@ export function formatCountdownSeconds(seconds: number): string {
 }
 
 export interface LiveCountdownOptions {
+  /** The countdown's lifetime: when it ends the ticker stops for good and the deadline is dropped. */
+  signal: AbortSignal;
   /** On every tick and once at every `sync` with time left. */
   onTick?: () => void;
   /** On every tick while less than one whole second is left, after `onTick`. */
@@ -42,7 +45,7 @@ export interface LiveCountdownOptions {
 
 /**
  * Counts one order's time down from the seconds the service reported. Listeners (`useNotifier`)
- * are told exactly when `onTick` runs. `dispose()` stops the ticker for good.
+ * are told exactly when `onTick` runs.
  */
 export class LiveCountdownTracker extends ChangeNotifier {
   private readonly onTick: () => void;
@@ -50,13 +53,19 @@ export class LiveCountdownTracker extends ChangeNotifier {
   private readonly now: WallClock;
   private deadline: number | null = null;
   private ticker: ReturnType<typeof setInterval> | null = null;
-  private disposed = false;
+  private readonly life: AbortSignal;
 
-  constructor(options: LiveCountdownOptions = {}) {
+  constructor(options: LiveCountdownOptions) {
     super();
     this.onTick = options.onTick ?? (() => {});
     this.onExpired = options.onExpired ?? (() => {});
     this.now = options.now ?? wallClockNow;
+    this.life = options.signal;
+    onAbort(this.life, () => {
+      if (this.ticker !== null) clearInterval(this.ticker);
+      this.ticker = null;
+      this.deadline = null;
+    });
   }
 
   /**
@@ -64,7 +73,7 @@ export class LiveCountdownTracker extends ChangeNotifier {
    * the ticker; 0 or less only drops the deadline, so the next tick reports expiry.
    */
   sync(seconds: number): void {
-    if (this.disposed) return;
+    if (this.life.aborted) return;
     if (!(seconds > 0)) {
       this.deadline = null;
       return;
@@ -80,25 +89,18 @@ export class LiveCountdownTracker extends ChangeNotifier {
 
   /**
    * Ticks at once, outside the one-second rhythm: for an app back in the foreground, whose timers
-   * stood still while the clock went on. Does nothing before the first tick or after `dispose()`.
+   * stood still while the clock went on. Does nothing before the first tick or once its lifetime has ended.
    */
   tickNow(): void {
-    if (this.ticker !== null && !this.disposed) this.tick();
+    if (this.ticker !== null && !this.life.aborted) this.tick();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    if (this.ticker !== null) clearInterval(this.ticker);
-    this.ticker = null;
-    this.deadline = null;
-  }
-
-  // Expiry is not a state of its own: it is told again on every tick until the owner releases the
-  // tracker, so an owner that must act once guards itself.
+  // Expiry is not a state of its own: it is told again on every tick until the tracker's lifetime
+  // ends, so an owner that must act once guards itself.
   private tick(): void {
     this.emitTick();
     // The owner may have closed its screen from inside onTick.
-    if (this.disposed || this.remainingSeconds >= 1) return;
+    if (this.life.aborted || this.remainingSeconds >= 1) return;
     this.onExpired();
   }
 
@@ -115,9 +117,11 @@ export interface CountdownEntry {
 }
 
 export interface MultiLiveCountdownOptions {
+  /** The countdown's lifetime: when it ends the ticker stops for good and every deadline is dropped. */
+  signal: AbortSignal;
   /** On every tick and once at the end of every `syncAll`. */
   onTick?: () => void;
-  /** On every tick while every deadline has passed, until the next `syncAll` or `dispose`. */
+  /** On every tick while every deadline has passed, until the next `syncAll` or the lifetime's end. */
   onAllExpired?: () => void;
   now?: WallClock;
 }
@@ -129,18 +133,23 @@ export class MultiLiveCountdownTracker extends ChangeNotifier {
   private readonly now: WallClock;
   private readonly deadlines = new Map<number, number>();
   private ticker: ReturnType<typeof setInterval> | null = null;
-  private disposed = false;
+  private readonly life: AbortSignal;
 
-  constructor(options: MultiLiveCountdownOptions = {}) {
+  constructor(options: MultiLiveCountdownOptions) {
     super();
     this.onTick = options.onTick ?? (() => {});
     this.onAllExpired = options.onAllExpired ?? (() => {});
     this.now = options.now ?? wallClockNow;
+    this.life = options.signal;
+    onAbort(this.life, () => {
+      this.stopTicker();
+      this.deadlines.clear();
+    });
   }
 
   /** Replaces every deadline; entries without time left get none, and an empty list stops the ticker. */
   syncAll(entries: Iterable<CountdownEntry>): void {
-    if (this.disposed) return;
+    if (this.life.aborted) return;
     const now = this.now();
     this.deadlines.clear();
     for (const { orderId, seconds } of entries) {
@@ -158,18 +167,12 @@ export class MultiLiveCountdownTracker extends ChangeNotifier {
 
   /** Ticks at once while counting, as `LiveCountdownTracker.tickNow` does. */
   tickNow(): void {
-    if (this.ticker !== null && !this.disposed) this.tick();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.stopTicker();
-    this.deadlines.clear();
+    if (this.ticker !== null && !this.life.aborted) this.tick();
   }
 
   private tick(): void {
     this.emitTick();
-    if (this.disposed || this.deadlines.size === 0) return;
+    if (this.life.aborted || this.deadlines.size === 0) return;
     const now = this.now();
     for (const deadline of this.deadlines.values()) if (deadline >= now) return;
     this.onAllExpired();

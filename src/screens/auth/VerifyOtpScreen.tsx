@@ -31,15 +31,14 @@ export function VerifyOtpScreen() {
   const verifying = useBusyAction();
   const resending = useBusyAction();
   const cooldown = useRef<ResendCooldown | null>(null);
-  const feedback = useOwnedNotifier(() => new CodeFeedback());
+  const feedback = useOwnedNotifier((life) => new CodeFeedback(life));
   const showFeedback = (message: string, success: boolean) => feedback?.show(message, success);
 
   // Each opening may resend at once; its cooldown timer ends with it.
-  usePageEffect(() => {
-    const timer = new ResendCooldown(setSecondsLeft);
+  usePageEffect((life) => {
+    const timer = new ResendCooldown(life, setSecondsLeft);
     cooldown.current = timer;
     return () => {
-      timer.dispose();
       if (cooldown.current === timer) cooldown.current = null;
     };
   });

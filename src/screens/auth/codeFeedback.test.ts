@@ -4,8 +4,12 @@ import { PageLife } from '../../hooks/pageLife';
 import { snackBars, showSnackBar } from '../../widgets/snackBar';
 import { CodeFeedback, FEEDBACK_SHOW_MS } from './codeFeedback';
 
+// The code screen's lifetime, fresh for each test.
+let life: AbortController;
+
 beforeEach(() => {
   vi.useFakeTimers();
+  life = new AbortController();
 });
 
 afterEach(() => {
@@ -23,7 +27,7 @@ describe('CodeFeedback', () => {
     const shown = snackBars.current!.id;
     snackBars.presented(shown);
 
-    const feedback = new CodeFeedback();
+    const feedback = new CodeFeedback(life.signal);
     feedback.show('Invalid verification code.', false);
     expect(feedback.current).toMatchObject({ text: 'Invalid verification code.', success: false });
     expect(cut).toHaveBeenCalledTimes(1);
@@ -37,11 +41,11 @@ describe('CodeFeedback', () => {
     feedback.show('Invalid verification code.', false);
     expect(cut).toHaveBeenCalledTimes(2);
     snackBars.dismiss(next);
-    feedback.dispose();
+    life.abort();
   });
 
   it('replaces a message still on show at once, and each one stays its full time', () => {
-    const feedback = new CodeFeedback(() => undefined);
+    const feedback = new CodeFeedback(life.signal, () => undefined);
     const seen: Array<string | null> = [];
     feedback.addListener(() => seen.push(feedback.current?.text ?? null));
     feedback.show('Invalid verification code.', false);
@@ -63,18 +67,18 @@ describe('CodeFeedback', () => {
   });
 
   it('the same text again is a new message', () => {
-    const feedback = new CodeFeedback(() => undefined);
+    const feedback = new CodeFeedback(life.signal, () => undefined);
     feedback.show('Invalid verification code.', false);
     const first = feedback.current!.id;
     feedback.show('Invalid verification code.', false);
     expect(feedback.current!.id).toBeGreaterThan(first);
-    feedback.dispose();
+    life.abort();
   });
 
-  it('after dispose shows nothing and leaves no timer', () => {
-    const feedback = new CodeFeedback(() => undefined);
+  it('once its lifetime ends shows nothing and leaves no timer', () => {
+    const feedback = new CodeFeedback(life.signal, () => undefined);
     feedback.show('Invalid verification code.', false);
-    feedback.dispose();
+    life.abort();
     expect(vi.getTimerCount()).toBe(0);
     feedback.show('late', true);
     expect(feedback.current).toBeNull();

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/utils/changeNotifier';
+import { onAbort } from '../../core/utils/lifetime';
 import { hideSnackBar } from '../../widgets/snackBar';
 
 /** As long as a floating message stays. */
@@ -14,16 +15,22 @@ export interface FeedbackMessage {
 /**
  * The code screen's own floating message, apart from the shared snack-bar queue: showing one
  * takes the snack-bar message off the screen and replaces a feedback message still on show at
- * once, so a verdict never waits behind an older one. Disposed with the screen.
+ * once, so a verdict never waits behind an older one. Ends with the screen's lifetime.
  */
 export class CodeFeedback extends ChangeNotifier {
   private shown: FeedbackMessage | null = null;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
 
-  constructor(private readonly hideSharedMessage: () => void = hideSnackBar) {
+  constructor(
+    private readonly life: AbortSignal,
+    private readonly hideSharedMessage: () => void = hideSnackBar,
+  ) {
     super();
+    onAbort(life, () => {
+      this.clearTimer();
+      this.shown = null;
+    });
   }
 
   get current(): FeedbackMessage | null {
@@ -31,7 +38,7 @@ export class CodeFeedback extends ChangeNotifier {
   }
 
   show(text: string, success: boolean): void {
-    if (this.disposed) return;
+    if (this.life.aborted) return;
     this.hideSharedMessage();
     this.clearTimer();
     this.shown = { id: this.nextId++, text, success };
@@ -41,15 +48,9 @@ export class CodeFeedback extends ChangeNotifier {
 
   hide(): void {
     this.clearTimer();
-    if (this.shown === null || this.disposed) return;
+    if (this.shown === null || this.life.aborted) return;
     this.shown = null;
     this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.clearTimer();
-    this.shown = null;
-    this.disposed = true;
   }
 
   private clearTimer(): void {

@@ -11,11 +11,12 @@ describe('ResendCooldown', () => {
     vi.useRealTimers();
   });
 
-  function started(): { cooldown: ResendCooldown; seen: number[] } {
+  function started(): { cooldown: ResendCooldown; life: AbortController; seen: number[] } {
     const seen: number[] = [];
-    const cooldown = new ResendCooldown((left) => seen.push(left));
+    const life = new AbortController();
+    const cooldown = new ResendCooldown(life.signal, (left) => seen.push(left));
     cooldown.start();
-    return { cooldown, seen };
+    return { cooldown, life, seen };
   }
 
   it('counts from 60 down to 0 over 60 seconds, then stops', () => {
@@ -39,13 +40,15 @@ describe('ResendCooldown', () => {
     expect(cooldown.secondsLeft).toBe(1);
   });
 
-  it('leaves no timer behind when disposed during the wait', () => {
-    const { cooldown, seen } = started();
+  it('leaves no timer behind when its lifetime ends during the wait, and starts none after', () => {
+    const { cooldown, life, seen } = started();
     vi.advanceTimersByTime(3_000);
-    cooldown.dispose();
+    life.abort();
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(10_000);
     expect(seen.at(-1)).toBe(57);
+    cooldown.start();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

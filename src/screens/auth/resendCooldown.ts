@@ -1,17 +1,23 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
+import { onAbort } from '../../core/utils/lifetime';
 
 const RESEND_COOLDOWN_SECONDS = 60;
 const TICK_MS = 1000;
 
 /**
- * The wait after a code was sent before another may be asked for. Owned by the code screen, which
- * disposes of it when it closes so no timer outlives the screen.
+ * The wait after a code was sent before another may be asked for. It lives as long as the code
+ * screen's opening, so no timer outlives the screen.
  */
 export class ResendCooldown {
   private timer: ReturnType<typeof setInterval> | null = null;
   private left = 0;
 
-  constructor(private readonly onChange: (secondsLeft: number) => void) {}
+  constructor(
+    private readonly life: AbortSignal,
+    private readonly onChange: (secondsLeft: number) => void,
+  ) {
+    onAbort(life, () => this.stop());
+  }
 
   get secondsLeft(): number {
     return this.left;
@@ -19,13 +25,10 @@ export class ResendCooldown {
 
   /** (Re)starts the full wait; a wait already running starts over. */
   start(): void {
+    if (this.life.aborted) return;
     this.stop();
     this.set(RESEND_COOLDOWN_SECONDS);
     this.timer = setInterval(() => this.tick(), TICK_MS);
-  }
-
-  dispose(): void {
-    this.stop();
   }
 
   private tick(): void {

@@ -78,16 +78,20 @@ describe('statement CSV', () => {
 
 interface Pending {
   query: TransactionQuery;
+  signal: AbortSignal;
   resolve(page: TransactionPage<TransactionModel>): void;
   reject(error: unknown): void;
 }
 
 function setUp() {
   const requests: Pending[] = [];
+  const page = new AbortController();
   const statement = new StatementExport({
-    fetchPage: (query) => new Promise((resolve, reject) => requests.push({ query, resolve, reject })),
+    fetchPage: (query, signal) =>
+      new Promise((resolve, reject) => requests.push({ query, signal, resolve, reject })),
     query: { range: '7d' },
     header: 'H\r\n',
+    signal: page.signal,
   });
   const settle = async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -96,7 +100,7 @@ function setUp() {
     defined(requests.at(-1)).resolve({ items: labels.map((l) => row(l)), page, totalPages });
     await settle();
   };
-  return { statement, requests, answer, settle };
+  return { statement, page, requests, answer, settle };
 }
 
 describe('StatementExport', () => {
@@ -141,15 +145,22 @@ describe('StatementExport', () => {
     expect(statement.state).toMatchObject({ phase: 'done', rows: 2 });
   });
 
-  it('drops a page that arrives after a cancel, and is never done then', async () => {
-    const { statement, answer, requests } = setUp();
-    void statement.run();
-    statement.cancel();
-    await answer(1, 1, ['a']);
-    expect(statement.state).toEqual({ phase: 'cancelled' });
-    void statement.run();
-    expect(requests).toHaveLength(1);
-  });
+  it.each([
+    ['a cancel', (statement: StatementExport) => statement.cancel()],
+    ['the close of the page', (_: StatementExport, page: AbortController) => page.abort()],
+  ])(
+    'drops the read under way at %s, and a page that still arrives; it is never done then',
+    async (_case, stop) => {
+      const { statement, page, answer, requests } = setUp();
+      void statement.run();
+      stop(statement, page);
+      expect(defined(requests[0]).signal.aborted).toBe(true);
+      await answer(1, 1, ['a']);
+      expect(statement.state).toEqual({ phase: 'cancelled' });
+      void statement.run();
+      expect(requests).toHaveLength(1);
+    },
+  );
 
   it('lets go of the finished text when closed', async () => {
     const { statement, answer } = setUp();

@@ -1,5 +1,6 @@
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { ChangeNotifier } from '../../core/utils/changeNotifier';
+import { childController, onAbort } from '../../core/utils/lifetime';
 import type { TransactionModel } from '../../models/account';
 import { transactionAmountText } from '../home/homeFormat';
 import type { TransactionPage, TransactionQuery, TrxDateFilter } from './transactionPager';
@@ -102,17 +103,20 @@ export type StatementExportState =
   | { phase: 'cancelled' };
 
 export interface StatementExportDeps {
-  fetchPage(query: TransactionQuery): Promise<TransactionPage<TransactionModel>>;
+  /** `signal` ends when the export is cancelled. */
+  fetchPage(query: TransactionQuery, signal: AbortSignal): Promise<TransactionPage<TransactionModel>>;
   /** The range, as the history list asks for it. */
   query: Omit<TransactionQuery, 'page'>;
   header: string;
+  /** The page's lifetime: its end cancels the export. */
+  signal: AbortSignal;
 }
 
 /**
  * Reads every page of a range, one at a time, as the history list pages (the service's own page
  * number says what comes next). Of each row it keeps only its CSV line, one chunk per page, so a
- * long history holds no records. Cancelling or disposing drops late replies; nothing is reported
- * done before the last page is in.
+ * long history holds no records. A cancel or the end of its lifetime drops the read under way and
+ * any late reply; nothing is reported done before the last page is in.
  */
 export class StatementExport extends ChangeNotifier {
   private exportState: StatementExportState = { phase: 'reading', pagesRead: 0, pagesKnown: 0 };
@@ -120,10 +124,17 @@ export class StatementExport extends ChangeNotifier {
   private rows = 0;
   private nextPage = 1;
   private running = false;
+  private readonly reading: AbortController;
 
   constructor(private readonly deps: StatementExportDeps) {
     super();
     this.chunks = [CSV_BOM + deps.header];
+    this.reading = childController(deps.signal);
+    onAbort(this.reading.signal, () => {
+      // A dialog closing away may still hold this object for a while; the text need not stay with it.
+      this.chunks.length = 0;
+      this.update({ phase: 'cancelled' });
+    });
   }
 
   get state(): StatementExportState {
@@ -142,7 +153,7 @@ export class StatementExport extends ChangeNotifier {
         const requested = this.nextPage;
         let page: TransactionPage<TransactionModel>;
         try {
-          page = await this.deps.fetchPage({ ...this.deps.query, page: requested });
+          page = await this.deps.fetchPage({ ...this.deps.query, page: requested }, this.reading.signal);
         } catch (error) {
           if (this.isStopped()) return;
           this.update({ phase: 'failed', pagesRead, pagesKnown, error });
@@ -167,19 +178,11 @@ export class StatementExport extends ChangeNotifier {
 
   /** Stops reading, or lets go of the finished file's text: what was read is dropped. */
   cancel(): void {
-    if (this.exportState.phase === 'cancelled') return;
-    // A dialog closing away may still hold this object for a while; the text need not stay with it.
-    this.chunks.length = 0;
-    this.update({ phase: 'cancelled' });
-  }
-
-  /** The page closed. */
-  dispose(): void {
-    this.cancel();
+    this.reading.abort();
   }
 
   private isStopped(): boolean {
-    return this.exportState.phase === 'cancelled';
+    return this.reading.signal.aborted;
   }
 
   private update(state: StatementExportState): void {

@@ -10,28 +10,33 @@ import {
 
 interface Pending {
   query: TransactionQuery;
+  signal: AbortSignal;
   resolve(page: TransactionPage<string>): void;
   reject(error: unknown): void;
 }
 
-/** A pager whose requests stay open until the test answers them. */
+/** A pager whose requests stay open until the test answers them, even once their signal ended. */
 function setUp() {
   const requests: Pending[] = [];
   const errors: unknown[] = [];
-  const pager = new TransactionPager<string>({
-    fetchPage: (query) =>
-      new Promise((resolve, reject) => {
-        requests.push({ query, resolve, reject });
-      }),
-    onError: (error) => errors.push(error),
-  });
+  const life = new AbortController();
+  const pager = new TransactionPager<string>(
+    {
+      fetchPage: (query, signal) =>
+        new Promise((resolve, reject) => {
+          requests.push({ query, signal, resolve, reject });
+        }),
+      onError: (error) => errors.push(error),
+    },
+    life.signal,
+  );
   const rows = (prefix: string, n = 15) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
   const answer = async (index: number, page: number, totalPages: number, items = rows(`p${page}-`)) => {
     defined(requests[index]).resolve({ items, page, totalPages });
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { pager, requests, errors, answer, rows };
+  return { pager, life, requests, errors, answer, rows };
 }
 
 describe('TransactionPager paging', () => {
@@ -135,6 +140,8 @@ describe('TransactionPager filters', () => {
     void pager.loadMore();
     void pager.setFilter('today');
     expect(pager.state).toMatchObject({ loading: true, loadingMore: false, items: [] });
+    // The further page of "all" is dropped at the transport, the new load's read goes on.
+    expect(requests.map((r) => r.signal.aborted)).toEqual([true, true, false]);
     // Page 2 of "all" lands late: neither appended nor clearing the new load's flag.
     await answer(1, 2, 5, rows('late-'));
     expect(pager.state).toMatchObject({ loading: true, items: [] });
@@ -151,12 +158,13 @@ describe('TransactionPager filters', () => {
     expect(errors).toEqual([]);
   });
 
-  it('after dispose applies no reply and notifies nobody', async () => {
-    const { pager, requests, answer } = setUp();
+  it('once its lifetime ends drops the read under way, applies no reply and notifies nobody', async () => {
+    const { pager, life, requests, answer } = setUp();
     let notified = 0;
     pager.addListener(() => notified++);
     void pager.loadInitial();
-    pager.dispose();
+    life.abort();
+    expect(defined(requests[0]).signal.aborted).toBe(true);
     const before = notified;
     await answer(0, 1, 3);
     expect(requests).toHaveLength(1);
@@ -164,11 +172,11 @@ describe('TransactionPager filters', () => {
     expect(pager.state.items).toEqual([]);
   });
 
-  it('asks for no further page once disposed', async () => {
-    const { pager, requests, answer } = setUp();
+  it('asks for no further page once its lifetime ended', async () => {
+    const { pager, life, requests, answer } = setUp();
     void pager.loadInitial();
     await answer(0, 1, 3);
-    pager.dispose();
+    life.abort();
     void pager.loadMore();
     expect(requests).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/utils/changeNotifier';
+import { Latest } from '../../core/utils/lifetime';
 
 export const TRX_DATE_FILTERS = ['all', 'today', 'days7', 'days30', 'custom'] as const;
 export type TrxDateFilter = (typeof TRX_DATE_FILTERS)[number];
@@ -61,7 +62,8 @@ export interface PagerState<T> {
 }
 
 export interface PagerDeps<T> {
-  fetchPage(query: TransactionQuery): Promise<TransactionPage<T>>;
+  /** `signal` ends when the load the page is part of is replaced or the pager's lifetime ends. */
+  fetchPage(query: TransactionQuery, signal: AbortSignal): Promise<TransactionPage<T>>;
   /** A page failed; automatic paging has stopped. */
   onError(error: unknown): void;
 }
@@ -81,17 +83,24 @@ export const INITIAL_PAGER_STATE: PagerState<never> = {
 /**
  * The history list's paging: one page at a time from 1, never a second request for more while one
  * runs, nothing after the last page. Every reset (a filter, a refresh, a new language) starts a new
- * generation, and a page of an older generation that arrives late is dropped instead of appended.
+ * load, a lifetime inside the pager's that ends the previous one: a page of an older load is
+ * dropped at the transport, and should it arrive anyway it is not appended. Once the pager's own
+ * lifetime (the screen's) ends, nothing is asked for and nothing notifies any more.
  */
 export class TransactionPager<T> extends ChangeNotifier {
   private pagerState: PagerState<T> = INITIAL_PAGER_STATE;
   private nextPage = 1;
-  private generation = 0;
+  private readonly loads: Latest;
+  private load: AbortSignal;
   private lastLanguage: string | null = null;
-  private disposed = false;
 
-  constructor(private readonly deps: PagerDeps<T>) {
+  constructor(
+    private readonly deps: PagerDeps<T>,
+    private readonly life: AbortSignal,
+  ) {
     super();
+    this.loads = new Latest(life);
+    this.load = this.loads.next();
   }
 
   get state(): PagerState<T> {
@@ -113,7 +122,8 @@ export class TransactionPager<T> extends ChangeNotifier {
   /** The next page, when there is one and nothing is loading. */
   loadMore(): Promise<void> {
     const s = this.pagerState;
-    if (this.disposed || !s.hasMore || s.loading || s.loadingMore || s.refreshing) return Promise.resolve();
+    if (this.life.aborted || !s.hasMore || s.loading || s.loadingMore || s.refreshing)
+      return Promise.resolve();
     this.update({ loadingMore: true });
     return this.fetch();
   }
@@ -142,14 +152,8 @@ export class TransactionPager<T> extends ChangeNotifier {
     return this.loadInitial();
   }
 
-  /** The screen closed: late replies are dropped and nothing notifies any more. */
-  dispose(): void {
-    this.disposed = true;
-    this.generation += 1;
-  }
-
   private reset(flags: { loading: boolean; refreshing: boolean }): void {
-    this.generation += 1;
+    this.load = this.loads.next();
     this.nextPage = 1;
     this.update({ ...flags, items: [], loadingMore: false, hasMore: true });
   }
@@ -159,26 +163,27 @@ export class TransactionPager<T> extends ChangeNotifier {
   }
 
   private async fetch(): Promise<void> {
-    const generation = this.generation;
-    const current = () => generation === this.generation && !this.disposed;
+    const load = this.load;
+    // A load of a pager whose lifetime has ended starts ended: its reply would only be dropped.
+    if (load.aborted) return;
     // A page and the end of its load are one change, so the list renders once per page.
     const settled = { loading: false, loadingMore: false, refreshing: false };
     try {
-      const page = await this.deps.fetchPage(this.query());
-      if (!current()) return;
+      const page = await this.deps.fetchPage(this.query(), load);
+      if (load.aborted) return;
       const hasMore = page.totalPages > 0 && page.page < page.totalPages && page.items.length > 0;
       // The service's own page number decides what comes next, whatever was asked for.
       if (hasMore) this.nextPage = page.page + 1;
       this.update({ ...settled, items: [...this.pagerState.items, ...page.items], hasMore });
     } catch (error) {
-      if (!current()) return;
+      if (load.aborted) return;
       this.update({ ...settled, hasMore: false });
       this.deps.onError(error);
     }
   }
 
   private update(changes: Partial<PagerState<T>>): void {
-    if (this.disposed) return;
+    if (this.life.aborted) return;
     this.pagerState = { ...this.pagerState, ...changes };
     this.notifyListeners();
   }

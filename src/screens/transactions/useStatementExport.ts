@@ -67,11 +67,8 @@ export function useStatementExport(): StatementExportView {
     if (file?.phase === 'ready' && file.path) void files.delete(file.path).catch(() => undefined);
   };
 
-  usePageEffect(() => () => {
-    const open = held.current;
-    open?.statement.dispose();
-    removeFile(open?.file ?? null);
-  });
+  // The export itself ends with the opening it was started in.
+  usePageEffect(() => () => removeFile(held.current?.file ?? null));
 
   const setFile = (statement: StatementExport, file: StatementFile) =>
     setSession((current) => (current?.statement === statement ? { ...current, file } : current));
@@ -121,9 +118,11 @@ export function useStatementExport(): StatementExportView {
   const start: StatementExportView['start'] = (range) => {
     if (held.current || !opening.current) return;
     const statement = new StatementExport({
-      fetchPage: (q) => services.wallet.transactions(q.page, q.range, q.dateFrom, q.dateTo),
+      fetchPage: (q, signal) =>
+        services.wallet.transactions(q.page, q.range, q.dateFrom, q.dateTo, { signal }),
       query: rangeQuery(range),
       header: statementHeader(strings),
+      signal: opening.signal,
     });
     const fileName = statementFileName(
       auth.user?.email ?? '',

@@ -9,8 +9,8 @@ import { showSnackBar } from '../../widgets/snackBar';
 import { TransactionPager } from './transactionPager';
 
 /**
- * The screen's pager, made when the page opens (its first page loading at once) and dropped when it
- * closes, so replies after that are ignored and returning starts over. A change of language reloads
+ * The screen's pager, made when the page opens (its first page loading at once) and ended when it
+ * closes, so its reads are dropped and returning starts over. A change of language reloads
  * from page 1, since the service writes the labels. Null until the first effect has run.
  */
 export function useTransactionPager(
@@ -21,15 +21,18 @@ export function useTransactionPager(
   const latestStrings = useRef(strings);
   latestStrings.current = strings;
 
-  const pager = useOwnedNotifier(() => {
-    const created = new TransactionPager<TransactionModel>({
-      fetchPage: (q) => wallet.transactions(q.page, q.range, q.dateFrom, q.dateTo),
-      onError: (error) => {
-        if (!opening.current) return;
-        const message = error instanceof Error ? error.message.trim() : '';
-        showSnackBar(message || latestStrings.current.errorGeneric);
+  const pager = useOwnedNotifier((life) => {
+    const created = new TransactionPager<TransactionModel>(
+      {
+        fetchPage: (q, signal) => wallet.transactions(q.page, q.range, q.dateFrom, q.dateTo, { signal }),
+        onError: (error) => {
+          if (!opening.current) return;
+          const message = error instanceof Error ? error.message.trim() : '';
+          showSnackBar(message || latestStrings.current.errorGeneric);
+        },
       },
-    });
+      life,
+    );
     void created.loadInitial();
     return created;
   });

@@ -26,8 +26,9 @@ export function PaymentQrScreen({ orderId }: { orderId: number }) {
   const latestStrings = useRef(strings);
   latestStrings.current = strings;
 
-  const watcher = useOwnedNotifier(() => {
+  const watcher = useOwnedNotifier((life) => {
     const created = new PaymentWatcher({
+      signal: life,
       orderId,
       wallet: services.wallet,
       refreshDashboard: () => auth.refreshDashboard(),

@@ -21,8 +21,8 @@ import { PendingDepositRow } from './PendingDepositRow';
 export function PendingDepositsScreen() {
   const { services } = useApp();
   const strings = useStrings();
-  const list = useOwnedNotifier(() => {
-    const created = new PendingDepositsList(services.wallet);
+  const list = useOwnedNotifier((life) => {
+    const created = new PendingDepositsList(services.wallet, life);
     void created.load();
     return created;
   });

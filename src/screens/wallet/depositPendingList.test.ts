@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cents } from '../../core/utils/money';
 
 import { TopUpSessionModel } from '../../models/wallet';
-import { ApiException } from '../../services/apiClient';
+import { ApiException, type ReadOptions } from '../../services/apiClient';
 import { PendingDepositsList } from './depositPendingList';
 import { EndedTopUps } from './endedTopUps';
 
@@ -18,8 +18,12 @@ function order(orderId: number, timeLeftSec: number): TopUpSessionModel {
   });
 }
 
+// The screen's lifetime, fresh for each test.
+let life: AbortController;
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+  life = new AbortController();
 });
 
 afterEach(() => {
@@ -29,7 +33,7 @@ afterEach(() => {
 describe('PendingDepositsList', () => {
   it('counts every order down on one ticker and reloads only once all have run out', async () => {
     const pendingTopUps = vi.fn(async () => [order(7, 120), order(9, 30)]);
-    const list = new PendingDepositsList({ pendingTopUps });
+    const list = new PendingDepositsList({ pendingTopUps }, life.signal);
     await list.load();
     expect(list.loading).toBe(false);
     expect(list.orders.map((o) => o.orderId)).toEqual([7, 9]);
@@ -51,12 +55,12 @@ describe('PendingDepositsList', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(changes).not.toHaveBeenCalled();
     expect(pendingTopUps).toHaveBeenCalledTimes(2);
-    list.dispose();
+    life.abort();
   });
 
   it('a resume shows every row by the clock at once and reads the list again', async () => {
     const pendingTopUps = vi.fn(async () => [order(7, 600), order(9, 90)]);
-    const list = new PendingDepositsList({ pendingTopUps });
+    const list = new PendingDepositsList({ pendingTopUps }, life.signal);
     await list.load();
     const rows: number[][] = [];
     list.addListener(() => rows.push([list.remainingSeconds(7), list.remainingSeconds(9)]));
@@ -69,7 +73,7 @@ describe('PendingDepositsList', () => {
     expect(pendingTopUps).toHaveBeenCalledTimes(2);
     expect(list.orders.map((o) => o.orderId)).toEqual([7]);
     expect(list.remainingSeconds(7)).toBe(499);
-    list.dispose();
+    life.abort();
     list.resume();
     expect(pendingTopUps).toHaveBeenCalledTimes(2);
   });
@@ -80,7 +84,7 @@ describe('PendingDepositsList', () => {
       .fn<() => Promise<TopUpSessionModel[]>>()
       .mockResolvedValueOnce([order(3, 2)])
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const list = new PendingDepositsList({ pendingTopUps });
+    const list = new PendingDepositsList({ pendingTopUps }, life.signal);
     await list.load();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(pendingTopUps).toHaveBeenCalledTimes(2);
@@ -88,13 +92,13 @@ describe('PendingDepositsList', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(list.orders.map((o) => o.orderId)).toEqual([4]);
     expect(list.remainingSeconds(4)).toBe(298);
-    list.dispose();
+    life.abort();
   });
 
   it('reads the list again on the return from a payment screen only when a listed order ended there', async () => {
     const ended = new EndedTopUps();
     const pendingTopUps = vi.fn(async () => [order(7, 1800), order(9, 900)]);
-    const list = new PendingDepositsList({ pendingTopUps }, undefined, ended);
+    const list = new PendingDepositsList({ pendingTopUps }, life.signal, undefined, ended);
     await list.load();
 
     list.returned();
@@ -112,7 +116,7 @@ describe('PendingDepositsList', () => {
     // Told once: the next return is an ordinary one.
     list.returned();
     expect(pendingTopUps).toHaveBeenCalledTimes(2);
-    list.dispose();
+    life.abort();
   });
 
   it('keeps what it shows when a load fails, and ends the first loading state', async () => {
@@ -120,29 +124,32 @@ describe('PendingDepositsList', () => {
       .fn<() => Promise<TopUpSessionModel[]>>()
       .mockResolvedValueOnce([order(5, 600)])
       .mockRejectedValue(new ApiException('Server unavailable', 'server_error', 500));
-    const first = new PendingDepositsList({
-      pendingTopUps: async () => Promise.reject(new TypeError('offline')),
-    });
+    const first = new PendingDepositsList(
+      { pendingTopUps: async () => Promise.reject(new TypeError('offline')) },
+      life.signal,
+    );
     await expect(first.load()).resolves.toBeUndefined();
     expect(first.loading).toBe(false);
     expect(first.orders).toEqual([]);
 
-    const list = new PendingDepositsList({ pendingTopUps });
+    const list = new PendingDepositsList({ pendingTopUps }, life.signal);
     await list.load();
     await list.load();
     expect(list.orders.map((o) => o.orderId)).toEqual([5]);
-    list.dispose();
+    life.abort();
   });
 
-  it('applies no reply that lands after dispose', async () => {
+  it('applies no reply that lands after its lifetime ended, and drops the read at the transport', async () => {
     let answer: (orders: TopUpSessionModel[]) => void = () => undefined;
-    const list = new PendingDepositsList({
-      pendingTopUps: () => new Promise((resolve) => (answer = resolve)),
-    });
+    const pendingTopUps = vi.fn(
+      (_read?: ReadOptions) => new Promise<TopUpSessionModel[]>((resolve) => (answer = resolve)),
+    );
+    const list = new PendingDepositsList({ pendingTopUps }, life.signal);
     const changes = vi.fn();
     list.addListener(changes);
     const load = list.load();
-    list.dispose();
+    life.abort();
+    expect(pendingTopUps.mock.calls[0]?.[0]?.signal?.aborted).toBe(true);
     answer([order(1, 600)]);
     await load;
     await vi.advanceTimersByTimeAsync(5_000);

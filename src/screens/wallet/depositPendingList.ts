@@ -7,29 +7,30 @@ import { endedTopUps, type EndedTopUps } from './endedTopUps';
 /**
  * The pending-deposits list: the orders still waiting for payment and one shared countdown for
  * all of them. When every order has run out of time the list reloads itself, one load at a time.
- * After `dispose()` no reply is applied and the ticker is gone.
+ * Once its lifetime (the screen's) has ended no reply is applied and the ticker is gone.
  */
 export class PendingDepositsList extends ChangeNotifier {
   private held: readonly TopUpSessionModel[] = [];
   private firstLoad = true;
   private loadsUnderWay = 0;
-  private disposed = false;
   private readonly countdown: MultiLiveCountdownTracker;
 
   constructor(
     private readonly wallet: Pick<WalletApi, 'pendingTopUps'>,
+    private readonly life: AbortSignal,
     now?: WallClock,
     private readonly ended: EndedTopUps = endedTopUps,
   ) {
     super();
     this.countdown = new MultiLiveCountdownTracker({
+      signal: life,
       now,
       onTick: () => {
-        if (!this.disposed) this.notifyListeners();
+        if (!this.life.aborted) this.notifyListeners();
       },
       onAllExpired: () => {
         // The tracker asks on every tick until a load answers; one reload at a time is enough.
-        if (!this.disposed && this.loadsUnderWay === 0) void this.load();
+        if (!this.life.aborted && this.loadsUnderWay === 0) void this.load();
       },
     });
   }
@@ -51,8 +52,8 @@ export class PendingDepositsList extends ChangeNotifier {
   async load(): Promise<void> {
     this.loadsUnderWay += 1;
     try {
-      const orders = await this.wallet.pendingTopUps();
-      if (this.disposed) return;
+      const orders = await this.wallet.pendingTopUps({ signal: this.life });
+      if (this.life.aborted) return;
       this.held = orders;
       // Notifies through onTick.
       this.countdown.syncAll(orders.map((order) => ({ orderId: order.orderId, seconds: order.timeLeftSec })));
@@ -60,7 +61,7 @@ export class PendingDepositsList extends ChangeNotifier {
       // Silent by design: the rows keep their previous content.
     } finally {
       this.loadsUnderWay -= 1;
-      if (!this.disposed && this.firstLoad) {
+      if (!this.life.aborted && this.firstLoad) {
         this.firstLoad = false;
         this.notifyListeners();
       }
@@ -72,7 +73,7 @@ export class PendingDepositsList extends ChangeNotifier {
    * list is read again so the countdowns take the service's values.
    */
   resume(): void {
-    if (this.disposed) return;
+    if (this.life.aborted) return;
     this.countdown.tickNow();
     void this.load();
   }
@@ -83,12 +84,7 @@ export class PendingDepositsList extends ChangeNotifier {
    * showing as awaiting payment.
    */
   returned(): void {
-    if (this.disposed) return;
+    if (this.life.aborted) return;
     if (this.ended.takeAny(this.held.map((order) => order.orderId))) void this.load();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.countdown.dispose();
   }
 }

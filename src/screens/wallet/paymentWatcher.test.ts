@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cents } from '../../core/utils/money';
 
 import { TopUpSessionModel, TopUpStatusModel } from '../../models/wallet';
-import { ApiException } from '../../services/apiClient';
+import { ApiException, type ReadOptions } from '../../services/apiClient';
 import { defined } from '../../testing/defined';
 import { isOrderExpired, PaymentWatcher } from './paymentWatcher';
 
@@ -43,11 +43,11 @@ function setUp(options: {
 }) {
   const calls: string[] = [];
   const wallet = {
-    topUpDetail: vi.fn(async (id: number) => {
+    topUpDetail: vi.fn(async (id: number, _read?: ReadOptions) => {
       calls.push(`detail ${id}`);
       return (options.detail ?? (async () => order(900)))();
     }),
-    topUpStatus: vi.fn(async (id: number) => {
+    topUpStatus: vi.fn(async (id: number, _read?: ReadOptions) => {
       calls.push(`status ${id}`);
       return (options.status ?? (async () => new TopUpStatusModel('pending')))();
     }),
@@ -57,8 +57,16 @@ function setUp(options: {
   });
   const onCompleted = vi.fn(() => calls.push('completed'));
   const onEnded = vi.fn();
-  const watcher = new PaymentWatcher({ orderId: 42, wallet, refreshDashboard, onCompleted, onEnded });
-  return { watcher, wallet, refreshDashboard, onCompleted, onEnded, calls };
+  const life = new AbortController();
+  const watcher = new PaymentWatcher({
+    orderId: 42,
+    wallet,
+    refreshDashboard,
+    onCompleted,
+    onEnded,
+    signal: life.signal,
+  });
+  return { watcher, life, wallet, refreshDashboard, onCompleted, onEnded, calls };
 }
 
 const statusCalls = (wallet: { topUpStatus: { mock: { calls: unknown[] } } }) =>
@@ -87,7 +95,7 @@ describe('isOrderExpired', () => {
 describe('PaymentWatcher', () => {
   it('loads the order, asks its status at once, counts down and polls every 5 seconds, re-syncing from each load', async () => {
     let left = 900;
-    const { watcher, wallet, calls } = setUp({ detail: async () => order(left) });
+    const { watcher, life, wallet, calls } = setUp({ detail: async () => order(left) });
     watcher.start();
     await vi.advanceTimersByTimeAsync(0);
     // The opening check leaves a running order to the load beside it.
@@ -104,12 +112,12 @@ describe('PaymentWatcher', () => {
     expect(statusCalls(wallet)).toBe(2);
     expect(wallet.topUpDetail).toHaveBeenCalledTimes(2);
     expect(watcher.remainingSeconds).toBe(599);
-    watcher.dispose();
+    life.abort();
   });
 
   it('runs on the wall clock, and a resume shows the time at once and asks the service straight away', async () => {
     let left = 900;
-    const { watcher, wallet } = setUp({ detail: async () => order(left) });
+    const { watcher, life, wallet } = setUp({ detail: async () => order(left) });
     watcher.resume();
     expect(statusCalls(wallet)).toBe(0);
     watcher.start();
@@ -133,19 +141,21 @@ describe('PaymentWatcher', () => {
     expect(statusCalls(wallet)).toBe(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(watcher.remainingSeconds).toBe(699);
-    watcher.dispose();
+    life.abort();
   });
 
   it('a resume announces a payment made while the app was away, and asks nothing once the order expired', async () => {
     let status = 'pending';
-    const { watcher, wallet, onCompleted } = setUp({ status: async () => new TopUpStatusModel(status) });
+    const { watcher, life, wallet, onCompleted } = setUp({
+      status: async () => new TopUpStatusModel(status),
+    });
     watcher.start();
     await vi.advanceTimersByTimeAsync(0);
     status = 'completed';
     watcher.resume();
     await vi.advanceTimersByTimeAsync(0);
     expect(onCompleted).toHaveBeenCalledTimes(1);
-    watcher.dispose();
+    life.abort();
 
     const expired = setUp({ detail: async () => order(0) });
     expired.watcher.start();
@@ -155,11 +165,11 @@ describe('PaymentWatcher', () => {
     // Only the opening check.
     expect(statusCalls(expired.wallet)).toBe(1);
     expect(statusCalls(wallet)).toBe(2);
-    expired.watcher.dispose();
+    expired.life.abort();
   });
 
   it('shows an order without time left as expired at once and polls no more', async () => {
-    const { watcher, wallet, onEnded } = setUp({ detail: async () => order(0) });
+    const { watcher, life, wallet, onEnded } = setUp({ detail: async () => order(0) });
     watcher.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(watcher.isExpired).toBe(true);
@@ -167,12 +177,12 @@ describe('PaymentWatcher', () => {
     expect(onEnded).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(statusCalls(wallet)).toBe(1);
-    watcher.dispose();
+    life.abort();
   });
 
   it('stops polling when the countdown runs out, and the expiry told on every later tick changes nothing', async () => {
     // Polls that fail leave the countdown alone, so it runs out on the device's clock.
-    const { watcher, wallet, onEnded } = setUp({
+    const { watcher, life, wallet, onEnded } = setUp({
       detail: async () => order(8),
       status: async () => Promise.reject(failure()),
     });
@@ -193,7 +203,7 @@ describe('PaymentWatcher', () => {
     expect(onEnded).toHaveBeenCalledTimes(1);
     // One render per tick, none more for the repeated expiry.
     expect(changes).toHaveBeenCalledTimes(2 + 30);
-    watcher.dispose();
+    life.abort();
   });
 
   it.each([
@@ -201,7 +211,7 @@ describe('PaymentWatcher', () => {
     ['fails with a service error', async () => Promise.reject(failure())],
     ['fails with any other error', async () => Promise.reject(new TypeError('offline'))],
   ])('announces a completed order once the dashboard refresh %s', async (_case, refresh) => {
-    const { watcher, wallet, refreshDashboard, onCompleted, calls } = setUp({
+    const { watcher, life, wallet, refreshDashboard, onCompleted, calls } = setUp({
       status: async () => new TopUpStatusModel('completed'),
     });
     refreshDashboard.mockImplementation(async () => {
@@ -216,13 +226,13 @@ describe('PaymentWatcher', () => {
     expect(watcher.isPolling).toBe(false);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(statusCalls(wallet)).toBe(1);
-    watcher.dispose();
+    life.abort();
   });
 
   it('announces once when two overlapping polls both see the payment', async () => {
     const replies = [deferred<TopUpStatusModel>(), deferred<TopUpStatusModel>()];
     let next = 0;
-    const { watcher, refreshDashboard, onCompleted } = setUp({
+    const { watcher, life, refreshDashboard, onCompleted } = setUp({
       status: () => defined(replies[next++]).promise,
     });
     watcher.start();
@@ -232,12 +242,12 @@ describe('PaymentWatcher', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(refreshDashboard).toHaveBeenCalledTimes(1);
     expect(onCompleted).toHaveBeenCalledTimes(1);
-    watcher.dispose();
+    life.abort();
   });
 
   it('keeps the expired state the service reported while the countdown still ticks', async () => {
     let status = 'pending';
-    const { watcher, wallet, onEnded } = setUp({ status: async () => new TopUpStatusModel(status) });
+    const { watcher, life, wallet, onEnded } = setUp({ status: async () => new TopUpStatusModel(status) });
     watcher.start();
     await vi.advanceTimersByTimeAsync(0);
     status = 'expired';
@@ -249,13 +259,13 @@ describe('PaymentWatcher', () => {
     expect(watcher.isPolling).toBe(false);
     expect(statusCalls(wallet)).toBe(2);
     expect(onEnded).toHaveBeenCalledTimes(1);
-    watcher.dispose();
+    life.abort();
   });
 
   it('retries a failed first load at the next poll and keeps polling through failures', async () => {
     let detailFails = true;
     let statusFails = true;
-    const { watcher, wallet } = setUp({
+    const { watcher, life, wallet } = setUp({
       detail: async () => (detailFails ? Promise.reject(failure()) : order(900)),
       status: async () => (statusFails ? Promise.reject(failure()) : new TopUpStatusModel('pending')),
     });
@@ -269,13 +279,13 @@ describe('PaymentWatcher', () => {
     expect(statusCalls(wallet)).toBe(3);
     expect(watcher.order?.amount).toBe(10000);
     expect(watcher.isPolling).toBe(true);
-    watcher.dispose();
+    life.abort();
   });
 
   it('stops polling and loads nothing more when the service reports expiry before any order was loaded', async () => {
     let detailFails = true;
     let status = 'pending';
-    const { watcher, wallet } = setUp({
+    const { watcher, life, wallet } = setUp({
       detail: async () => (detailFails ? Promise.reject(failure()) : order(0, 'expired')),
       status: async () => new TopUpStatusModel(status),
     });
@@ -290,11 +300,11 @@ describe('PaymentWatcher', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(wallet.topUpDetail).toHaveBeenCalledTimes(1);
     expect(statusCalls(wallet)).toBe(2);
-    watcher.dispose();
+    life.abort();
   });
 
   it('an expiry seen by the opening check leaves the load beside it to show the expired order', async () => {
-    const { watcher, wallet } = setUp({
+    const { watcher, life, wallet } = setUp({
       detail: async () => order(0, 'expired'),
       status: async () => new TopUpStatusModel('expired'),
     });
@@ -304,12 +314,12 @@ describe('PaymentWatcher', () => {
     expect(watcher.isExpired).toBe(true);
     await vi.advanceTimersByTimeAsync(20_000);
     expect([wallet.topUpDetail.mock.calls.length, statusCalls(wallet)]).toEqual([1, 1]);
-    watcher.dispose();
+    life.abort();
   });
 
   it('never shows a paid order as waiting, whichever answer comes first', async () => {
     const status = deferred<TopUpStatusModel>();
-    const { watcher, onCompleted, onEnded } = setUp({
+    const { watcher, life, onCompleted, onEnded } = setUp({
       detail: async () => order(0, 'completed'),
       status: () => status.promise,
     });
@@ -321,7 +331,7 @@ describe('PaymentWatcher', () => {
     status.resolve(new TopUpStatusModel('completed'));
     await vi.advanceTimersByTimeAsync(0);
     expect(onCompleted).toHaveBeenCalledTimes(1);
-    watcher.dispose();
+    life.abort();
 
     const slowDetail = deferred<TopUpSessionModel>();
     const second = setUp({
@@ -339,17 +349,19 @@ describe('PaymentWatcher', () => {
     refresh.resolve();
     await vi.advanceTimersByTimeAsync(0);
     expect(second.onCompleted).toHaveBeenCalledTimes(1);
-    second.watcher.dispose();
+    second.life.abort();
   });
 
-  it('after dispose starts nothing and applies no late reply', async () => {
+  it('once its lifetime ends starts nothing and applies no late reply', async () => {
     const status = deferred<TopUpStatusModel>();
-    const { watcher, wallet, refreshDashboard, onCompleted } = setUp({ status: () => status.promise });
+    const { watcher, life, wallet, refreshDashboard, onCompleted } = setUp({ status: () => status.promise });
     const changes = vi.fn();
     watcher.start();
     await vi.advanceTimersByTimeAsync(5_000);
     watcher.addListener(changes);
-    watcher.dispose();
+    life.abort();
+    // The reads under way are dropped at the transport too.
+    expect(wallet.topUpStatus.mock.calls.map(([, read]) => read?.signal?.aborted)).toEqual([true, true]);
     status.resolve(new TopUpStatusModel('pending'));
     await vi.advanceTimersByTimeAsync(30_000);
     expect(statusCalls(wallet)).toBe(2);
@@ -361,14 +373,14 @@ describe('PaymentWatcher', () => {
 
   it('does not announce a payment whose dashboard refresh ends after the screen closed', async () => {
     const refresh = deferred<void>();
-    const { watcher, refreshDashboard, onCompleted } = setUp({
+    const { watcher, life, refreshDashboard, onCompleted } = setUp({
       status: async () => new TopUpStatusModel('completed'),
     });
     refreshDashboard.mockImplementation(() => refresh.promise);
     watcher.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(refreshDashboard).toHaveBeenCalledTimes(1);
-    watcher.dispose();
+    life.abort();
     refresh.resolve();
     await vi.advanceTimersByTimeAsync(0);
     expect(onCompleted).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/utils/changeNotifier';
+import { onAbort } from '../../core/utils/lifetime';
 import { LiveCountdownTracker, type WallClock } from '../../core/utils/liveCountdown';
 import type { TopUpSessionModel } from '../../models/wallet';
 import type { WalletApi } from '../../services/api/walletApi';
@@ -16,18 +17,20 @@ export interface PaymentWatcherOptions {
   orderId: number;
   wallet: Pick<WalletApi, 'topUpDetail' | 'topUpStatus'>;
   refreshDashboard: () => Promise<unknown>;
-  /** The order was paid: tell the user and leave. Not called once disposed. */
+  /** The order was paid: tell the user and leave. Not called once the lifetime has ended. */
   onCompleted: () => void;
   /** Once, as soon as the watcher learns the order was paid or has expired. */
   onEnded?: () => void;
   now?: WallClock;
+  /** The screen's lifetime: its end stops the polls and the countdown and drops late replies. */
+  signal: AbortSignal;
 }
 
 /**
  * Watches one top-up order for the payment screen: loads it, counts its time down and asks the
  * service whether it was paid, once as the screen opens and then every 5 seconds. Polls are not
- * chained, so a slow one may overlap the next; each applies its reply as it lands. After
- * `dispose()` nothing is started and no late reply is applied.
+ * chained, so a slow one may overlap the next; each applies its reply as it lands. Once its
+ * lifetime has ended nothing is started and no late reply is applied.
  */
 export class PaymentWatcher extends ChangeNotifier {
   private watched: TopUpSessionModel | null = null;
@@ -36,27 +39,30 @@ export class PaymentWatcher extends ChangeNotifier {
   private started = false;
   private completing = false;
   private endTold = false;
-  private disposed = false;
+  private readonly life: AbortSignal;
   private readonly countdown: LiveCountdownTracker;
 
   constructor(private readonly options: PaymentWatcherOptions) {
     super();
+    this.life = options.signal;
     this.countdown = new LiveCountdownTracker({
+      signal: this.life,
       now: options.now,
       onTick: () => {
-        if (this.disposed) return;
+        if (this.life.aborted) return;
         this.secondsLeft = this.countdown.remainingSeconds;
         this.notifyListeners();
       },
       // Told on every tick once the time is up; only the first call changes anything.
       onExpired: () => {
-        if (this.disposed || (this.secondsLeft === 0 && !this.isPolling)) return;
+        if (this.life.aborted || (this.secondsLeft === 0 && !this.isPolling)) return;
         this.secondsLeft = 0;
         this.stopPolling();
         this.tellEnded();
         this.notifyListeners();
       },
     });
+    onAbort(this.life, () => this.stopPolling());
   }
 
   /** Null until the first load succeeds. */
@@ -85,7 +91,7 @@ export class PaymentWatcher extends ChangeNotifier {
   }
 
   start(): void {
-    if (this.started || this.disposed) return;
+    if (this.started || this.life.aborted) return;
     this.started = true;
     void this.load();
     this.pollTimer = setInterval(() => void this.pollStatus(), POLL_INTERVAL_MS);
@@ -100,26 +106,20 @@ export class PaymentWatcher extends ChangeNotifier {
    * made meanwhile is announced and the countdown takes the service's count.
    */
   resume(): void {
-    if (!this.started || this.disposed) return;
+    if (!this.started || this.life.aborted) return;
     this.countdown.tickNow();
     if (this.isPolling) void this.pollStatus();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.stopPolling();
-    this.countdown.dispose();
   }
 
   private async load(): Promise<void> {
     let order: TopUpSessionModel;
     try {
-      order = await this.options.wallet.topUpDetail(this.options.orderId);
+      order = await this.options.wallet.topUpDetail(this.options.orderId, { signal: this.life });
     } catch {
       // Silent: the next poll loads again.
       return;
     }
-    if (this.disposed) return;
+    if (this.life.aborted) return;
     this.watched = order;
     this.countdown.sync(order.timeLeftSec);
     this.secondsLeft = this.countdown.remainingSeconds;
@@ -130,18 +130,18 @@ export class PaymentWatcher extends ChangeNotifier {
 
   /** `reload: false` leaves a running order to the load already under way. */
   private async pollStatus({ reload = true }: { reload?: boolean } = {}): Promise<void> {
-    if (this.disposed) return;
+    if (this.life.aborted) return;
     if (this.isExpired) {
       this.stopPolling();
       return;
     }
     let status: string;
     try {
-      status = (await this.options.wallet.topUpStatus(this.options.orderId)).status;
+      status = (await this.options.wallet.topUpStatus(this.options.orderId, { signal: this.life })).status;
     } catch {
       return;
     }
-    if (this.disposed) return;
+    if (this.life.aborted) return;
     if (status === 'completed') {
       await this.complete();
     } else if (status === 'expired') {
@@ -174,7 +174,7 @@ export class PaymentWatcher extends ChangeNotifier {
     } catch {
       // The service has confirmed the payment: a dashboard that failed to reload must not hide that.
     }
-    if (this.disposed) return;
+    if (this.life.aborted) return;
     this.options.onCompleted();
   }
 
