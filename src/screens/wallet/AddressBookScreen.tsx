@@ -6,8 +6,6 @@ import { useApp, useStrings } from '../../hooks/appContext';
 import type { Opening } from '../../hooks/pageLife';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageState } from '../../hooks/usePageLife';
-import { usePageLoader } from '../../hooks/usePageLoader';
-import type { WithdrawalModel } from '../../models/wallet';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { isSavableAddress, type AddressBookResult, type SavedAddress } from '../../services/addressBook';
@@ -22,22 +20,22 @@ import { VkTextButton } from '../../widgets/VkTextButton';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { recentAddresses, addressWithEnds } from './recentAddresses';
+import { useWithdrawalHistory } from './walletData';
 
 const FALLBACK = '/withdraw';
-const NO_HISTORY: readonly WithdrawalModel[] = [];
 
 /**
  * Route "/withdraw/addresses": the account's saved addresses, then the recent ones, to pick one for
  * the withdrawal form; saved ones can be renamed and deleted. The book stays on this device.
  */
 export function AddressBookScreen() {
-  const { auth, addressBook, services } = useApp();
+  const { auth, addressBook } = useApp();
   const book = useNotifier(addressBook);
   const strings = useStrings();
   const account = auth.user?.id ?? null;
   const saved = account === null ? [] : book.entries(account);
   // Loaded on each opening; a failed load leaves only the saved addresses.
-  const history = usePageLoader((signal) => services.wallet.withdrawals({ signal }), NO_HISTORY);
+  const history = useWithdrawalHistory();
   const kept = new Set(saved.map((entry) => entry.address));
   const recent = recentAddresses(history.data).filter((address) => !kept.has(address));
   const [editing, setEditing] = usePageState<string | null>(null);

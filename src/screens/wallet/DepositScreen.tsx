@@ -8,7 +8,6 @@ import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { AppShell } from '../../widgets/AppShell';
 import { IntentNotice } from '../../widgets/IntentNotice';
-import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkIcon } from '../../widgets/VkIcon';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
@@ -20,7 +19,7 @@ import { WalletLockedNotice } from '../../widgets/WalletLockedNotice';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { DepositQuickAmounts } from './DepositQuickAmounts';
 import { depositAmountFromText, INITIAL_DEPOSIT_TEXT, topUpConfirmLocation } from './depositAmount';
-import { topUpCheck } from './moneyRequests';
+import { useTopUpOrders } from './walletData';
 
 /** Route "/deposit": the amount of a new top-up, before its summary. */
 export function DepositScreen() {
@@ -30,7 +29,7 @@ export function DepositScreen() {
   const strings = useStrings();
   const [amountText, setAmountText] = usePageState(INITIAL_DEPOSIT_TEXT);
   // An order whose reply was lost is shown, and looked for, where a new one would be started.
-  const earlier = useCheckedRequest('topUp', { check: topUpCheck(root.services.wallet) });
+  const { request: earlier } = useTopUpOrders();
 
   if (!WalletGuard.canUse(auth)) {
     return (

@@ -4,7 +4,6 @@ import { useRef } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useAppResume } from '../../hooks/useAppResume';
-import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
 import { usePageLife } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
 import { showSnackBar } from '../../widgets/snackBar';
@@ -15,31 +14,24 @@ import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { endedTopUps } from './endedTopUps';
 import { PaymentExpiredState } from './PaymentExpiredState';
 import { PaymentView } from './PaymentQrParts';
-import { PaymentWatcher } from './paymentWatcher';
+import { usePaymentWatcher } from './walletData';
 
 /** Route "/deposit/pay/:orderId": one top-up order while it waits to be paid. */
 export function PaymentQrScreen({ orderId }: { orderId: number }) {
-  const { services, auth, platform } = useApp();
+  const { platform } = useApp();
   const strings = useStrings();
   const { opening } = usePageLife();
   // The announcement comes seconds after the screen opened; it speaks the language of that moment.
   const latestStrings = useRef(strings);
   latestStrings.current = strings;
 
-  const watcher = useOwnedNotifier((life) => {
-    const created = new PaymentWatcher({
-      signal: life,
-      orderId,
-      wallet: services.wallet,
-      refreshDashboard: () => auth.refreshDashboard(),
-      onCompleted: () => {
-        showSnackBar(latestStrings.current.paymentCompleted, { forNextScreen: true });
-        navigation.go('/home');
-      },
-      onEnded: () => endedTopUps.add(orderId),
-    });
-    created.start();
-    return created;
+  const watcher = usePaymentWatcher({
+    orderId,
+    onCompleted: () => {
+      showSnackBar(latestStrings.current.paymentCompleted, { forNextScreen: true });
+      navigation.go('/home');
+    },
+    onEnded: () => endedTopUps.add(orderId),
   });
   const order = watcher?.order ?? null;
   useAppResume(() => watcher?.resume());

@@ -2,9 +2,8 @@ import './PendingDepositsScreen.css';
 
 import { timeOutline } from 'ionicons/icons';
 
-import { useApp, useStrings } from '../../hooks/appContext';
+import { useStrings } from '../../hooks/appContext';
 import { useAppResume } from '../../hooks/useAppResume';
-import { useOwnedNotifier } from '../../hooks/useOwnedNotifier';
 import { usePageReturn } from '../../hooks/usePageLife';
 import { navigation } from '../../router/navigation';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
@@ -14,18 +13,13 @@ import { VkScaffold } from '../../widgets/VkScaffold';
 import { WalletFeatureBanner } from '../../widgets/WalletFeatureBanner';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { paymentLocation } from './depositAmount';
-import { PendingDepositsList } from './depositPendingList';
+import { usePendingTopUps } from './walletData';
 import { PendingDepositRow } from './PendingDepositRow';
 
 /** Route "/deposits/pending": the orders that still wait for payment, each with its time left. */
 export function PendingDepositsScreen() {
-  const { services } = useApp();
   const strings = useStrings();
-  const list = useOwnedNotifier((life) => {
-    const created = new PendingDepositsList(services.wallet, life);
-    void created.load();
-    return created;
-  });
+  const list = usePendingTopUps();
   useAppResume(() => list?.resume());
   usePageReturn(() => list?.returned());
   const loading = list?.loading ?? true;

@@ -1,17 +1,16 @@
 import './DepositScreen.css';
 
 import { formatAmount, type Cents } from '../../core/utils/money';
-import { useApp, useStrings } from '../../hooks/appContext';
+import { useStrings } from '../../hooks/appContext';
 import { navigation } from '../../router/navigation';
 import { CheckedSubmit, IntentNotice } from '../../widgets/IntentNotice';
 import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
-import { useCheckedRequest } from '../../widgets/useCheckedRequest';
 import { VkScaffold } from '../../widgets/VkScaffold';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { paymentLocation } from './depositAmount';
-import { topUpCheck, topUpDraft } from './moneyRequests';
+import { useTopUpOrders } from './walletData';
 
 export interface TopUpConfirmScreenProps {
   /** As the deposit screen passed it; the service judges it. */
@@ -20,12 +19,11 @@ export interface TopUpConfirmScreenProps {
 
 /** Route "/deposit/confirm": the order summary, which creates the top-up order. */
 export function TopUpConfirmScreen({ amount }: TopUpConfirmScreenProps) {
-  const { services } = useApp();
   const strings = useStrings();
-  const request = useCheckedRequest('topUp', { check: topUpCheck(services.wallet) });
+  const { request, order } = useTopUpOrders();
 
   const onConfirm = () =>
-    void request.send(String(amount), topUpDraft(services.wallet, amount), (outcome, opening) => {
+    order(amount, (outcome, opening) => {
       switch (outcome.kind) {
         case 'done':
           if (!opening.current) return;

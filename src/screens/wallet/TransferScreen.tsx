@@ -18,9 +18,8 @@ import { WalletGuard } from '../../providers/walletGuard';
 import { AvailableBalance } from './AvailableBalance';
 import { TransferFeeSummary } from './TransferFeeSummary';
 import { transferConfirmRequest } from './moneyOutChecks';
-import { transferCheck, transferDraft } from './moneyRequests';
 import { checkTransfer, showsFeeSummary, transferFigures, transferSuccessText } from './transferFee';
-import { useMoneyOut } from './useMoneyOut';
+import { useTransfer } from './walletData';
 import { heldBalance } from './withdrawRules';
 
 const ignore = () => undefined;
@@ -29,23 +28,18 @@ const ignore = () => undefined;
 export function TransferScreen() {
   const root = useApp();
   const auth = useNotifier(root.auth);
-  const { services } = root;
   const strings = useStrings();
   const [receiver, setReceiver] = usePageState('');
   const [amount, setAmount] = usePageState('');
   const [note, setNote] = usePageState('');
-  const moneyOut = useMoneyOut({
-    kind: 'transfer',
-    lookUp: transferCheck(services.wallet),
+  const moneyOut = useTransfer({
     // The total (amount and fee, worked out afresh at the tap) against the balance; an unusable
     // amount or recipient does nothing.
     checkForm: () =>
       checkTransfer(receiver, transferFigures(amount, auth.dashboard), heldBalance(auth.dashboard)),
-    // The same recipient, amount and note again is the same intent.
-    formOf: (asked) => JSON.stringify([asked.email, asked.figures.amount, note.trim()]),
     // Names the recipient, and the fee and total on top when there is a fee.
     question: (asked) => transferConfirmRequest(strings, asked.email, asked.figures),
-    draft: (asked) => transferDraft(services.wallet, asked.email, asked.figures, note),
+    note,
     // A transfer is done at once: say so on the home screen, whose balance shows the debit.
     onDone: (result, asked, opening) => {
       if (!opening.current) return;
@@ -59,8 +53,6 @@ export function TransferScreen() {
     },
     // Only the service's refusals are worded; any other failure just ends the busy state.
     failureWording: { codes: 'mapped', other: 'none' },
-    // No list here to reload for a transfer found later or not known yet: the notice and the
-    // dashboard reload say it all.
   });
   const { request } = moneyOut;
 

@@ -5,8 +5,6 @@ import { useMemo } from 'react';
 
 import { useApp, useStrings } from '../../hooks/appContext';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
-import { usePageLoader } from '../../hooks/usePageLoader';
-import type { WithdrawalModel } from '../../models/wallet';
 import { useNotifier } from '../../providers/useNotifier';
 import { navigation } from '../../router/navigation';
 import { useAddressScanner } from '../../widgets/AddressScanner';
@@ -30,59 +28,41 @@ import {
   ScannedAmountOffer,
 } from './WithdrawAddressAids';
 import { WithdrawHistory } from './WithdrawHistory';
-import { withdrawalCheck, withdrawalDraft } from './moneyRequests';
-import { useMoneyOut } from './useMoneyOut';
+import { useWithdrawal } from './walletData';
 import { useWithdrawAddressBook } from './useWithdrawAddressBook';
 import { addressNeedsChecksumWarning, checkWithdrawal, heldBalance } from './withdrawRules';
 
-const NO_HISTORY: readonly WithdrawalModel[] = [];
 const ignore = () => undefined;
 
 /** Route "/withdraw": a request to send USDT to an external TRC20 address, and the earlier requests. */
 export function WithdrawScreen() {
   const root = useApp();
   const auth = useNotifier(root.auth);
-  const { services } = root;
   const strings = useStrings();
   const [amount, setAmount] = usePageState('');
   const [address, setAddress] = usePageState('');
-  const wallet = services.wallet;
-  // Loaded on each opening and after each accepted request; a failed load keeps the list shown.
-  const history = usePageLoader<readonly WithdrawalModel[]>(
-    (signal) => wallet.withdrawals({ signal }),
-    NO_HISTORY,
-  );
-  const recent = useMemo(() => recentAddresses(history.data), [history.data]);
   const { opening } = usePageLife();
-  const moneyOut = useMoneyOut({
-    kind: 'withdrawal',
-    lookUp: withdrawalCheck(wallet),
-    // A withdrawal found later is a row of the list below.
-    onFoundLater: () => history.reload(),
+  // The history below is loaded on each opening and after each accepted request; a failed load
+  // keeps the list shown.
+  const { history, moneyOut } = useWithdrawal({
     // The client's own limits (minimum, balance, address length), each said in a message.
     checkForm: () => checkWithdrawal(amount, address, heldBalance(auth.dashboard)),
-    // The same amount and address again is the same intent.
-    formOf: (asked) => JSON.stringify([asked.amount, asked.address]),
     // Names what leaves and where to; an address failing its checksum needs "Send anyway".
     question: (asked) =>
       withdrawConfirmRequest(strings, asked.amount, asked.address, book.nameOf(asked.address)),
-    draft: (asked) => withdrawalDraft(wallet, asked.address, asked.amount),
     // The request waits for review in the list below: the form is cleared for the next one.
-    onDone: async (_result, asked, opening) => {
-      if (opening.current) {
-        setAmount('');
-        changeAddress('');
-        // An address the book does not hold yet may be saved under a name.
-        book.offerToSave(asked.address);
-      }
-      await history.reload();
-      showSnackBar(strings.withdrawSuccess, { opening });
+    onAccepted: (asked, opening) => {
+      if (!opening.current) return;
+      setAmount('');
+      changeAddress('');
+      // An address the book does not hold yet may be saved under a name.
+      book.offerToSave(asked.address);
     },
-    // The list below is where the user looks: show the latest the service gives.
-    onUnknown: () => history.reload(),
+    announce: (opening) => showSnackBar(strings.withdrawSuccess, { opening }),
     // Every failure is worded: the service's codes in our words, any other failure in its own text.
     failureWording: { codes: 'mapped' },
   });
+  const recent = useMemo(() => recentAddresses(history.data), [history.data]);
   const { request } = moneyOut;
   const scanner = useAddressScanner();
   // The amount a scanned payment link asks for: offered until it is used or the address changes.
