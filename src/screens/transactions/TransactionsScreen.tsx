@@ -4,7 +4,7 @@ import { createContext, memo, useCallback, useContext, useMemo, useRef, useState
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 
 import { isLargeTextScale, publishedTextScale } from '../../core/theme/textScale';
-import { useApp, useStrings } from '../../hooks/appContext';
+import { useStrings } from '../../hooks/appContext';
 import type { TransactionModel } from '../../models/account';
 import { vkGoBack } from '../../router/navigation';
 import { useIonScrollElement } from '../../hooks/useIonScrollElement';
@@ -23,7 +23,7 @@ import { INITIAL_PAGER_STATE, type TrxDateFilter } from './transactionPager';
 import { TransactionRow } from './TransactionRow';
 import { transactionRowHeight } from './transactionRowHeight';
 import { useStatementExport } from './useStatementExport';
-import { useTransactionPager } from './useTransactionPager';
+import { useTransactionPager } from './historyData';
 
 interface ListContext {
   languageCode: string;
@@ -49,9 +49,8 @@ const RangeSheet = memo(CustomRangeSheet);
 
 /** Route "/transactions": the whole history, 15 rows a page, with date filters. */
 export function TransactionsScreen() {
-  const { services } = useApp();
   const strings = useStrings();
-  const pager = useTransactionPager(services.wallet, strings);
+  const pager = useTransactionPager(strings);
   const state = pager?.state ?? INITIAL_PAGER_STATE;
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useIonScrollElement(anchor);

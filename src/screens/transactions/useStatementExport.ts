@@ -11,6 +11,7 @@ import { showSnackBar } from '../../widgets/snackBar';
 import { localDay } from './transactionDates';
 import { rangeQuery, type PagerState } from './transactionPager';
 import { StatementExport, statementFileName, statementHeader } from './statementExport';
+import { useHistoryPages } from './historyData';
 
 /** What became of the file once every page was in. */
 type StatementFile =
@@ -52,7 +53,8 @@ const noExport = new ChangeNotifier();
  * closing the page cancels it and removes the file it made.
  */
 export function useStatementExport(): StatementExportView {
-  const { services, platform, downloads, auth } = useApp();
+  const { platform, downloads, auth } = useApp();
+  const fetchPage = useHistoryPages();
   const strings = useStrings();
   const { opening } = usePageLife();
   const [session, setSession] = usePageState<Session | null>(null);
@@ -118,8 +120,7 @@ export function useStatementExport(): StatementExportView {
   const start: StatementExportView['start'] = (range) => {
     if (held.current || !opening.current) return;
     const statement = new StatementExport({
-      fetchPage: (q, signal) =>
-        services.wallet.transactions(q.page, q.range, q.dateFrom, q.dateTo, { signal }),
+      fetchPage,
       query: rangeQuery(range),
       header: statementHeader(strings),
       signal: opening.signal,
