@@ -7,20 +7,21 @@ import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageState } from '../../hooks/usePageLife';
 import type { PickedFile } from '../../platform/pickedFile';
-import { buildKycReuploadForm } from '../../services/api/userApi';
 import { failureText } from '../../services/failureText';
 import { pickProfileImage } from '../../widgets/pickProfileImage';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkOutlinedActionButton } from '../../widgets/VkOutlinedActionButton';
 import { VkPrimaryButton } from '../../widgets/VkPrimaryButton';
 import { VkStatusBanner } from '../../widgets/VkStatusBanner';
+import { useIdentityResubmission } from '../profile/profileData';
 
 /**
  * Shown on the home screen while the identity check is rejected: sends a new selfie with the ID in
  * place. The service answers with the user in the new review state, so the banner then gives way.
  */
 export function KycReuploadBanner() {
-  const { auth, services, platform } = useApp();
+  const { auth, platform } = useApp();
+  const resubmit = useIdentityResubmission();
   const strings = useStrings();
   const [showForm, setShowForm] = usePageState(false);
   const [selfie, setSelfie] = usePageState<PickedFile | null>(null);
@@ -44,7 +45,7 @@ export function KycReuploadBanner() {
     if (!selfie || sending.isBusy()) return;
     void sending.run(async (opening) => {
       try {
-        const user = await services.user.reuploadKyc(buildKycReuploadForm(selfie.blob));
+        const user = await resubmit(selfie.blob);
         // Read before the new user is applied: that re-render replaces this banner.
         const open = opening.current;
         auth.updateUser(user);

@@ -4,6 +4,7 @@ import { useApp } from '../../hooks/appContext';
 import type { Opening } from '../../hooks/pageLife';
 import { usePageEffect, usePageState } from '../../hooks/usePageLife';
 import type { ProfileUpdateResult, UserModel } from '../../models/account';
+import { buildKycReuploadForm } from '../../services/api/userApi';
 import { useCheckedRequest, type CheckedRequest, type OutcomeHandler } from '../../widgets/useCheckedRequest';
 import { tellServiceLanguage } from './profileSettings';
 import {
@@ -99,4 +100,13 @@ export function usePasswordChange(onFoundLater: (opening: Opening) => void): Pas
 export function useTellServiceLanguage(): (code: string) => Promise<void> {
   const { services } = useApp();
   return (code) => tellServiceLanguage(services.user, code);
+}
+
+/**
+ * Sends a new identity selfie and resolves to the user in the new review state, for the caller
+ * to hand to the session once it has read what it needs (that update replaces the banner).
+ */
+export function useIdentityResubmission(): (selfie: Blob) => Promise<UserModel> {
+  const { services } = useApp();
+  return (selfie) => services.user.reuploadKyc(buildKycReuploadForm(selfie));
 }
