@@ -13,7 +13,6 @@ import { BackDispatcher } from '../router/backActions';
 import { DeepLinkHandler } from '../router/deepLinks';
 import { LaunchRouting } from '../router/launchRouting';
 import { navigation, vkOpenAnew } from '../router/navigation';
-import { AddressBook } from '../services/addressBook';
 import { ApiClient } from '../services/apiClient';
 import { AppServices } from '../services/api/appServices';
 import { BiometricService } from '../services/biometricService';
@@ -43,7 +42,6 @@ export class AppRoot implements AppScope {
   readonly downloads: FileDownloadService;
   readonly lock: AppLock;
   readonly intents: IntentStore;
-  readonly addressBook: AddressBook;
   readonly unlockAttempts: UnlockAttempts;
   readonly network: NetworkStatus;
   /** The device, with every system sheet it opens held by the lock. */
@@ -87,7 +85,6 @@ export class AppRoot implements AppScope {
       attempts: this.unlockAttempts,
     });
     this.intents = new IntentStore(storage);
-    this.addressBook = new AddressBook(storage);
     this.locale = new LocaleProvider(storage);
     this.languageHolder.languageCode = storage.locale;
     this.back = new BackDispatcher(platform.appEvents, navigation);

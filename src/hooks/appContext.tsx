@@ -10,7 +10,6 @@ import type { UnlockAttempts } from '../providers/unlockAttempts';
 import { useNotifier } from '../providers/useNotifier';
 import type { BackDispatcher } from '../router/backActions';
 import type { LaunchRouting } from '../router/launchRouting';
-import type { AddressBook } from '../services/addressBook';
 import type { AppServices } from '../services/api/appServices';
 import type { BiometricService } from '../services/biometricService';
 import type { CountryDetectionService } from '../services/countryDetectionService';
@@ -34,8 +33,6 @@ export interface AppScope {
   readonly launch: LaunchRouting;
   /** The requests that moved money or created something and have not settled yet. */
   readonly intents: IntentStore;
-  /** Each account's named withdrawal addresses, kept on this device only. */
-  readonly addressBook: AddressBook;
   /** Whether the device is on line. */
   readonly network: NetworkStatus;
 }

@@ -147,3 +147,18 @@ export class AddressBook extends ChangeNotifier {
     return { ok: true };
   }
 }
+
+const books = new WeakMap<AddressBookStorage, AddressBook>();
+
+/**
+ * The one book over `storage`. Made on first use rather than by the application root: only the
+ * withdrawal screens use it, and so its code loads with them.
+ */
+export function addressBookOf(storage: AddressBookStorage): AddressBook {
+  let book = books.get(storage);
+  if (!book) {
+    book = new AddressBook(storage);
+    books.set(storage, book);
+  }
+  return book;
+}

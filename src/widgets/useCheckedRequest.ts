@@ -14,7 +14,7 @@ import type {
   IntentRecord,
   SendDraft,
 } from '../services/outcome/intent';
-import { formFingerprint } from '../services/outcome/intentStore';
+import { formFingerprint } from '../services/outcome/formFingerprint';
 import { IntentWatcher } from '../services/outcome/intentWatcher';
 import { appDialog } from './appDialog';
 import { describeIntent } from './intentText';

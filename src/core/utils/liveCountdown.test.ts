@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { formatCountdownSeconds, LiveCountdownTracker, MultiLiveCountdownTracker } from './liveCountdown';
+import { formatCountdownSeconds } from './countdownText';
+import { LiveCountdownTracker, MultiLiveCountdownTracker } from './liveCountdown';
 
 /** A clock the test moves by hand, apart from the timers (a throttled background tab). */
 function manualClock() {

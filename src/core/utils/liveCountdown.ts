@@ -23,16 +23,6 @@ function wholeSecondsLeft(deadline: number, now: number): number {
   return left > 0 ? left : 0;
 }
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** 65 → "01:05"; there is no hours field, so an hour reads "60:00". */
-export function formatCountdownSeconds(seconds: number): string {
-  const whole = Math.max(0, Math.trunc(seconds));
-  return `${pad2(Math.trunc(whole / 60))}:${pad2(whole % 60)}`;
-}
-
 export interface LiveCountdownOptions {
   /** The countdown's lifetime: when it ends the ticker stops for good and the deadline is dropped. */
   signal: AbortSignal;

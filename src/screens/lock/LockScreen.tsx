@@ -3,7 +3,7 @@ import './LockScreen.css';
 import { fingerPrintOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
 
-import { formatCountdownSeconds } from '../../core/utils/liveCountdown';
+import { formatCountdownSeconds } from '../../core/utils/countdownText';
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import type { Opening } from '../../hooks/pageLife';

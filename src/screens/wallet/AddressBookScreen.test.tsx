@@ -6,6 +6,7 @@ import { defined } from '../../testing/defined';
 import { dashboardRecord } from '../../testing/records';
 import { renderScreen } from '../../testing/renderScreen';
 import { ok } from '../../testing/fakeService';
+import { addressBookOf } from '../../services/addressBook';
 
 const SAVINGS = tronAddress('book-screen-savings');
 const ACCOUNT = 7;
@@ -34,10 +35,12 @@ describe('the address book screen', () => {
     await app.user.click(app.page().getByRole('button', { name: app.strings.save }));
     expect(await app.snackBar()).toBe(app.strings.addressStoreFailed);
     expect(field).toHaveProperty('value', 'Cold storage');
-    expect(app.root.addressBook.nameOf(account, SAVINGS)).toBe('Savings wallet');
+    expect(addressBookOf(app.root.storage).nameOf(account, SAVINGS)).toBe('Savings wallet');
 
     await app.user.click(app.page().getByRole('button', { name: app.strings.save }));
-    await vi.waitFor(() => expect(app.root.addressBook.nameOf(account, SAVINGS)).toBe('Cold storage'));
+    await vi.waitFor(() =>
+      expect(addressBookOf(app.root.storage).nameOf(account, SAVINGS)).toBe('Cold storage'),
+    );
     expect(write).toHaveBeenCalledTimes(2);
   });
 

@@ -20,7 +20,7 @@ import { VkTextButton } from '../../widgets/VkTextButton';
 import { VkTextField } from '../../widgets/VkTextField';
 import { WalletScreenHeader } from '../../widgets/WalletScreenHeader';
 import { recentAddresses, addressWithEnds } from './recentAddresses';
-import { useWithdrawalHistory } from './walletData';
+import { useAddressBook, useWithdrawalHistory } from './walletData';
 
 const FALLBACK = '/withdraw';
 
@@ -29,7 +29,8 @@ const FALLBACK = '/withdraw';
  * the withdrawal form; saved ones can be renamed and deleted. The book stays on this device.
  */
 export function AddressBookScreen() {
-  const { auth, addressBook } = useApp();
+  const { auth } = useApp();
+  const addressBook = useAddressBook();
   const book = useNotifier(addressBook);
   const strings = useStrings();
   const account = auth.user?.id ?? null;

@@ -3,7 +3,7 @@ import type { KeyboardEvent } from 'react';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { withAlpha } from '../../core/theme/palette';
-import { formatCountdownSeconds } from '../../core/utils/liveCountdown';
+import { formatCountdownSeconds } from '../../core/utils/countdownText';
 import { formatAmount, type Cents } from '../../core/utils/money';
 import { cssVars } from '../../widgets/cssVars';
 import { VkGlassCard } from '../../widgets/VkGlassCard';

@@ -1,7 +1,7 @@
 import { chevronForward } from 'ionicons/icons';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
-import { formatCountdownSeconds } from '../../core/utils/liveCountdown';
+import { formatCountdownSeconds } from '../../core/utils/countdownText';
 import { formatAmount, type Cents } from '../../core/utils/money';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
 import { VkIcon } from '../../widgets/VkIcon';

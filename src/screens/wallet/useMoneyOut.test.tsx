@@ -9,6 +9,7 @@ import { defined } from '../../testing/defined';
 import { ok, refused } from '../../testing/fakeService';
 import { dashboardRecord } from '../../testing/records';
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
+import { refreshAfterAcceptedRequest } from './useMoneyOut';
 
 // Both kinds of money out go through one pipeline: the same guards and the same outcomes.
 const KINDS = [
@@ -103,5 +104,15 @@ describe.each(KINDS)('the $kind', (kind) => {
       'disabled',
       false,
     );
+  });
+});
+
+describe('refreshAfterAcceptedRequest', () => {
+  it('never fails, whatever the dashboard reload does', async () => {
+    const failing = { refreshDashboard: () => Promise.reject(new TypeError('unreadable dashboard')) };
+    await expect(refreshAfterAcceptedRequest(failing)).resolves.toBeUndefined();
+    let reloaded = 0;
+    await refreshAfterAcceptedRequest({ refreshDashboard: async () => void reloaded++ });
+    expect(reloaded).toBe(1);
   });
 });

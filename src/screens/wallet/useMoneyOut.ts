@@ -11,7 +11,6 @@ import { showSnackBar } from '../../widgets/snackBar';
 import { useCheckedRequest, type CheckedRequest } from '../../widgets/useCheckedRequest';
 import { tryWalletAccess } from '../../widgets/walletAccess';
 import { useMoneyOutConfirmation } from './useMoneyOutConfirmation';
-import { refreshAfterAcceptedRequest } from './withdrawRules';
 
 type MoneyOutKind = 'withdrawal' | 'transfer';
 
@@ -90,4 +89,19 @@ export function useMoneyOut<K extends MoneyOutKind, V, R>(config: MoneyOutConfig
   };
 
   return { request, element: confirmation.element, submit };
+}
+
+/**
+ * The dashboard reload after the service accepted a withdrawal or a transfer. The money has moved
+ * whatever this does, so a failed reload must not turn the success into an error (the user would
+ * send again); the home screen shows the last balance it had until the next reload.
+ */
+export async function refreshAfterAcceptedRequest(auth: {
+  refreshDashboard(): Promise<void>;
+}): Promise<void> {
+  try {
+    await auth.refreshDashboard();
+  } catch {
+    // Best effort, see above.
+  }
 }

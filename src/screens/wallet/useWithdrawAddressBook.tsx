@@ -8,6 +8,7 @@ import { navigation } from '../../router/navigation';
 import { isSavableAddress } from '../../services/addressBook';
 import { showSnackBar } from '../../widgets/snackBar';
 import { SaveAddressOffer } from './SaveAddressOffer';
+import { useAddressBook } from './walletData';
 
 /** The location of the address book screen. */
 const ADDRESS_BOOK_PATH = '/withdraw/addresses';
@@ -25,7 +26,8 @@ export interface WithdrawAddressBook {
 
 /** The withdrawal form's side of the address book: picking, naming in the question, saving after. */
 export function useWithdrawAddressBook(onPick: (address: string) => void): WithdrawAddressBook {
-  const { auth, addressBook } = useApp();
+  const { auth } = useApp();
+  const addressBook = useAddressBook();
   const book = useNotifier(addressBook);
   const strings = useStrings();
   const account = auth.user?.id ?? null;

@@ -8,6 +8,7 @@ import type { TopUpSessionModel, TransferResultModel, WithdrawalModel } from '..
 import type { FailureWording } from '../../services/failureText';
 import type { ConfirmRequest } from '../../widgets/confirmQuestion';
 import { useCheckedRequest, type CheckedRequest, type OutcomeHandler } from '../../widgets/useCheckedRequest';
+import { addressBookOf, type AddressBook } from '../../services/addressBook';
 import { PendingDepositsList } from './depositPendingList';
 import {
   topUpCheck,
@@ -146,4 +147,9 @@ export function usePendingTopUps(): PendingDepositsList | null {
     void created.load();
     return created;
   });
+}
+
+/** Each account's named withdrawal addresses, kept on this device only. */
+export function useAddressBook(): AddressBook {
+  return addressBookOf(useApp().storage);
 }

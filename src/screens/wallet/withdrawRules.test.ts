@@ -6,7 +6,6 @@ import { cents } from '../../core/utils/money';
 import {
   addressNeedsChecksumWarning,
   checkWithdrawal,
-  refreshAfterAcceptedRequest,
   shortAddress,
   withdrawalAmountText,
   withdrawalStatusColor,
@@ -95,15 +94,5 @@ describe('withdrawal history rows', () => {
   ])('status %j is drawn in %s as %j', (status, color, label) => {
     expect(withdrawalStatusColor(status)).toBe(color);
     expect(en.withdrawalStatusLabel(status)).toBe(label);
-  });
-});
-
-describe('refreshAfterAcceptedRequest', () => {
-  it('never fails, whatever the dashboard reload does', async () => {
-    const failing = { refreshDashboard: () => Promise.reject(new TypeError('unreadable dashboard')) };
-    await expect(refreshAfterAcceptedRequest(failing)).resolves.toBeUndefined();
-    let reloaded = 0;
-    await refreshAfterAcceptedRequest({ refreshDashboard: async () => void reloaded++ });
-    expect(reloaded).toBe(1);
   });
 });

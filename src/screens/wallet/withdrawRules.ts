@@ -83,18 +83,3 @@ export function withdrawalStatusColor(status: string): string {
       return Palette.amber;
   }
 }
-
-/**
- * The dashboard reload after the service accepted a withdrawal or a transfer. The money has moved
- * whatever this does, so a failed reload must not turn the success into an error (the user would
- * send again); the home screen shows the last balance it had until the next reload.
- */
-export async function refreshAfterAcceptedRequest(auth: {
-  refreshDashboard(): Promise<void>;
-}): Promise<void> {
-  try {
-    await auth.refreshDashboard();
-  } catch {
-    // Best effort, see above.
-  }
-}

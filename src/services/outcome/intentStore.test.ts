@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { cents } from '../../core/utils/money';
 import { intentOf } from '../../testing/intents';
-import { formFingerprint, IntentStore } from './intentStore';
+import { formFingerprint } from './formFingerprint';
+import { IntentStore } from './intentStore';
 
 /** The store's one preferences entry, as a device keeps it between runs. */
 function device(initial?: unknown) {

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../core/utils/changeNotifier';
-import { sha256 } from '../../core/utils/sha256';
 import type { IntentKind, IntentRecord } from './intent';
 
 /** Where the store keeps its one entry: the device's preferences. */
@@ -33,11 +32,6 @@ const KINDS: readonly IntentKind[] = [
 /** Unsettled or claimed, nothing is kept longer: a service keeps its request keys about a day. */
 const KEPT_FOR_MS = 7 * 24 * 3_600_000;
 const MAX_CLAIMED = 100;
-
-/** The digest of a form's text that tells one request from another without keeping the text. */
-export function formFingerprint(form: string): string {
-  return [...sha256(new TextEncoder().encode(form))].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 function isRecord(value: unknown): value is IntentRecord {
   if (typeof value !== 'object' || value === null) return false;
