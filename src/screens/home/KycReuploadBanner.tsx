@@ -25,12 +25,12 @@ export function KycReuploadBanner() {
   const strings = useStrings();
   const [showForm, setShowForm] = usePageState(false);
   const [selfie, setSelfie] = usePageState<PickedFile | null>(null);
-  const sending = useBusyAction();
-  const picking = useBusyAction();
+  // One lock for the pick and the send: neither starts while the other runs.
+  const form = useBusyAction();
+  const sending = form.busyWith === 'sending';
 
   const pickSelfie = () => {
-    if (sending.isBusy()) return;
-    void picking.run(async (opening) => {
+    void form.run(async (opening) => {
       try {
         const picked = await pickProfileImage(platform.imagePicker);
         // A cancelled pick keeps the photo chosen before.
@@ -38,12 +38,12 @@ export function KycReuploadBanner() {
       } catch {
         showSnackBar(strings.errorGeneric, { opening });
       }
-    });
+    }, 'picking');
   };
 
   const submit = () => {
-    if (!selfie || sending.isBusy()) return;
-    void sending.run(async (opening) => {
+    if (!selfie || form.isBusy()) return;
+    void form.run(async (opening) => {
       try {
         const user = await resubmit(selfie.blob);
         // Read before the new user is applied: that re-render replaces this banner.
@@ -58,7 +58,7 @@ export function KycReuploadBanner() {
         // The form and the photo stay, so the user can send again.
         showSnackBar(failureText(error, strings), { opening });
       }
-    });
+    }, 'sending');
   };
 
   const action = showForm ? (
@@ -70,12 +70,12 @@ export function KycReuploadBanner() {
       <VkOutlinedActionButton
         label={selfie ? strings.changePhoto : strings.pickImage}
         icon={imageOutline}
-        disabled={sending.busy}
+        disabled={sending}
         onPressed={pickSelfie}
       />
       <VkPrimaryButton
         label={strings.resubmitVerification}
-        loading={sending.busy}
+        loading={sending}
         onPressed={selfie ? submit : undefined}
       />
     </div>
