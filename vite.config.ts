@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 import { splitTextTable } from './scripts/arabicTexts.ts';
+import { firstChunkGuard } from './scripts/firstChunkGuard.ts';
 import { addressSettings, urlOrigin } from './src/core/settings.ts';
 
 // Ionic's packages do not declare themselves free of side effects; their JS modules are,
@@ -184,6 +185,7 @@ export default defineConfig(({ mode }) => {
       deferIonicDefinitions(),
       iconPerModule(),
       arabicTextsApart(),
+      firstChunkGuard(),
     ],
     resolve: {
       alias: {
