@@ -1,4 +1,3 @@
-import { AppConfig } from '../core/config';
 import type { AppScope } from '../hooks/appContext';
 import { refreshPageOnShow } from '../hooks/pageLife';
 import type { Platform } from '../platform/platform';
@@ -17,7 +16,6 @@ import { ApiClient } from '../services/apiClient';
 import { AppServices } from '../services/api/appServices';
 import { BiometricService } from '../services/biometricService';
 import type { CountryDetectionService } from '../services/countryDetectionService';
-import { FileDownloadService } from '../services/fileDownloadService';
 import { IntentStore } from '../services/outcome/intentStore';
 import { PushNotificationService, pushTapRoute } from '../services/pushNotificationService';
 import type { StorageService } from '../services/storageService';
@@ -39,7 +37,6 @@ export class AppRoot implements AppScope {
   readonly back: BackDispatcher;
   readonly deepLinks: DeepLinkHandler;
   readonly launch = new LaunchRouting();
-  readonly downloads: FileDownloadService;
   readonly lock: AppLock;
   readonly intents: IntentStore;
   readonly unlockAttempts: UnlockAttempts;
@@ -88,7 +85,6 @@ export class AppRoot implements AppScope {
     this.locale = new LocaleProvider(storage);
     this.languageHolder.languageCode = storage.locale;
     this.back = new BackDispatcher(platform.appEvents, navigation);
-    this.downloads = new FileDownloadService(platform.files, { serviceOrigin: AppConfig.serviceOrigin });
     this.deepLinks = new DeepLinkHandler({
       events: platform.appEvents,
       status: () => this.auth.status,

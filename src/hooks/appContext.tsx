@@ -13,7 +13,6 @@ import type { LaunchRouting } from '../router/launchRouting';
 import type { AppServices } from '../services/api/appServices';
 import type { BiometricService } from '../services/biometricService';
 import type { CountryDetectionService } from '../services/countryDetectionService';
-import type { FileDownloadService } from '../services/fileDownloadService';
 import type { IntentStore } from '../services/outcome/intentStore';
 import type { StorageService } from '../services/storageService';
 
@@ -28,7 +27,6 @@ export interface AppScope {
   readonly locale: LocaleProvider;
   readonly lock: AppLock;
   readonly unlockAttempts: UnlockAttempts;
-  readonly downloads: FileDownloadService;
   readonly back: BackDispatcher;
   readonly launch: LaunchRouting;
   /** The requests that moved money or created something and have not settled yet. */

@@ -156,3 +156,18 @@ export class FileDownloadService {
     }
   }
 }
+
+const services = new WeakMap<FilesPort, FileDownloadService>();
+
+/**
+ * The one download service over `files`. Made on first use rather than by the application root:
+ * only the attachments and the statement export use it, and so its code loads with them.
+ */
+export function downloadsOver(files: FilesPort): FileDownloadService {
+  let service = services.get(files);
+  if (!service) {
+    service = new FileDownloadService(files);
+    services.set(files, service);
+  }
+  return service;
+}

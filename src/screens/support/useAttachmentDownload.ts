@@ -1,4 +1,5 @@
 import { useApp, useStrings } from '../../hooks/appContext';
+import { useDownloads } from '../../hooks/useDownloads';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
 import type { DownloadDialogAction, DownloadDialogContent } from '../../widgets/AttachmentDownloadDialog';
@@ -16,7 +17,8 @@ export interface AttachmentDownloads {
 
 /** Downloads message attachments one at a time and reports each in the result dialog. */
 export function useAttachmentDownload(): AttachmentDownloads {
-  const { downloads, platform } = useApp();
+  const { platform } = useApp();
+  const downloads = useDownloads();
   const strings = useStrings();
   const { opening } = usePageLife();
   const [downloadingUrl, setDownloadingUrl] = usePageState<string | null>(null);

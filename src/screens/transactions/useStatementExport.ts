@@ -2,6 +2,7 @@ import { useRef } from 'react';
 
 import { ChangeNotifier } from '../../core/utils/changeNotifier';
 import { useApp, useStrings } from '../../hooks/appContext';
+import { useDownloads } from '../../hooks/useDownloads';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { joinPath } from '../../platform/files';
@@ -53,7 +54,8 @@ const noExport = new ChangeNotifier();
  * closing the page cancels it and removes the file it made.
  */
 export function useStatementExport(): StatementExportView {
-  const { platform, downloads, auth } = useApp();
+  const { platform, auth } = useApp();
+  const downloads = useDownloads();
   const fetchPage = useHistoryPages();
   const strings = useStrings();
   const { opening } = usePageLife();
