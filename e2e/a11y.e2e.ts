@@ -13,9 +13,9 @@ import {
   setUpBridge,
   settled,
   signIn,
-  stillFrame,
   systemBack,
   tapPush,
+  saveScreenshot,
 } from './helpers';
 import { clippedTexts, scaleText } from './textScale';
 
@@ -269,8 +269,7 @@ for (const language of ['en', 'ar'] as const) {
   /** Screenshots the screen on show, top and bottom, and gives the texts it cuts off. */
   async function look(page: Page, name: string): Promise<string[]> {
     await settled(page);
-    await stillFrame(page);
-    await page.screenshot({ path: `e2e/screenshots/text-200-${name}-${language}.png` });
+    await saveScreenshot(page, `text-200-${name}-${language}`);
     const cut = await clippedTexts(page);
     const content = shownPage(page).locator('ion-content');
     const scrolls = await content.evaluate(async (element) => {
@@ -279,7 +278,7 @@ for (const language of ['en', 'ar'] as const) {
     });
     if (scrolls) {
       await scrollToBottom(page);
-      await page.screenshot({ path: `e2e/screenshots/text-200-${name}-bottom-${language}.png` });
+      await saveScreenshot(page, `text-200-${name}-bottom-${language}`);
       cut.push(...(await clippedTexts(page)));
     }
     return [...new Set(cut)].map((text) => `${name}: ${text}`);

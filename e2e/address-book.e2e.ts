@@ -13,7 +13,7 @@ import {
   setLanguage,
   settled,
   signIn,
-  stillFrame,
+  saveScreenshot,
 } from './helpers';
 
 const en = new AppStrings('en');
@@ -91,7 +91,7 @@ for (const strings of [en, ar]) {
       await offer.getByLabel(strings.addressNameLabel).fill('\u200b ');
       await offer.getByRole('button', { name: strings.saveThisAddress }).click();
       await expect(offer.getByText(strings.addressNameRequired)).toBeVisible();
-      await page.screenshot({ path: `e2e/screenshots/withdraw-save-address-${lang}.png` });
+      await saveScreenshot(page, `withdraw-save-address-${lang}`);
       await expectAccessible(page, 'withdraw with the offer to save the address');
       await offer.getByLabel(strings.addressNameLabel).fill('x'.repeat(41));
       await offer.getByRole('button', { name: strings.saveThisAddress }).click();
@@ -111,7 +111,7 @@ for (const strings of [en, ar]) {
       const recent = bookScreen.getByRole('region', { name: strings.recentAddresses });
       await expect(recent.getByRole('button')).toHaveCount(3);
       await expect(recent.getByRole('button', { name: ADDRESS })).toHaveCount(0);
-      await page.screenshot({ path: `e2e/screenshots/address-book-${lang}.png` });
+      await saveScreenshot(page, `address-book-${lang}`);
       await expectAccessible(page, 'address book');
 
       await saved.getByRole('button', { name: 'Savings wallet' }).click();
@@ -125,8 +125,7 @@ for (const strings of [en, ar]) {
         `Savings wallet · ${brief(ADDRESS)}`,
         blocks(ADDRESS),
       ]);
-      await stillFrame(page);
-      await page.screenshot({ path: `e2e/screenshots/withdraw-confirm-saved-${lang}.png` });
+      await saveScreenshot(page, `withdraw-confirm-saved-${lang}`);
       await dialog.getByRole('button', { name: strings.confirm }).click();
       await expect(page.getByText(strings.withdrawSuccess)).toBeVisible();
       // A saved address is not offered again.
@@ -164,7 +163,7 @@ for (const strings of [en, ar]) {
       await first.getByRole('button', { name: strings.save }).click();
       await expect(first.getByText(strings.addressNameTooLong)).toBeVisible();
       await name.fill('محفظة التوفير');
-      await page.screenshot({ path: `e2e/screenshots/address-book-rename-${lang}.png` });
+      await saveScreenshot(page, `address-book-rename-${lang}`);
       await first.getByRole('button', { name: strings.save }).click();
       await seeSnackBar(page, strings.addressRenamed);
 
@@ -175,8 +174,7 @@ for (const strings of [en, ar]) {
       expect(await plainText(dialog.locator('.alert-message'))).toBe(
         strings.deleteAddressMessage('Cold storage', brief(BROKEN)).replace(/[\u2066-\u2069]/g, ''),
       );
-      await stillFrame(page);
-      await page.screenshot({ path: `e2e/screenshots/address-book-delete-${lang}.png` });
+      await saveScreenshot(page, `address-book-delete-${lang}`);
       await expectAccessible(page, 'deleting a saved address');
       await dialog.getByRole('button', { name: strings.cancel }).click();
       await expect(dialog).toBeHidden();
@@ -205,7 +203,7 @@ for (const strings of [en, ar]) {
       await expect(saved.getByText(strings.addressBookEmpty)).toBeVisible();
       await expect(shownPage(page).getByText('Savings wallet')).toHaveCount(0);
       await expect(shownPage(page).getByRole('region', { name: strings.recentAddresses })).toHaveCount(0);
-      await page.screenshot({ path: `e2e/screenshots/address-book-empty-${lang}.png` });
+      await saveScreenshot(page, `address-book-empty-${lang}`);
       await expectAccessible(page, 'an empty address book');
       // Its confirmation names nothing: the other account's name stays with it.
       await page.goBack();

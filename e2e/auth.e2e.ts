@@ -1,12 +1,12 @@
 import { expect, shownPage, test } from './fixtures';
-import { setLanguage } from './helpers';
+import { setLanguage, saveScreenshot } from './helpers';
 
 test.describe('start and sign-in', () => {
   test('a signed-out start lands on the login screen', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await expect(shownPage(page).getByRole('heading', { name: 'Login' })).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/login-en.png' });
+    await saveScreenshot(page, 'login-en');
   });
 
   test('a wrong password shows the service error and keeps the input', async ({ page }) => {
@@ -59,6 +59,6 @@ test.describe('start and sign-in', () => {
     await page.goto('/');
     await expect(shownPage(page).getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await page.screenshot({ path: 'e2e/screenshots/login-ar.png' });
+    await saveScreenshot(page, 'login-ar');
   });
 });

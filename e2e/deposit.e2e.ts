@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test, type SandboxControl } from './fixtures';
-import { accounts, scrollToBottom, SEED_PASSWORD, setLanguage, settled, signIn, systemBack } from './helpers';
+import {
+  accounts,
+  scrollToBottom,
+  SEED_PASSWORD,
+  setLanguage,
+  settled,
+  signIn,
+  systemBack,
+  saveScreenshot,
+} from './helpers';
 
 interface SandboxOrder {
   order_id: number;
@@ -72,7 +81,7 @@ test.describe('deposit', () => {
     await expect(field).toHaveValue('500');
     await expect(deposit.getByRole('button', { name: '500.0' })).toHaveAttribute('aria-pressed', 'true');
     await expect(deposit.getByRole('button', { name: '100.0' })).toHaveAttribute('aria-pressed', 'false');
-    await page.screenshot({ path: 'e2e/screenshots/deposit-amount-en.png' });
+    await saveScreenshot(page, 'deposit-amount-en');
 
     await field.fill('250');
     await deposit.getByRole('button', { name: 'Continue' }).click();
@@ -81,7 +90,7 @@ test.describe('deposit', () => {
     await expect(summary.getByText('250.00 USDT')).toBeVisible();
     await expect(summary.getByText('Network: TRC20')).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/deposit-confirm-en.png' });
+    await saveScreenshot(page, 'deposit-confirm-en');
 
     await summary.getByRole('button', { name: 'Proceed to Payment' }).click();
     await expect(page).toHaveURL(/\/deposit\/pay\/\d+$/);
@@ -100,10 +109,10 @@ test.describe('deposit', () => {
     await expect(chip).toContainText(/(29|30):\d\d/);
     await expect(chip).toHaveCSS('color', AMBER);
     await expect(payment.getByText('Awaiting payment… Auto confirmation')).toBeAttached();
-    await page.screenshot({ path: 'e2e/screenshots/deposit-payment-en.png' });
+    await saveScreenshot(page, 'deposit-payment-en');
     await scrollToBottom(page);
     await expect(payment.getByText('Awaiting payment… Auto confirmation')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/deposit-payment-bottom-en.png' });
+    await saveScreenshot(page, 'deposit-payment-bottom-en');
 
     // The address box and the button copy the same text.
     await payment.getByRole('button', { name: `Copy Address: ${order!.address}` }).click();
@@ -135,7 +144,7 @@ test.describe('deposit', () => {
     await page.clock.runFor(5_000);
     await expect(payment.getByRole('heading', { name: 'Payment window expired' })).toBeVisible();
     await expect(payment.getByText('Awaiting payment… Auto confirmation')).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/deposit-expired-en.png' });
+    await saveScreenshot(page, 'deposit-expired-en');
 
     // The countdown keeps ticking, but nothing asks the service any more.
     await settle(page, sandbox);
@@ -175,7 +184,7 @@ test.describe('deposit', () => {
     await expect(rows.nth(1)).toContainText('42.50 USDT');
     await expect(rows.nth(1).locator('.pending-deposit__time')).toHaveText(/^Time remaining: 0[01]:\d\d$/);
     await expect(rows.nth(1).locator('.pending-deposit__time')).toHaveCSS('color', RED);
-    await page.screenshot({ path: 'e2e/screenshots/deposit-pending-en.png' });
+    await saveScreenshot(page, 'deposit-pending-en');
 
     // One shared ticker moves every row.
     const before = await rows.nth(0).locator('.pending-deposit__time').textContent();
@@ -493,7 +502,7 @@ test.describe('deposit', () => {
     await expect(deposit.locator('[aria-pressed="true"]')).toHaveText('500.0');
     await field.fill('٢٥٫٥');
     await expect(deposit.getByText(new AppStrings('ar').amountReadAs('25.50'))).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/deposit-arabic-digits-ar.png' });
+    await saveScreenshot(page, 'deposit-arabic-digits-ar');
     await field.fill('٢٥٫٥٥٥');
     await expect(deposit.getByText('استخدم الأرقام وخانتين عشريتين على الأكثر، مثل 25.50.')).toBeVisible();
     await deposit.getByRole('button', { name: 'متابعة' }).click();
@@ -518,12 +527,12 @@ test.describe('deposit', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await openDepositTab(page, 'إيداع');
     await expect(shownPage(page).getByLabel('أدخل المبلغ')).toHaveValue('100');
-    await page.screenshot({ path: 'e2e/screenshots/deposit-amount-ar.png' });
+    await saveScreenshot(page, 'deposit-amount-ar');
 
     await shownPage(page).getByRole('button', { name: 'متابعة' }).click();
     await expect(shownPage(page).getByText('100.00 USDT')).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/deposit-confirm-ar.png' });
+    await saveScreenshot(page, 'deposit-confirm-ar');
 
     await shownPage(page).getByRole('button', { name: 'المتابعة إلى الدفع' }).click();
     await expect(page).toHaveURL(/\/deposit\/pay\/\d+$/);
@@ -531,10 +540,10 @@ test.describe('deposit', () => {
     await expect(payment.getByRole('heading', { name: 'إتمام الدفع' })).toBeVisible();
     await expect(payment.locator('.payment-amount__line')).toHaveAttribute('dir', 'ltr');
     await expect(payment.getByRole('img', { name: 'رمز QR للدفع' })).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/deposit-payment-ar.png' });
+    await saveScreenshot(page, 'deposit-payment-ar');
     await scrollToBottom(page);
     await expect(payment.getByText('بانتظار الدفع… تأكيد تلقائي')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/deposit-payment-bottom-ar.png' });
+    await saveScreenshot(page, 'deposit-payment-bottom-ar');
 
     await payment.getByRole('button', { name: 'رجوع' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -546,13 +555,13 @@ test.describe('deposit', () => {
         .getByText(/^الوقت المتبقي: /)
         .first(),
     ).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/deposit-pending-ar.png' });
+    await saveScreenshot(page, 'deposit-pending-ar');
 
     await sandbox.call('POST', `/topups/${short.order_id}/expire`);
     await shownPage(page).locator('.pending-deposit').filter({ hasText: '42.50 USDT' }).click();
     await expect(page).toHaveURL(new RegExp(`/deposit/pay/${short.order_id}$`));
     await expect(shownPage(page).getByRole('heading', { name: 'انتهت مدة الدفع' })).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/deposit-expired-ar.png' });
+    await saveScreenshot(page, 'deposit-expired-ar');
   });
 });

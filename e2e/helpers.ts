@@ -91,6 +91,19 @@ export async function stillFrame(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Saves what a person sees under `e2e/screenshots/`: after dialogs have faded fully in, or fully
+ * out (a dialog still fading out showed through the screen behind it).
+ */
+export async function saveScreenshot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
+  await stillFrame(page);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, ...options });
+}
+
 /** Scrolls the page on show to its very end, as a fling would. */
 export async function scrollToBottom(page: Page): Promise<void> {
   await shownPage(page)

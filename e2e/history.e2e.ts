@@ -9,6 +9,7 @@ import {
   setLanguage,
   signIn,
   systemBack,
+  saveScreenshot,
 } from './helpers';
 import { scaleText } from './textScale';
 
@@ -37,7 +38,7 @@ test.describe('transaction history', () => {
     await openHistory(page);
     await expect(rows(page).first()).toContainText('Transfer from friend@veskara.test');
     await expect(rows(page).first()).toContainText('+25.00');
-    await page.screenshot({ path: 'e2e/screenshots/history-en.png' });
+    await saveScreenshot(page, 'history-en');
 
     // A slow reply leaves room for the duplicate requests a careless list would send.
     await sandbox.call('POST', '/faults', { path: '/wallet/transactions', delayMs: 3000, times: 1 });
@@ -145,7 +146,7 @@ test.describe('transaction history', () => {
     await from.click();
     const picker = page.locator('ion-modal.trx-date-picker ion-datetime');
     await expect(picker.locator('button[data-day="5"][data-month="3"][data-year="2025"]')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/history-picker-en.png' });
+    await saveScreenshot(page, 'history-picker-en');
     // Written as every other dialog writes its buttons, not in capitals.
     const buttonTexts = await picker
       .getByRole('button', { name: /^(Cancel|Confirm)$/ })
@@ -155,7 +156,7 @@ test.describe('transaction history', () => {
     await picker.getByRole('button', { name: 'Confirm' }).click();
     await expect(picker).toBeHidden();
     await expect(from).toContainText('05/03/2025');
-    await page.screenshot({ path: 'e2e/screenshots/history-range-en.png' });
+    await saveScreenshot(page, 'history-range-en');
 
     await sheet.getByRole('button', { name: 'Apply' }).click();
     await expect(sheet).toBeHidden();
@@ -172,7 +173,7 @@ test.describe('transaction history', () => {
     // The seeded history is recent, so this range is empty.
     await expect(shownPage(page).getByText('No transactions yet.')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/history-empty-en.png' });
+    await saveScreenshot(page, 'history-empty-en');
 
     // A pull on the empty list keeps saying so until its page arrives.
     await sandbox.call('POST', '/faults', { path: '/wallet/transactions', delayMs: 1500, times: 1 });
@@ -246,13 +247,13 @@ test('the Arabic history is laid out right to left', async ({ page }) => {
   await signIn(page, accounts.approved, SEED_PASSWORD, 'ar');
   await openHistory(page, 'ar');
   await expect(rows(page).first()).toContainText('+25.00');
-  await page.screenshot({ path: 'e2e/screenshots/history-ar.png' });
+  await saveScreenshot(page, 'history-ar');
   await chip(page, 'مخصص').click();
   const sheet = page.locator('ion-modal.trx-range-sheet');
   await expect(sheet.getByText('اختر نطاق التاريخ')).toBeVisible();
   // The sheet has finished rising once its button is wholly on screen.
   await expect(sheet.getByRole('button', { name: 'تطبيق' })).toBeInViewport({ ratio: 1 });
-  await page.screenshot({ path: 'e2e/screenshots/history-range-ar.png' });
+  await saveScreenshot(page, 'history-range-ar');
 });
 
 test.describe('history rows below the large-text scale', () => {

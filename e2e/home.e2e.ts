@@ -9,6 +9,7 @@ import {
   SEED_PASSWORD,
   setLanguage,
   signIn,
+  saveScreenshot,
 } from './helpers';
 
 const GREEN = 'rgb(16, 185, 129)';
@@ -88,7 +89,7 @@ test('an approved account sees its balance, latest transactions and market price
   await expect(ethLetter).toHaveText('E');
   await expect(ethLetter).toHaveCSS('color', 'rgb(98, 126, 234)');
 
-  await page.screenshot({ path: 'e2e/screenshots/home-en.png' });
+  await saveScreenshot(page, 'home-en');
 
   // Back on the tab with a dashboard held, the screen shows it without loading it again.
   const loads: string[] = [];
@@ -109,7 +110,7 @@ test('an approved account sees its balance, latest transactions and market price
   const strip = await box(shownPage(page).locator('.home-crypto'));
   const bar = await box(shownPage(page).locator('#vk-tab-bar'));
   expect(strip.y + strip.height).toBeLessThanOrEqual(bar.y);
-  await page.screenshot({ path: 'e2e/screenshots/home-en-bottom.png' });
+  await saveScreenshot(page, 'home-en-bottom');
 
   await parts(page).bell.click();
   await expect(page).toHaveURL(/\/notifications$/);
@@ -136,7 +137,7 @@ test('with no dashboard held the page is empty, and pull-to-refresh fills it whe
   await expect(ui.home.getByText('No transactions yet.')).toBeVisible();
   await expect(ui.home.getByText('Market Prices')).toHaveCount(0);
   await expect(ui.badge).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/screenshots/home-empty.png' });
+  await saveScreenshot(page, 'home-empty');
 
   await pullToRefresh(page);
   await expect(ui.balance).toHaveText('1,250.50');
@@ -189,7 +190,7 @@ test('a large balance is grouped and stays on one line on a narrow screen', asyn
   // One line: the pill sits beside the number, not under it.
   expect(pill.x).toBeGreaterThan(amount.x + amount.width - 0.5);
   expect(Math.abs(pill.y + pill.height / 2 - (amount.y + amount.height / 2))).toBeLessThan(4);
-  await page.screenshot({ path: 'e2e/screenshots/home-narrow.png' });
+  await saveScreenshot(page, 'home-narrow');
 });
 
 test('an account under review sees the notice and a locked wallet', async ({ page, sandbox }) => {
@@ -203,7 +204,7 @@ test('an account under review sees the notice and a locked wallet', async ({ pag
   await expect(ui.lockedTiles).toHaveCount(4);
   await expect(ui.lockedTiles.first()).toHaveCSS('opacity', '0.4');
   await expect(ui.viewAll).toBeDisabled();
-  await page.screenshot({ path: 'e2e/screenshots/home-pending.png' });
+  await saveScreenshot(page, 'home-pending');
 
   // Dimmed tiles, Pending included, take no taps.
   for (const label of ['Deposit', 'Pending']) {
@@ -285,7 +286,7 @@ test('a rejected account picks an ID selfie in the banner', async ({ page }) => 
     { quality: 85 },
     { quality: 85 },
   ]);
-  await page.screenshot({ path: 'e2e/screenshots/home-rejected-form.png' });
+  await saveScreenshot(page, 'home-rejected-form');
 });
 
 test('a refused ID upload says why and keeps the form and the photo', async ({ page, sandbox }) => {
@@ -362,5 +363,5 @@ test('Arabic mirrors the header and keeps the amounts left to right', async ({ p
   await expect(price).toHaveCSS('direction', 'ltr');
   await expect(home.locator('.home-crypto__change').nth(1)).toHaveText('-1.12%');
   await expect(home.getByRole('heading', { name: 'أسعار السوق' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/home-ar.png' });
+  await saveScreenshot(page, 'home-ar');
 });

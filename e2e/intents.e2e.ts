@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { tronAddress } from '../sandbox/core/tron';
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test, type SandboxControl } from './fixtures';
-import { accounts, openTab, restartApp, setLanguage, signIn, SEED_PASSWORD } from './helpers';
+import { accounts, openTab, restartApp, setLanguage, signIn, SEED_PASSWORD, saveScreenshot } from './helpers';
 
 // A request whose reply is lost belongs to the account, not to the screen that sent it: it is
 // shown and looked for wherever its kind's screen is opened again, after a restart too, and it
@@ -142,5 +142,5 @@ test('in Arabic, the request that may have gone through reads right to left, its
   const notice = shownPage(page).locator('.intent-notice');
   await expect(notice).toContainText(ar.intentStillChecking, { timeout: 20_000 });
   await expect(notice).toContainText(BRIEF);
-  await page.screenshot({ path: 'e2e/screenshots/withdraw-intent-ar.png' });
+  await saveScreenshot(page, 'withdraw-intent-ar');
 });

@@ -4,7 +4,16 @@ import { AppStrings } from '../src/core/l10n/appStrings';
 import { expectAccessible } from './axe';
 import { presetPreferences, sendToBackground, sendToBackgroundWithClockSetBack } from './background';
 import { expect, shownPage, test } from './fixtures';
-import { accounts, openLink, PASSWORD, setLanguage, setUpBridge, settled, signIn } from './helpers';
+import {
+  accounts,
+  openLink,
+  PASSWORD,
+  setLanguage,
+  setUpBridge,
+  settled,
+  signIn,
+  saveScreenshot,
+} from './helpers';
 
 const MINUTE = 60_000;
 const en = new AppStrings('en');
@@ -42,7 +51,7 @@ test.describe('auto-lock', () => {
     // Nothing behind the lock can be seen, reached or read out.
     await expect(page.locator('ion-app')).toHaveAttribute('inert', '');
     await expect(page.getByRole('textbox', { name: en.enterAmount })).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/lock-password-en.png' });
+    await saveScreenshot(page, 'lock-password-en');
     await expectAccessible(page, 'lock, password');
 
     await lock.getByRole('button', { name: en.unlock }).click();
@@ -90,7 +99,7 @@ test.describe('auto-lock', () => {
     );
     await choices.scrollIntoViewIfNeeded();
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/lock-choice-ar.png' });
+    await saveScreenshot(page, 'lock-choice-ar');
     await expectAccessible(page, 'profile hub with auto-lock');
 
     await sendToBackground(page, 1_000);
@@ -98,7 +107,7 @@ test.describe('auto-lock', () => {
     // The prompt came up by itself and was cancelled.
     await expect(lock.getByRole('alert')).toHaveText(ar.biometricErrorMessage('biometric_failed'));
     await expect(lock.getByText(ar.lockBiometricHint)).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/lock-biometric-ar.png' });
+    await saveScreenshot(page, 'lock-biometric-ar');
     await expectAccessible(page, 'lock, biometric');
     await page.evaluate(() => window.__vkBridge!.setBiometric(true, 'success'));
     await lock.getByRole('button', { name: ar.unlock }).click();
@@ -153,7 +162,7 @@ test.describe('the lock always engages', () => {
     await expect(scanner).toHaveAttribute('inert', '');
     await expect(page.getByRole('dialog', { name: en.scannerTitle })).toHaveCount(0);
     await expect.poll(() => filming(page)).toBe(false);
-    await page.screenshot({ path: 'e2e/screenshots/lock-over-scanner-en.png' });
+    await saveScreenshot(page, 'lock-over-scanner-en');
 
     await lockScreen(page).getByLabel(en.password, { exact: true }).fill(PASSWORD);
     await lockScreen(page).getByRole('button', { name: en.unlock }).click();
@@ -247,7 +256,7 @@ test.describe('unlocking with the password', () => {
     }
     await expect(lock.getByRole('timer')).toHaveText(en.lockWaitNotice('00:30'));
     await expect(unlock).toBeDisabled();
-    await page.screenshot({ path: 'e2e/screenshots/lock-wait-en.png' });
+    await saveScreenshot(page, 'lock-wait-en');
     await expectAccessible(page, 'lock, waiting');
 
     // The page's clock also runs on its own meanwhile, so the count is read as a range.
@@ -271,7 +280,7 @@ test.describe('unlocking with the password', () => {
     await lock.getByRole('button', { name: ar.unlock }).click();
     await expect(lock.getByRole('timer')).toHaveText(ar.lockWaitNotice('02:00'));
     await expect(lock.getByRole('button', { name: ar.unlock })).toBeDisabled();
-    await page.screenshot({ path: 'e2e/screenshots/lock-wait-ar.png' });
+    await saveScreenshot(page, 'lock-wait-ar');
   });
 
   test('the tenth wrong password signs out, and the count is gone with the session', async ({ page }) => {

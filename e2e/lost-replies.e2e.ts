@@ -4,7 +4,7 @@ import { tronAddress } from '../sandbox/core/tron';
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test, type SandboxControl } from './fixtures';
 import { expectAccessible } from './axe';
-import { accounts, openTab, SEED_PASSWORD, setLanguage, signIn, tapPush } from './helpers';
+import { accounts, openTab, SEED_PASSWORD, setLanguage, signIn, tapPush, saveScreenshot } from './helpers';
 
 // Requests that create or move something, whose reply never arrives although the service carried
 // them out: the app asks the service what happened, reports exactly one effect, and never leaves
@@ -126,7 +126,7 @@ test.describe('a lost reply', () => {
     // Nothing was refused, so nothing typed is lost; a second send would be asked about first.
     await expect(screen.getByLabel('Enter amount')).toHaveValue('60');
     await expect(submit).toBeEnabled();
-    await page.screenshot({ path: 'e2e/screenshots/withdraw-unknown-en.png' });
+    await saveScreenshot(page, 'withdraw-unknown-en');
     await expectAccessible(page, 'withdrawal whose outcome is unknown');
     expect((await sandbox.account(accounts.approved)).balance).toBe(1190.5);
 
@@ -318,7 +318,7 @@ test('in Arabic, the unknown outcome reads right to left and names where to look
   await page.getByRole('alertdialog').getByRole('button', { name: ar.confirm }).click();
   await expect(screen.getByText(ar.intentStillChecking)).toBeVisible({ timeout: 20_000 });
   await expect(screen.getByText(ar.outcomeWhereTransfer)).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/transfer-unknown-ar.png' });
+  await saveScreenshot(page, 'transfer-unknown-ar');
   await expectAccessible(page, 'transfer whose outcome is unknown, Arabic');
   expect((await sandbox.account(accounts.friend)).balance).toBe(310);
 });

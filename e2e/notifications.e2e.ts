@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test } from './fixtures';
-import { accounts, SEED_PASSWORD, setLanguage, settled, signIn, systemBack, tapPush } from './helpers';
+import {
+  accounts,
+  SEED_PASSWORD,
+  setLanguage,
+  settled,
+  signIn,
+  systemBack,
+  tapPush,
+  saveScreenshot,
+} from './helpers';
 
 const en = new AppStrings('en');
 
@@ -29,7 +38,7 @@ test.describe('notifications inbox', () => {
     await expect(inbox.getByText(TICKET_NOTICE)).toBeVisible();
     await expect(inbox.getByRole('img', { name: en.notificationUnread })).toHaveCount(3);
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/notifications-en.png' });
+    await saveScreenshot(page, 'notifications-en');
 
     const markAll = inbox.getByRole('button', { name: en.markAllRead });
     await markAll.click();
@@ -186,6 +195,6 @@ test.describe('notifications inbox', () => {
     await expect(shownPage(page).getByText('رد جديد على التذكرة رقم 501')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/notifications-ar.png' });
+    await saveScreenshot(page, 'notifications-ar');
   });
 });

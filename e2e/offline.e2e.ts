@@ -2,7 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test } from './fixtures';
-import { accounts, openTab, setLanguage, setOnline, settled, signIn, tapPush } from './helpers';
+import {
+  accounts,
+  openTab,
+  setLanguage,
+  setOnline,
+  settled,
+  signIn,
+  tapPush,
+  saveScreenshot,
+} from './helpers';
 
 const APPROVED = accounts.approved;
 
@@ -42,7 +51,7 @@ for (const language of ['en', 'ar']) {
       expect((await box(bell)).y).toBeGreaterThanOrEqual(
         (await box(page.locator('.vk-offline-banner'))).height,
       );
-      await page.screenshot({ path: `e2e/screenshots/offline-home-${language}.png` });
+      await saveScreenshot(page, `offline-home-${language}`);
 
       // The tab shell and the other screens have it too; nothing signs the user out.
       await openTab(page, strings.navProfile, '/profile');
@@ -75,7 +84,7 @@ for (const language of ['en', 'ar']) {
       await setOnline(page, false);
       await expect(send).toBeDisabled();
       await expect(form.getByText(strings.notAvailableOffline, { exact: true })).toBeVisible();
-      await page.screenshot({ path: `e2e/screenshots/offline-password-${language}.png` });
+      await saveScreenshot(page, `offline-password-${language}`);
       // The keyboard's enter key does not send it either.
       await form.getByLabel(strings.confirmPassword, { exact: true }).press('Enter');
       expect(await sandbox.requests('/user/change-password', 'POST')).toEqual([]);
@@ -117,7 +126,7 @@ test('off line, the profile save and a ticket reply wait too, with what was type
   await expect(ticket.getByRole('button', { name: strings.sendReply })).toBeDisabled();
   await expect(ticket.getByText(strings.notAvailableOffline, { exact: true })).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: 'e2e/screenshots/offline-ticket-en.png' });
+  await saveScreenshot(page, 'offline-ticket-en');
   await setOnline(page, true);
   await expect(ticket.getByRole('button', { name: strings.sendReply })).toBeEnabled();
   await expect(ticket.getByLabel(strings.reply, { exact: true })).toHaveValue('Still there?');

@@ -13,8 +13,8 @@ import {
   settled,
   setUpBridge,
   signIn,
-  stillFrame,
   systemBack,
+  saveScreenshot,
 } from './helpers';
 
 const APPROVED = accounts.approved;
@@ -47,7 +47,7 @@ test.describe('profile hub and settings', () => {
     await expect(hub.getByRole('heading', { name: 'Profile' })).toBeVisible();
     await expect(hub.getByText('Amina Haddad')).toBeVisible();
     await expect(hub.getByText(APPROVED)).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/profile-hub-en.png' });
+    await saveScreenshot(page, 'profile-hub-en');
 
     await hub.getByRole('button', { name: 'Notification Preferences' }).click();
     await expect(page).toHaveURL(/\/profile\/notifications$/);
@@ -67,7 +67,7 @@ test.describe('profile hub and settings', () => {
     await expect(screen.getByText(en.pushUnavailableHere)).toBeVisible();
     await expect(screen.getByText(en.appNotificationsDesc)).toHaveCount(0);
     await expect(screen.getByRole('switch', { name: en.appNotifications })).toBeDisabled();
-    await page.screenshot({ path: 'e2e/screenshots/profile-push-unavailable-en.png' });
+    await saveScreenshot(page, 'profile-push-unavailable-en');
   });
 
   test('dismissing the logout question keeps the user signed in; confirming signs out', async ({ page }) => {
@@ -76,8 +76,7 @@ test.describe('profile hub and settings', () => {
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Are you sure you want to sign out of your account?')).toBeVisible();
     // A tap outside reaches the backdrop once the dialog has faded fully in.
-    await stillFrame(page);
-    await page.screenshot({ path: 'e2e/screenshots/profile-logout-en.png' });
+    await saveScreenshot(page, 'profile-logout-en');
     await page.mouse.click(195, 60);
     await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(/\/profile$/);
@@ -101,17 +100,17 @@ test.describe('profile hub and settings', () => {
     await expect
       .poll(async () => (await sandbox.requests('/user/language', 'PUT')).map((r) => r.body?.language))
       .toContain('ar');
-    await page.screenshot({ path: 'e2e/screenshots/profile-language-ar.png' });
+    await saveScreenshot(page, 'profile-language-ar');
 
     await shownPage(page).getByRole('button', { name: 'رجوع' }).click();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(shownPage(page).getByRole('heading', { name: 'الملف الشخصي' })).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/profile-hub-ar.png' });
+    await saveScreenshot(page, 'profile-hub-ar');
 
     await goInApp(page, '/settings');
     const settings = shownPage(page);
     await expect(settings.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/profile-settings-ar.png' });
+    await saveScreenshot(page, 'profile-settings-ar');
     const before = (await sandbox.requests('/user/language', 'PUT')).length;
     await settings.getByRole('button', { name: 'العربية' }).click();
     await settings.getByRole('button', { name: 'English' }).click();
@@ -125,7 +124,7 @@ test.describe('profile hub and settings', () => {
     // Choosing the language already shown sent nothing.
     const sent = (await sandbox.requests('/user/language', 'PUT')).slice(before).map((r) => r.body?.language);
     expect(sent).not.toContain('ar');
-    await page.screenshot({ path: 'e2e/screenshots/profile-settings-en.png' });
+    await saveScreenshot(page, 'profile-settings-en');
   });
 
   test('biometric sign-in: refused, then on, then used after a restart', async ({ page }) => {
@@ -211,7 +210,7 @@ test.describe('profile editing', () => {
     await expect(form.getByLabel('Phone Number')).toHaveValue('501234567');
     // Lets the page transition finish, so the hub is not drawn through it.
     await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/profile-edit-en.png' });
+    await saveScreenshot(page, 'profile-edit-en');
     await form.getByLabel('Full Name').fill('Amina H. Haddad');
     await form.getByLabel('Phone Number').fill('551112233');
 
@@ -287,7 +286,7 @@ test.describe('profile editing', () => {
       'A request to change your email to amina.new@veskara.test is pending. Check your inbox for the confirmation link.';
     await expect(form.getByText(notice)).toBeVisible();
     await expect(form.getByLabel('Email Address')).toHaveValue(APPROVED);
-    await page.screenshot({ path: 'e2e/screenshots/profile-edit-pending-en.png' });
+    await saveScreenshot(page, 'profile-edit-pending-en');
 
     const mails = await sandbox.outbox('amina.new@veskara.test');
     const link = mails.find((m) => m.kind === 'email_change')?.link;
@@ -295,7 +294,7 @@ test.describe('profile editing', () => {
     await openLink(page, link as string);
     await expect(page).toHaveURL(/\/profile\/email-verify\?token=/);
     await expect(shownPage(page).getByText('Your email was updated successfully.')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/profile-email-verify-en.png' });
+    await saveScreenshot(page, 'profile-email-verify-en');
 
     await shownPage(page).getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/profile\/edit$/);
@@ -392,7 +391,7 @@ test.describe('profile editing', () => {
     await expect(page).toHaveURL(/\/profile\/edit$/);
     await expect(shownPage(page).getByLabel('الاسم الكامل')).toHaveValue('Amina Haddad');
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/profile-edit-ar.png' });
+    await saveScreenshot(page, 'profile-edit-ar');
   });
 });
 
@@ -410,7 +409,7 @@ test.describe('password change', () => {
     await form.getByRole('button', { name: 'Change Password' }).click();
     await expect(form.getByText('Password must be at least 8 characters.')).toBeVisible();
     await expect(form.getByText('Passwords do not match.')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/profile-password-en.png' });
+    await saveScreenshot(page, 'profile-password-en');
     expect(await sandbox.requests('/user/change-password', 'POST')).toEqual([]);
     expect((await sandbox.account(APPROVED)).device_tokens).toHaveLength(1);
 

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { SEED_EMAILS, SEED_PASSWORD } from '../sandbox/state/seed';
 import { expect, shownPage, test, type Mail, type SandboxControl } from './fixtures';
-import { openLink, seeSnackBar, setLanguage, settled, signIn, snackBar, systemBack } from './helpers';
+import {
+  openLink,
+  seeSnackBar,
+  setLanguage,
+  settled,
+  signIn,
+  snackBar,
+  systemBack,
+  saveScreenshot,
+} from './helpers';
 
 const NEW_PASSWORD = 'n3w secret';
 
@@ -39,7 +48,7 @@ test.describe('password recovery', () => {
     await expect(forgot.getByRole('button', { name: 'Send Reset Link' })).toHaveCount(0);
     const [asked] = await sandbox.requests('/auth/forgot-password');
     expect(asked?.body).toEqual({ email: SEED_EMAILS.approved, language: 'en' });
-    await page.screenshot({ path: 'e2e/screenshots/recovery-forgot-en.png' });
+    await saveScreenshot(page, 'recovery-forgot-en');
 
     // The short link carries only a token, which the service exchanges for the reset values.
     const { link } = await resetMail(sandbox, SEED_EMAILS.approved);
@@ -66,7 +75,7 @@ test.describe('password recovery', () => {
     }
     // Read by prefix: the resolve call is the only one so far.
     expect(await sandbox.requestsUnder('/auth/reset-password')).toHaveLength(1);
-    await page.screenshot({ path: 'e2e/screenshots/recovery-reset-en.png' });
+    await saveScreenshot(page, 'recovery-reset-en');
 
     await confirmation.fill(NEW_PASSWORD);
     await reset.getByRole('button', { name: 'Update Password' }).click();
@@ -104,13 +113,13 @@ test.describe('password recovery', () => {
     await forgot.getByLabel('البريد الإلكتروني').fill(SEED_EMAILS.friend);
     await forgot.getByRole('button', { name: 'إرسال رابط إعادة التعيين' }).click();
     await expect(forgot.getByText('تحقق من بريدك للحصول على رابط إعادة التعيين.')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/recovery-forgot-ar.png' });
+    await saveScreenshot(page, 'recovery-forgot-ar');
 
     const { altLink } = await resetMail(sandbox, SEED_EMAILS.friend);
     await openLink(page, altLink ?? '');
     await expect(page).toHaveURL(/\/reset-password\?key=.*&login=/);
     await expect(shownPage(page).getByLabel('تأكيد كلمة المرور')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/recovery-reset-ar.png' });
+    await saveScreenshot(page, 'recovery-reset-ar');
     expect(await sandbox.requests('/auth/reset-password/resolve')).toEqual([]);
   });
 
@@ -124,7 +133,7 @@ test.describe('password recovery', () => {
     await expect.poll(async () => (await sandbox.requests('/auth/reset-password/resolve')).length).toBe(2);
     await expect(screen.getByText('This reset link is invalid or expired.')).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/recovery-link-error-en.png' });
+    await saveScreenshot(page, 'recovery-link-error-en');
 
     // Beside it, the way to a new link.
     await screen.getByRole('button', { name: 'Request a new link' }).click();
@@ -139,7 +148,7 @@ test.describe('password recovery', () => {
     const screen = shownPage(page);
     await expect(screen.getByRole('button', { name: 'حاول مجدداً' })).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/recovery-link-error-ar.png' });
+    await saveScreenshot(page, 'recovery-link-error-ar');
     await screen.getByRole('button', { name: 'طلب رابط جديد' }).click();
     await expect(page).toHaveURL(/\/forgot-password$/);
   });

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shownPage, test } from './fixtures';
-import { accounts, PASSWORD, setLanguage, settled, signIn, snackBar, systemBack } from './helpers';
+import {
+  accounts,
+  PASSWORD,
+  setLanguage,
+  settled,
+  signIn,
+  snackBar,
+  systemBack,
+  saveScreenshot,
+} from './helpers';
 
 /** Signs in (in the language the app starts in) and opens the referral screen from the profile hub. */
 async function openReferrals(page: Page, languageCode = 'en'): Promise<void> {
@@ -34,7 +43,7 @@ test.describe('referral programme', () => {
     await expect(rows.filter({ hasText: 'Active' })).toHaveCount(1);
     await expect(rows.filter({ hasText: 'Under review' })).toHaveCount(1);
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/referrals-en.png', fullPage: true });
+    await saveScreenshot(page, 'referrals-en', { fullPage: true });
 
     await screen.getByRole('button', { name: 'Copy' }).click();
     await expect(page.getByText('Copied!')).toBeVisible();
@@ -101,6 +110,6 @@ test.describe('referral programme', () => {
     await expect(screen.getByText(`${sandbox.origin}/?ref=1`)).toBeVisible();
     await expect(screen.locator('.referrals__entry', { hasText: 'Active' })).toHaveCount(1);
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/referrals-ar.png', fullPage: true });
+    await saveScreenshot(page, 'referrals-ar', { fullPage: true });
   });
 });

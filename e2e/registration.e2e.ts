@@ -12,6 +12,7 @@ import {
   signIn,
   snackBar,
   systemBack,
+  saveScreenshot,
 } from './helpers';
 
 async function openRegistration(page: Page): Promise<void> {
@@ -53,7 +54,7 @@ test.describe('registration', () => {
     await expect(screen.getByRole('button', { name: '✓ ID Card Photo (required)' })).toBeVisible();
     await nextImage(page, { name: 'me.jpg', type: 'image/jpeg' });
     await screen.getByRole('button', { name: 'Profile Photo (optional)' }).click();
-    await page.screenshot({ path: 'e2e/screenshots/registration-form-en.png' });
+    await saveScreenshot(page, 'registration-form-en');
     await screen.getByRole('button', { name: 'Register', exact: true }).click();
 
     await expect(page).toHaveURL(/\/verify-otp$/);
@@ -77,7 +78,7 @@ test.describe('registration', () => {
     const code = mails.find((mail) => mail.kind === 'otp')?.code ?? '';
     const verify = shownPage(page);
     await verify.getByLabel('Enter the 6-digit code sent to your email.').fill(code);
-    await page.screenshot({ path: 'e2e/screenshots/registration-otp-en.png' });
+    await saveScreenshot(page, 'registration-otp-en');
     await verify.getByRole('button', { name: 'Verify' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(shownPage(page).getByText('Account Under Review')).toBeVisible();
@@ -162,7 +163,7 @@ test.describe('registration', () => {
     expect(await box.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
     const [buttonBox, inputBox] = [await country.boundingBox(), await phone.boundingBox()];
     expect(buttonBox!.x).toBeLessThan(inputBox!.x);
-    await page.screenshot({ path: 'e2e/screenshots/registration-form-ar.png' });
+    await saveScreenshot(page, 'registration-form-ar');
 
     // The system back closes the picker, not the page under it.
     await country.click();
@@ -173,7 +174,7 @@ test.describe('registration', () => {
     await expect(page).toHaveURL(/\/register$/);
     await country.click();
     await search.fill('السعودية');
-    await page.screenshot({ path: 'e2e/screenshots/registration-country-picker-ar.png' });
+    await saveScreenshot(page, 'registration-country-picker-ar');
     await page.getByRole('button', { name: /Saudi Arabia/ }).click();
     await expect(screen.getByRole('button', { name: 'Saudi Arabia +966' })).toBeVisible();
     // The typed digits stay and are now judged by the new country's lengths.
@@ -217,7 +218,7 @@ test.describe('e-mail code', () => {
     await expect(snackBar(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/verify-otp$/);
     await expect(code).toHaveValue('123456');
-    await page.screenshot({ path: 'e2e/screenshots/registration-otp-failure-en.png' });
+    await saveScreenshot(page, 'registration-otp-failure-en');
 
     // The success does not wait behind the failure still on show.
     await shownPage(page).getByRole('button', { name: 'Resend Code' }).click();
@@ -230,7 +231,7 @@ test.describe('e-mail code', () => {
     await expect(feedback(page).locator('.vk-code-feedback__icon')).toHaveCSS('color', 'rgb(16, 185, 129)');
     // An opened letter now, not the error sign.
     expect(await feedbackIcon(page)).not.toBe(failureIcon);
-    await page.screenshot({ path: 'e2e/screenshots/registration-otp-sent-en.png' });
+    await saveScreenshot(page, 'registration-otp-sent-en');
     // It goes by itself.
     await expect(feedback(page)).toHaveCount(0, { timeout: 8000 });
 
@@ -280,7 +281,7 @@ test.describe('e-mail code', () => {
     await expect(page).toHaveURL(/\/verify-otp$/);
     await shownPage(page).getByLabel('أدخل رمز التحقق المكوّن من 6 أرقام.').fill('2468');
     await expect(shownPage(page).getByRole('button', { name: 'إعادة إرسال الرمز' })).toBeEnabled();
-    await page.screenshot({ path: 'e2e/screenshots/registration-otp-ar.png' });
+    await saveScreenshot(page, 'registration-otp-ar');
   });
 });
 
@@ -296,7 +297,7 @@ test.describe('biometric offer', () => {
     await expect(offer.getByText('Enable Biometric Login?')).toBeVisible();
     await expect(offer.getByText('Sign in quickly using Face ID or fingerprint.')).toBeVisible();
     await expect(offer).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: 'e2e/screenshots/registration-biometric-offer-en.png' });
+    await saveScreenshot(page, 'registration-biometric-offer-en');
     await offer.getByRole('button', { name: 'Not now' }).click();
     await expect(offer).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);

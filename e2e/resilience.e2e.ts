@@ -4,7 +4,7 @@ import { AppStrings } from '../src/core/l10n/appStrings';
 import { SEED_EMAILS, SEED_PASSWORD } from '../sandbox/state/seed';
 import { expectAccessible } from './axe';
 import { expect, shownPage, test, type SandboxControl } from './fixtures';
-import { setLanguage, settled, signIn, tapPush } from './helpers';
+import { setLanguage, settled, signIn, tapPush, saveScreenshot } from './helpers';
 
 const TICKET = 501;
 
@@ -66,7 +66,7 @@ test.describe('nothing blanks the app', () => {
       await expect(failed.getByRole('heading', { name: strings.pageFailedTitle })).toBeVisible();
       await expect(failed.getByText(strings.pageFailedBody)).toBeVisible();
       await settled(page);
-      await page.screenshot({ path: `e2e/screenshots/page-failed-${language}.png` });
+      await saveScreenshot(page, `page-failed-${language}`);
       await expectAccessible(page, `the page failure (${language})`);
 
       await failed.getByRole('button', { name: strings.backHome }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { accounts, SEED_PASSWORD, signIn } from './helpers';
+import { accounts, SEED_PASSWORD, signIn, saveScreenshot } from './helpers';
 
 test('the app page loads with no console errors', async ({ page, consoleErrors }) => {
   await page.goto('/');
@@ -24,5 +24,5 @@ test('the splash screen holds its logo, name and ring in the middle of the scree
   const viewport = page.viewportSize()!;
   const middle = (top + ringBox.y + ringBox.height) / 2;
   expect(Math.abs(middle - viewport.height / 2)).toBeLessThan(viewport.height * 0.05);
-  await page.screenshot({ path: 'e2e/screenshots/splash-en.png' });
+  await saveScreenshot(page, 'splash-en');
 });

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { AppStrings } from '../src/core/l10n/appStrings';
 import { expect, shownPage, test } from './fixtures';
-import { accounts, openTab, PASSWORD, signIn, snackBar, tapPush } from './helpers';
+import { accounts, openTab, PASSWORD, signIn, snackBar, tapPush, saveScreenshot } from './helpers';
 
 const en = new AppStrings('en');
 
@@ -101,7 +101,7 @@ test.describe('messages belong to their screen', () => {
     await page.waitForTimeout(600);
     const footerTop = (await chat.locator('.ticket-footer').boundingBox())?.y ?? 0;
     expect(await bottomOf(snackBar(page).locator('.toast-wrapper'))).toBeLessThanOrEqual(footerTop);
-    await page.screenshot({ path: 'e2e/screenshots/snackbar-over-reply-en.png' });
+    await saveScreenshot(page, 'snackbar-over-reply-en');
 
     // Leaving the conversation takes its message along.
     await chat.getByRole('button', { name: 'Back' }).click();

@@ -6,7 +6,7 @@ import { AppStrings } from '../src/core/l10n/appStrings';
 import { localDay } from '../src/screens/transactions/transactionDates';
 import { expectAccessible } from './axe';
 import { expect, shownPage, test, type SandboxControl } from './fixtures';
-import { accounts, SEED_PASSWORD, setLanguage, signIn, stillFrame } from './helpers';
+import { accounts, SEED_PASSWORD, setLanguage, signIn, saveScreenshot } from './helpers';
 
 const HISTORY = '/wallet/transactions';
 
@@ -34,7 +34,7 @@ for (const languageCode of ['en', 'ar']) {
     }) => {
       const exportButton = shownPage(page).getByRole('button', { name: s.exportStatementLabel });
       const firstLabel = await shownPage(page).locator('.trx-row__label').first().innerText();
-      await page.screenshot({ path: `e2e/screenshots/history-export-button-${languageCode}.png` });
+      await saveScreenshot(page, `history-export-button-${languageCode}`);
 
       // Cancelled on the second page: nothing more is asked for and nothing is downloaded.
       let downloads = 0;
@@ -47,8 +47,7 @@ for (const languageCode of ['en', 'ar']) {
       const bar = dialog(page).getByRole('progressbar');
       await expect(bar).toHaveAttribute('aria-valuenow', '1');
       await expect(bar).toHaveAttribute('aria-valuemax', '3');
-      await stillFrame(page);
-      await page.screenshot({ path: `e2e/screenshots/history-export-progress-${languageCode}.png` });
+      await saveScreenshot(page, `history-export-progress-${languageCode}`);
       await dialog(page).getByRole('button', { name: s.cancel, exact: true }).click();
       await expect(dialog(page)).toBeHidden();
       await page.waitForTimeout(2000);
@@ -64,15 +63,14 @@ for (const languageCode of ['en', 'ar']) {
       await expect(dialog(page).getByText(s.statementExportProgress(1, 3))).toBeVisible();
       await expect(dialog(page).getByText(s.statementExportFailed, { exact: false })).toBeVisible();
       await expectAccessible(page, 'statement export, failed page');
-      await page.screenshot({ path: `e2e/screenshots/history-export-failed-${languageCode}.png` });
+      await saveScreenshot(page, `history-export-failed-${languageCode}`);
       const download = page.waitForEvent('download');
       await retry.click();
       const file = await download;
       await expect(dialog(page).getByText(s.statementReadyTitle)).toBeVisible();
       expect(await pagesAsked(sandbox)).toEqual(['1', '2', '2', '3']);
       expect((await sandbox.requests(HISTORY)).every((r) => r.query.range === undefined)).toBe(true);
-      await stillFrame(page);
-      await page.screenshot({ path: `e2e/screenshots/history-export-ready-${languageCode}.png` });
+      await saveScreenshot(page, `history-export-ready-${languageCode}`);
       expect(downloads).toBe(1);
 
       const fileName = `veskara-statement_approved-veskara.test_all_${localDay(new Date())}.csv`;

@@ -13,9 +13,9 @@ import {
   setUpBridge,
   snackBar,
   signIn,
-  stillFrame,
   systemBack,
   tapPush,
+  saveScreenshot,
 } from './helpers';
 
 const en = new AppStrings('en');
@@ -57,7 +57,7 @@ test.describe('support tickets', () => {
     await expect(open).toContainText(/Last Updated: \d{1,2}\/\d{1,2}\/\d{4}/);
     await expect(list.getByRole('button', { name: /Change my phone number/ })).toContainText('Closed');
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/support-list-en.png' });
+    await saveScreenshot(page, 'support-list-en');
 
     await open.click();
     await expect(page).toHaveURL(/\/support\/ticket\/501$/);
@@ -84,7 +84,7 @@ test.describe('support tickets', () => {
       'true',
     );
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/support-select-en.png' });
+    await saveScreenshot(page, 'support-select-en');
     await sheet.getByRole('option', { name: 'Technical Support' }).click();
     await expect(form.getByRole('button', { name: /Department/ })).toContainText('Technical Support');
 
@@ -93,7 +93,7 @@ test.describe('support tickets', () => {
     await nextFile(page, { name: 'statement.pdf', type: 'application/pdf', base64: btoa('%PDF-1.4 test') });
     await form.getByRole('button', { name: 'first.png' }).click();
     await expect(form.getByRole('button', { name: 'statement.pdf' })).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/support-new-en.png' });
+    await saveScreenshot(page, 'support-new-en');
 
     await form.getByRole('button', { name: en.createTicket }).click();
     await expect(page.getByText(en.ticketCreatedSuccess)).toBeVisible();
@@ -217,8 +217,7 @@ test.describe('support tickets', () => {
     await expect(dialog).toContainText(en.attachmentSavedToDownloads('statement.zip'));
     // Nothing in a browser opens a zip file: it is still saved.
     await expect(dialog).toContainText(en.attachmentOpenFailed);
-    await stillFrame(page);
-    await page.screenshot({ path: 'e2e/screenshots/support-download-en.png' });
+    await saveScreenshot(page, 'support-download-en');
 
     // The "Downloads" copy is the browser's own download, which a page can neither list nor open:
     // the dialog says so instead of sending the user to the Files app.
@@ -315,7 +314,7 @@ test.describe('support tickets', () => {
     await expect(mine).toContainText(en.chatYou);
     await expect(mine.getByRole('button', { name: en.downloadAttachment })).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/support-ticket-en.png' });
+    await saveScreenshot(page, 'support-ticket-en');
   });
 
   for (const language of ['en', 'ar'] as const) {
@@ -343,7 +342,7 @@ test.describe('support tickets', () => {
         )
         .toBe(true);
       await settled(page);
-      await page.screenshot({ path: `e2e/screenshots/snackbar-ticket-opened-${language}.png` });
+      await saveScreenshot(page, `snackbar-ticket-opened-${language}`);
     });
   }
 
@@ -354,7 +353,7 @@ test.describe('support tickets', () => {
     await openSupportCenter(page, ar);
     await expect(shownPage(page).getByText(ar.ticketStatusLabel('closed'))).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/support-list-ar.png' });
+    await saveScreenshot(page, 'support-list-ar');
 
     await shownPage(page)
       .getByRole('button', { name: /Deposit not credited yet/ })
@@ -363,14 +362,13 @@ test.describe('support tickets', () => {
     await expect(chat.getByRole('heading', { name: ar.ticketViewTitle(501) })).toBeVisible();
     await expect(chat.getByText(ar.chatSupportTeam).first()).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/support-ticket-ar.png' });
+    await saveScreenshot(page, 'support-ticket-ar');
 
     await chat.getByRole('button', { name: ar.downloadAttachment }).click();
     await expect(page.getByRole('alertdialog')).toContainText(
       ar.attachmentSavedToDownloads('deposit-receipt.png'),
     );
-    await stillFrame(page);
-    await page.screenshot({ path: 'e2e/screenshots/support-download-ar.png' });
+    await saveScreenshot(page, 'support-download-ar');
     await page.getByRole('alertdialog').getByRole('button', { name: ar.gotIt }).click();
 
     await systemBack(page);
@@ -378,6 +376,6 @@ test.describe('support tickets', () => {
     await shownPage(page).getByRole('button', { name: ar.openNewTicket }).click();
     await expect(shownPage(page).getByRole('heading', { name: ar.newTicket })).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: 'e2e/screenshots/support-new-ar.png' });
+    await saveScreenshot(page, 'support-new-ar');
   });
 });

@@ -12,6 +12,7 @@ import {
   setLanguage,
   signIn,
   systemBack,
+  saveScreenshot,
 } from './helpers';
 
 const ADDRESS = tronAddress('withdrawal-tests'); // 34 characters, checksum right
@@ -124,7 +125,7 @@ test.describe('withdrawal', () => {
     expect((await sandbox.requests('/wallet/withdraw', 'POST')).map((r) => r.body)).toEqual([
       { amount: 60, address: ADDRESS },
     ]);
-    await page.screenshot({ path: 'e2e/screenshots/withdraw-en.png' });
+    await saveScreenshot(page, 'withdraw-en');
 
     await openTab(page, 'Home', '/home');
     await expect(shownPage(page).getByText('1,190.50')).toBeVisible();
@@ -144,7 +145,7 @@ test.describe('withdrawal', () => {
 
     await screen.getByLabel('Enter amount').fill('۶۰٫۲۵');
     await expect(screen.getByText('Read as 60.25 USDT')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/withdraw-persian-digits-en.png' });
+    await saveScreenshot(page, 'withdraw-persian-digits-en');
     await screen.getByRole('button', { name: 'Submit Withdrawal' }).click();
     await confirmWithdrawal(page);
     await expect(page.getByText('Withdrawal request submitted.')).toBeVisible();
@@ -197,7 +198,7 @@ test.describe('transfer', () => {
     await expect(summary).toContainText('Recipient receives10.00 USDT');
     await expect(summary).toContainText('Transfer fee (additional) (1.50%)0.15 USDT');
     await expect(summary).toContainText('Total debited from your balance10.15 USDT');
-    await page.screenshot({ path: 'e2e/screenshots/transfer-en.png' });
+    await saveScreenshot(page, 'transfer-en');
 
     await screen.getByRole('button', { name: 'Send Transfer' }).click();
     const dialog = page.getByRole('alertdialog');
@@ -205,7 +206,7 @@ test.describe('transfer', () => {
     await expect(dialog).toContainText(
       `Recipient receives 10.0 USDT at ${FRIEND}.\nTransfer fee: 0.15 USDT\nTotal debited: 10.15 USDT`,
     );
-    await page.screenshot({ path: 'e2e/screenshots/transfer-confirm-en.png' });
+    await saveScreenshot(page, 'transfer-confirm-en');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
 
@@ -312,7 +313,7 @@ test.describe('in Arabic', () => {
     await openTab(page, 'سحب', '/withdraw');
     await expect(shownPage(page).locator('.withdraw-row')).toHaveCount(3);
     await expect(shownPage(page).locator('.withdraw-row').nth(0)).toContainText('قيد المراجعة');
-    await page.screenshot({ path: 'e2e/screenshots/withdraw-ar.png' });
+    await saveScreenshot(page, 'withdraw-ar');
 
     // The minimum reads "50 USDT" from left to right inside the Arabic chip.
     const badge = shownPage(page).locator('.vk-feature-banner__badge');
@@ -331,11 +332,11 @@ test.describe('in Arabic', () => {
     await screen.getByLabel('المبلغ الذي يستلمه المستلم').fill('١٠٠');
     await expect(screen.getByText(ar.amountReadAs('100.00'))).toBeVisible();
     await expect(screen.locator('.transfer-summary')).toContainText('101.50 USDT');
-    await page.screenshot({ path: 'e2e/screenshots/transfer-ar.png' });
+    await saveScreenshot(page, 'transfer-ar');
     await screen.getByRole('button', { name: 'إرسال التحويل' }).click();
     await expect(page.getByRole('alertdialog')).toContainText(
       'إجمالي الخصم من رصيدك: \u2066101.5 USDT\u2069',
     );
-    await page.screenshot({ path: 'e2e/screenshots/transfer-confirm-ar.png' });
+    await saveScreenshot(page, 'transfer-confirm-ar');
   });
 });

@@ -14,7 +14,7 @@ import {
   setLanguage,
   setUpBridge,
   signIn,
-  stillFrame,
+  saveScreenshot,
 } from './helpers';
 
 const en = new AppStrings('en');
@@ -68,13 +68,13 @@ test.describe('scanning the withdrawal address', () => {
     const screen = shownPage(page);
     await screen.getByRole('button', { name: ar.scanAddress }).click();
     await expect(scanner(page).getByText(ar.scannerHint)).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/withdraw-scanner-ar.png' });
+    await saveScreenshot(page, 'withdraw-scanner-ar');
     await showToCamera(page, await qrPicture(`tron:${ADDRESS}?amount=75.5&token=USDT`));
     await expect(screen.getByLabel(ar.trc20Address)).toHaveValue(ADDRESS);
     // Offered, not filled.
     await expect(screen.getByLabel(ar.enterAmount)).toHaveValue('');
     await expect(screen.getByText(ar.scannedAmountOffer('75.5'))).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/withdraw-scanned-offer-ar.png' });
+    await saveScreenshot(page, 'withdraw-scanned-offer-ar');
     await expectAccessible(page, 'withdraw with an offered amount');
     await screen.getByRole('button', { name: ar.useThisAmount }).click();
     await expect(screen.getByLabel(ar.enterAmount)).toHaveValue('75.5');
@@ -108,7 +108,7 @@ test.describe('scanning the withdrawal address', () => {
     await openWithdraw(page, en);
     await shownPage(page).getByRole('button', { name: en.scanAddress }).click();
     await expect(scanner(page).getByRole('alert')).toHaveText(en.scannerPermissionBrowser);
-    await page.screenshot({ path: 'e2e/screenshots/withdraw-scanner-denied-en.png' });
+    await saveScreenshot(page, 'withdraw-scanner-denied-en');
     await scanner(page).getByRole('button', { name: en.close }).click();
 
     await setUpBridge(page, { cameraAvailable: false });
@@ -135,8 +135,7 @@ test.describe('confirming a withdrawal', () => {
     expect(await plainText(dialog.locator('.alert-message'))).toBe(
       `Amount: 60.00 USDT\nNetwork: TRON (TRC20)\nAddress:\n${ADDRESS.replace(/(.{4})(?=.)/g, '$1 ')}`,
     );
-    await stillFrame(page);
-    await page.screenshot({ path: 'e2e/screenshots/withdraw-confirm-en.png' });
+    await saveScreenshot(page, 'withdraw-confirm-en');
     await expectAccessible(page, 'withdrawal confirmation');
     await dialog.getByRole('button', { name: en.cancel }).click();
     await expect(dialog).toBeHidden();
@@ -171,8 +170,7 @@ test.describe('confirming a withdrawal', () => {
     const text = await plainText(dialog.locator('.alert-message'));
     expect(text.startsWith(ar.addressChecksumWarning)).toBe(true);
     expect(text).toContain(MISTYPED.replace(/(.{4})(?=.)/g, '$1 '));
-    await stillFrame(page);
-    await page.screenshot({ path: 'e2e/screenshots/withdraw-checksum-ar.png' });
+    await saveScreenshot(page, 'withdraw-checksum-ar');
     await expectAccessible(page, 'withdrawal confirmation with a checksum warning');
     await expect(dialog.getByRole('button', { name: ar.confirm, exact: true })).toHaveCount(0);
     await dialog.getByRole('button', { name: ar.sendAnyway }).click();
@@ -188,7 +186,7 @@ test.describe('confirming a withdrawal', () => {
     const screen = shownPage(page);
     const recent = screen.getByRole('group', { name: ar.recentAddresses });
     await expect(recent.getByRole('button')).toHaveCount(3);
-    await page.screenshot({ path: 'e2e/screenshots/withdraw-recent-ar.png' });
+    await saveScreenshot(page, 'withdraw-recent-ar');
     const first = recent.getByRole('button').first();
     const full = (await first.getAttribute('aria-label')) ?? '';
     expect(full).toMatch(/^T\w{33}$/);
@@ -243,7 +241,7 @@ test.describe('what the address field takes', () => {
     await field.pressSequentially(MISTYPED.slice(33));
     await expect(note).toBeVisible();
     await expect(field).toHaveAttribute('aria-describedby', (await note.getAttribute('id'))!);
-    await page.screenshot({ path: 'e2e/screenshots/withdraw-checksum-field-ar.png' });
+    await saveScreenshot(page, 'withdraw-checksum-field-ar');
     await expectAccessible(page, 'withdraw with a checksum warning under the address');
     await field.fill(ADDRESS);
     await expect(note).toHaveCount(0);
