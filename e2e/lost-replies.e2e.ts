@@ -127,6 +127,8 @@ test.describe('a lost reply', () => {
     await expect(screen.getByLabel('Enter amount')).toHaveValue('60');
     await expect(submit).toBeEnabled();
     await saveScreenshot(page, 'withdraw-unknown-en');
+    // The notice sits above the form the user tapped in; the closed dialog must not scroll it away.
+    await expect(notice).toBeInViewport();
     await expectAccessible(page, 'withdrawal whose outcome is unknown');
     expect((await sandbox.account(accounts.approved)).balance).toBe(1190.5);
 
@@ -319,6 +321,7 @@ test('in Arabic, the unknown outcome reads right to left and names where to look
   await expect(screen.getByText(ar.intentStillChecking)).toBeVisible({ timeout: 20_000 });
   await expect(screen.getByText(ar.outcomeWhereTransfer)).toBeVisible();
   await saveScreenshot(page, 'transfer-unknown-ar');
+  await expect(screen.locator('.intent-notice')).toBeInViewport();
   await expectAccessible(page, 'transfer whose outcome is unknown, Arabic');
   expect((await sandbox.account(accounts.friend)).balance).toBe(310);
 });

@@ -31,13 +31,18 @@ export function IntentNotice({ request, where }: IntentNoticeProps) {
   const strings = useStrings();
   const box = useRef<HTMLDivElement>(null);
   const count = request.unsettled.length;
-  // A notice that appears after a tap may sit above the fold: bring it into view.
+  const shown = useRef(count);
+  // A notice that appears after a tap may sit above the fold, and the confirmation closing then
+  // hands the focus back to the button below it, which scrolls the notice away again. The notice
+  // takes the focus instead: that brings it into view, and the dialog leaves the focus where it is.
   useEffect(() => {
-    if (count > 0) box.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    const grew = count > shown.current;
+    shown.current = count;
+    if (grew) box.current?.focus();
   }, [count]);
   if (count === 0) return null;
   return (
-    <div ref={box} className="intent-notices" role="status" aria-live="polite">
+    <div ref={box} className="intent-notices" role="status" aria-live="polite" tabIndex={-1}>
       {request.unsettled.map((record) => {
         const looking = request.looking.has(record.key);
         return (
