@@ -42,3 +42,16 @@ describe('a request whose connection was refused before anything was sent', () =
     );
   });
 });
+
+describe('a request under way', () => {
+  it('is not shown as one that may have gone through while its reply is still coming', async () => {
+    const app = await renderScreen('/deposit/confirm?amount=100.0', { signedIn: dashboardRecord() });
+    app.service.on('GET', '/wallet/topup/pending', ok({ items: [] }));
+    const reply = app.service.hold('POST', '/wallet/topup');
+    await app.user.click(await app.page().findByRole('button', { name: app.strings.proceedToPayment }));
+    await reply.sent;
+
+    expect(app.page().queryByText(/may have gone through/)).toBeNull();
+    expect(app.root.intents.unsettled(app.root.auth.user!.id, 'topUp')).toHaveLength(1);
+  });
+});

@@ -105,7 +105,7 @@ export function useCheckedRequest<K extends IntentKind, R>(
   // State lags a render behind a fast double tap; this does not.
   const current = useRef<{ opening: Opening; phase: CheckedPhase } | null>(null);
   const approved = useRef<string | null>(null);
-  // The intent being sent from this opening: until its reply is lost it is not shown as unsettled.
+  // The intent this opening sends now: its first look after a lost reply is the send's own.
   const inFlight = useRef<string | null>(null);
   const watcher = useRef<IntentWatcher<R> | null>(null);
   const latest = useRef({ options, strings });
@@ -116,7 +116,8 @@ export function useCheckedRequest<K extends IntentKind, R>(
     account === null
       ? []
       : (intents.unsettled(account, kind, scope) as IntentOf<K>[]).filter(
-          (r) => r.key !== inFlight.current || phase === 'checking',
+          // The intent being sent is not shown until its reply is lost: it is in the store before it goes.
+          (r) => !intents.isSending(r.key) || phase === 'checking',
         );
 
   usePageEffect((life) => {
