@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useApp, useStrings } from '../hooks/appContext';
 import type { Opening } from '../hooks/pageLife';
@@ -47,7 +47,6 @@ export interface CheckedRequestOptions<K extends IntentKind, R> {
 }
 
 export interface CheckedRequest<K extends IntentKind, R> {
-  phase: CheckedPhase;
   /** From the tap until the outcome is handled: the form and its button take no input. */
   locked: boolean;
   /** Sending or checking: the button shows that something is under way. */
@@ -86,6 +85,9 @@ export interface CheckedRequest<K extends IntentKind, R> {
 
 const ignore = () => undefined;
 
+/** The requests the dashboard shows the effect of (the balance, the pending orders). */
+const WALLET_KINDS: ReadonlySet<IntentKind> = new Set(['withdrawal', 'transfer', 'topUp']);
+
 /**
  * One intent, one effect, whatever happens to the screen, the app or the network. Before it is
  * sent the request is kept with the account as an intent; only a refusal or a record the service
@@ -101,7 +103,7 @@ export function useCheckedRequest<K extends IntentKind, R>(
   const strings = useStrings();
   const { opening } = usePageLife();
   const [phase, setPhase] = usePageState<CheckedPhase>('idle');
-  const [looking, setLooking] = useState<ReadonlySet<string>>(() => new Set());
+  const [looking, setLooking] = usePageState<ReadonlySet<string>>(() => new Set());
   // State lags a render behind a fast double tap; this does not.
   const current = useRef<{ opening: Opening; phase: CheckedPhase } | null>(null);
   const approved = useRef<string | null>(null);
@@ -121,6 +123,8 @@ export function useCheckedRequest<K extends IntentKind, R>(
         );
 
   usePageEffect((life) => {
+    // A resend the user agreed to in an earlier opening is asked about again.
+    approved.current = null;
     if (account === null) return undefined;
     const of = opening;
     const watch = new IntentWatcher<R>({
@@ -131,7 +135,7 @@ export function useCheckedRequest<K extends IntentKind, R>(
       check: (record, claimed) => latest.current.options.check(record as IntentOf<K>, claimed),
       onFound: (record, found) => void foundLater(record, found, of),
       onLooking: (keys) => {
-        if (of.current) setLooking(keys);
+        setLooking(keys);
       },
     });
     watcher.current = watch;
@@ -143,9 +147,9 @@ export function useCheckedRequest<K extends IntentKind, R>(
 
   useAppResume(() => watcher.current?.lookNow());
 
-  // Found by a later look: the money has moved, so the balance and the screen's list are reloaded.
+  // Found by a later look: a wallet request has changed the balance, and the screen's list is reloaded.
   const foundLater = async (record: IntentRecord, found: Found<R>, of: Opening) => {
-    auth.refreshDashboard().catch(ignore);
+    if (WALLET_KINDS.has(kind)) auth.refreshDashboard().catch(ignore);
     const { options: now, strings: texts } = latest.current;
     showSnackBar(texts.intentWentThrough(describeIntent(texts, record)), { opening: of });
     await now.onFoundLater?.(found.result, of);
@@ -188,7 +192,7 @@ export function useCheckedRequest<K extends IntentKind, R>(
   const send: CheckedRequest<K, R>['send'] = async (form, draft, onOutcome, confirm) => {
     if (isLocked() || !opening.current || account === null) return;
     const of = opening;
-    move(of, confirm ? 'held' : 'sending');
+    move(of, 'held');
     let handled: void | 'leaving' = undefined;
     try {
       if (!(await ask(form)) || !of.current) return;
@@ -232,7 +236,7 @@ export function useCheckedRequest<K extends IntentKind, R>(
         return failure === 'notSent' ? { kind: 'notSent' } : { kind: 'failed', error };
       }
       // The money may have moved: the balance shown must not be the one from before.
-      auth.refreshDashboard().catch(ignore);
+      if (WALLET_KINDS.has(kind)) auth.refreshDashboard().catch(ignore);
       move(of, 'checking');
       const found = await new IntentWatcher<R>(watchOf(record)).look(record);
       if (found) return { kind: 'done', result: found.result, checked: true };
@@ -304,7 +308,6 @@ export function useCheckedRequest<K extends IntentKind, R>(
   const lookingNow =
     phase === 'checking' && inFlight.current !== null ? new Set([...looking, inFlight.current]) : looking;
   return {
-    phase,
     locked: phase !== 'idle',
     busy,
     isLocked,
