@@ -94,4 +94,24 @@ describe('IntentWatcher', () => {
     await timers.fire();
     expect(check).not.toHaveBeenCalled();
   });
+  it('of two screens watching one list only the newer looks, and the one beneath takes over after it', async () => {
+    const { store, timers, check: beneathCheck, watcher: beneath } = await watching([]);
+    beneath.start(screen.signal);
+    await flush();
+    const pushedCheck = vi.fn(async (): Promise<Found<string> | null> => null);
+    const pushed = new IntentWatcher(
+      { store, account: 1, kind: 'withdrawal', scope: '', check: pushedCheck, onFound: () => {} },
+      timers,
+    );
+    const pushedScreen = new AbortController();
+    pushed.start(pushedScreen.signal);
+    await flush();
+    beneath.lookNow();
+    await timers.fire();
+    expect([beneathCheck.mock.calls.length, pushedCheck.mock.calls.length]).toEqual([1, 2]);
+
+    pushedScreen.abort();
+    await flush();
+    expect(beneathCheck).toHaveBeenCalledTimes(2);
+  });
 });

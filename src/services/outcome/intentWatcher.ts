@@ -26,10 +26,15 @@ const browserTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/** The started watchers of each account's list of one kind and scope, newest last. */
+const watchers = new Map<string, IntentWatcher<unknown>[]>();
+
 /**
  * Goes on asking the service about one screen's unsettled intents while that screen is open: at
  * once, then with growing gaps, and at once again whenever asked to. A look that finds the record
- * settles the intent; a look that finds nothing, or cannot ask, leaves it for the next one.
+ * settles the intent; a look that finds nothing, or cannot ask, leaves it for the next one. Of the
+ * watchers of one list only the newest looks (a screen pushed over another of the same kind), and
+ * the one beneath takes over, looking at once, when that one ends.
  */
 export class IntentWatcher<R> {
   private gap: number | null = null;
@@ -48,12 +53,28 @@ export class IntentWatcher<R> {
   /** Looks now and goes on until `life` ends. */
   start(life: AbortSignal): void {
     this.life = life;
-    onAbort(life, () => this.cancelTimer());
+    const { account, kind, scope } = this.watch;
+    const list = `${account}/${kind}/${scope}`;
+    const started = watchers.get(list) ?? [];
+    watchers.set(list, [...started, this]);
+    onAbort(life, () => {
+      this.cancelTimer();
+      const before = watchers.get(list) ?? [];
+      const left = before.filter((watcher) => watcher !== this);
+      if (left.length === 0) watchers.delete(list);
+      else watchers.set(list, left);
+      if (before[before.length - 1] === this) left[left.length - 1]?.lookNow();
+    });
+    for (const beneath of started) beneath.cancelTimer();
     this.lookNow();
   }
 
+  // Not started, ended, or another screen's watcher of the same list is newer.
   private get stopped(): boolean {
-    return this.life === null || this.life.aborted;
+    if (this.life === null || this.life.aborted) return true;
+    const { account, kind, scope } = this.watch;
+    const list = watchers.get(`${account}/${kind}/${scope}`) ?? [];
+    return list[list.length - 1] !== this;
   }
 
   /** Looks at every unsettled intent now and starts the gaps over. */
