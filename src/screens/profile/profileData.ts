@@ -49,7 +49,8 @@ export interface ProfileChanges {
   request: CheckedRequest<'profile', ProfileUpdateResult>;
   /** Saves the fields and a new photo; `form` is the text of what the user entered. */
   save(form: string, fields: ProfileSave, onOutcome: OutcomeHandler<ProfileUpdateResult>): void;
-  removePhoto(onOutcome: OutcomeHandler<ProfileUpdateResult>): Promise<void>;
+  /** Removes the photo once `confirm` says yes. */
+  removePhoto(onOutcome: OutcomeHandler<ProfileUpdateResult>, confirm: () => Promise<boolean>): Promise<void>;
 }
 
 export function useProfileChanges(): ProfileChanges {
@@ -69,8 +70,8 @@ export function useProfileChanges(): ProfileChanges {
     request,
     save: (form, fields, onOutcome) =>
       void request.send(form, profileSaveDraft(services.user, fields), updatingSession(onOutcome)),
-    removePhoto: (onOutcome) =>
-      request.send('delete_avatar', photoRemovalDraft(services.user), updatingSession(onOutcome)),
+    removePhoto: (onOutcome, confirm) =>
+      request.send('delete_avatar', photoRemovalDraft(services.user), updatingSession(onOutcome), confirm),
   };
 }
 

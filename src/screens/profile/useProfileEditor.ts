@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import type { FieldErrors } from '../../core/utils/formCheck';
 import { useApp, useStrings } from '../../hooks/appContext';
-import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
+import { usePageEffect, usePageState } from '../../hooks/usePageLife';
 import type { PickedFile } from '../../platform/pickedFile';
 import { useNotifier } from '../../providers/useNotifier';
 import { pickProfileImage } from '../../widgets/pickProfileImage';
@@ -25,7 +25,6 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
   const { auth, platform, country } = useApp();
   useNotifier(auth.account);
   const strings = useStrings();
-  const { opening } = usePageLife();
   // Each opening starts from the user the session holds, as on the screen's creation.
   const [values, setValues] = usePageState<ProfileFormValues>(() =>
     formFromUser(auth.user, country.defaultCountryCode),
@@ -113,13 +112,14 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
       return;
     }
     if (!auth.user?.avatarUrl.trim()) return;
-    const yes = await deleteDialog.ask({
-      title: strings.deletePhoto,
-      message: strings.deletePhotoConfirm,
-      confirmLabel: strings.deletePhoto,
-      cancelLabel: strings.cancel,
-    });
-    if (!yes || !opening.current) return;
+    // The question is asked inside the form's lock: no pick or save starts while it is open.
+    const confirm = () =>
+      deleteDialog.ask({
+        title: strings.deletePhoto,
+        message: strings.deletePhotoConfirm,
+        confirmLabel: strings.deletePhoto,
+        cancelLabel: strings.cancel,
+      });
     await removePhoto((outcome, opening) => {
       switch (outcome.kind) {
         case 'done':
@@ -128,7 +128,7 @@ export function useProfileEditor(deleteDialog: ConfirmDialog) {
         default:
           return reportUnfinished(outcome, opening, strings);
       }
-    });
+    }, confirm);
   };
 
   return {
