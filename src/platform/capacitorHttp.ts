@@ -9,7 +9,6 @@ import {
   type HttpPort,
   type HttpRequest,
   type HttpResponse,
-  RequestAbortedError,
   unlessAborted,
 } from './http';
 import { NativeTransfers, rejectionCode } from './nativeTransfers';
@@ -61,8 +60,7 @@ export class NativeHttp implements HttpPort {
 
   // Native requests cannot be stopped once sent: a read whose page closed has its reply ignored.
   send(request: HttpRequest): Promise<HttpResponse> {
-    if (request.signal?.aborted) return Promise.reject(new RequestAbortedError());
-    return unlessAborted(this.sendNow(request), request.signal);
+    return unlessAborted(() => this.sendNow(request), request.signal);
   }
 
   private async sendNow(request: HttpRequest): Promise<HttpResponse> {

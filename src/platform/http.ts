@@ -77,15 +77,13 @@ export class RequestAbortedError extends Error {
 }
 
 /**
- * `reply` unless `signal` ends first, then `RequestAbortedError`: for a transport that cannot stop
- * a request under way, whose reply is then ignored.
+ * The reply of `send` unless `signal` ends first, then `RequestAbortedError`: for a transport that
+ * cannot stop a request under way, whose reply is then ignored. Nothing is sent once it has ended.
  */
-export function unlessAborted<T>(reply: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
-  if (!signal) return reply;
-  if (signal.aborted) {
-    reply.catch(() => undefined);
-    return Promise.reject(new RequestAbortedError());
-  }
+export function unlessAborted<T>(send: () => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return send();
+  if (signal.aborted) return Promise.reject(new RequestAbortedError());
+  const reply = send();
   return new Promise<T>((resolve, reject) => {
     const drop = () => reject(new RequestAbortedError());
     signal.addEventListener('abort', drop, { once: true });

@@ -1,5 +1,3 @@
-import './TicketSupportWidgets.css';
-
 import { attachOutline } from 'ionicons/icons';
 
 import { useBackAction } from '../hooks/useBackAction';

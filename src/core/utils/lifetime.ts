@@ -40,9 +40,4 @@ export class Latest {
     this.current = this.parent ? childController(this.parent) : new AbortController();
     return this.current.signal;
   }
-
-  /** Ends the current one without starting another. */
-  end(): void {
-    this.current?.abort();
-  }
 }

@@ -16,8 +16,6 @@ const LINE_END = '\r\n';
 // return can hide one after it).
 const FORMULA_START = /^[=+\-@\t\r]/;
 const NEEDS_QUOTES = /[",\r\n]/;
-// What the app itself writes in the amount column: a sign, digits, a point and two decimals.
-const AMOUNT = /^[+-]?\d+\.\d{2}$/;
 
 /** One cell, quoted when it holds a comma, a quote or a line break; inner quotes doubled. */
 function csvCell(text: string): string {
@@ -34,9 +32,7 @@ export function textCell(text: string): string {
  * the spreadsheet may read it as the number it is.
  */
 function amountCell(transaction: Pick<TransactionModel, 'type' | 'amount'>): string {
-  const text = transactionAmountText(transaction);
-  if (!AMOUNT.test(text)) throw new RangeError(`not an amount: ${text}`);
-  return text;
+  return transactionAmountText(transaction);
 }
 
 /** The header row in the app's language. */

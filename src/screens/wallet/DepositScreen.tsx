@@ -23,8 +23,7 @@ import { useTopUpOrders } from './walletData';
 
 /** Route "/deposit": the amount of a new top-up, before its summary. */
 export function DepositScreen() {
-  const root = useApp();
-  const { auth } = root;
+  const { auth } = useApp();
   useNotifier(auth.account);
   const strings = useStrings();
   const [amountText, setAmountText] = usePageState(INITIAL_DEPOSIT_TEXT);
