@@ -11,23 +11,6 @@ import {
   isStaffMessage,
   NO_DATE,
 } from './supportFormat';
-import { routeTicketId } from './ticketRouteId';
-
-describe('routeTicketId', () => {
-  it.each([
-    ['501', 501],
-    ['0', 0],
-    ['abc', 0],
-    ['12abc', 0],
-    ['-3', 0],
-    ['1.5', 0],
-    ['', 0],
-    [undefined, 0],
-    ['99999999999999999999', 0],
-  ])('%j gives %i', (segment, id) => {
-    expect(routeTicketId(segment)).toBe(id);
-  });
-});
 
 describe('formatTicketDate', () => {
   const date = new Date(2026, 11, 9, 23, 30);

@@ -2,7 +2,7 @@ import { useParams } from 'react-router-dom';
 
 import type { AppRoute } from '../../router/appRoute';
 import { lazyScreen } from '../../router/lazyScreen';
-import { routeTicketId } from './ticketRouteId';
+import { routeId } from '../../router/routeId';
 
 const SupportNewTicketScreen = lazyScreen(() =>
   import('./SupportNewTicketScreen').then((m) => m.SupportNewTicketScreen),
@@ -14,7 +14,7 @@ const SupportTicketScreen = lazyScreen(() =>
 
 function SupportTicketRoute() {
   const { id } = useParams();
-  const ticketId = routeTicketId(id);
+  const ticketId = routeId(id);
   // A new number is a new conversation, with fresh state.
   return <SupportTicketScreen key={ticketId} id={ticketId} />;
 }

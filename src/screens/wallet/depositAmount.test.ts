@@ -6,7 +6,6 @@ import {
   amountFromQuery,
   depositAmountFromText,
   isQuickAmountSelected,
-  orderIdFromPath,
   QUICK_AMOUNTS,
   quickAmountLabel,
   quickAmountText,
@@ -77,18 +76,5 @@ describe('deposit locations', () => {
     ['?amount=250', 25000],
   ])('confirmation query %j gives amount %s', (search, amount) => {
     expect(amountFromQuery(search)).toBe(amount);
-  });
-
-  it.each([
-    ['1234', 1234],
-    ['0', 0],
-    ['abc', 0],
-    ['12a', 0],
-    ['-5', 0],
-    ['1.5', 0],
-    ['99999999999999999999', 0],
-    [undefined, 0],
-  ])('payment path segment %j gives order %s', (segment, id) => {
-    expect(orderIdFromPath(segment)).toBe(id);
   });
 });

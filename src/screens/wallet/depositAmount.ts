@@ -49,11 +49,3 @@ export function amountFromQuery(search: string): Cents {
 export function paymentLocation(orderId: number): string {
   return `/deposit/pay/${orderId}`;
 }
-
-/** The `orderId` path segment of the payment route: a whole number, 0 when it is not one. */
-export function orderIdFromPath(segment: string | undefined): number {
-  const trimmed = (segment ?? '').trim();
-  if (!/^\d+$/.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : 0;
-}

@@ -3,7 +3,8 @@ import { useLocation, useParams } from 'react-router-dom';
 
 import type { AppRoute } from '../../router/appRoute';
 import { lazyScreen } from '../../router/lazyScreen';
-import { amountFromQuery, orderIdFromPath } from './depositAmount';
+import { routeId } from '../../router/routeId';
+import { amountFromQuery } from './depositAmount';
 
 const DepositScreen = lazyScreen(() => import('./DepositScreen').then((m) => m.DepositScreen));
 const PaymentQrScreen = lazyScreen(() => import('./PaymentQrScreen').then((m) => m.PaymentQrScreen));
@@ -26,7 +27,7 @@ function TopUpConfirmRoute() {
 function PaymentQrRoute() {
   const { orderId } = useParams();
   // A different order id always gets a page of its own.
-  const id = useRef(orderIdFromPath(orderId)).current;
+  const id = useRef(routeId(orderId)).current;
   return <PaymentQrScreen orderId={id} />;
 }
 
