@@ -104,12 +104,15 @@ export function usePageState<T>(initial: T | (() => T)): [T, Dispatch<SetStateAc
   return [shown.value, set];
 }
 
-/** Runs `handler` when the open page is asked to load what it shows again (`refreshPageOnShow`). */
-export function usePageRefresh(handler: () => void): void {
+/**
+ * Runs `handler` when the open page is asked to load what it shows again (`refreshPageOnShow`).
+ * While `enabled` is false the page has nothing of this to load again, and says so.
+ */
+export function usePageRefresh(handler: () => void, enabled = true): void {
   const page = usePage();
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => page.onRefresh(() => latest.current()), [page]);
+  useEffect(() => (enabled ? page.onRefresh(() => latest.current()) : undefined), [page, enabled]);
 }
 
 /** Runs `handler` when the page shows again because the page pushed on top of it was popped. */

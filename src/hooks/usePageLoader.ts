@@ -77,9 +77,7 @@ export function usePageLoader<T>(
   usePageEffect(loadOnce);
   useEffect(loadOnce, [loadOnce, key]);
   // A push tap for the location on show: what it shows may be out of date.
-  usePageRefresh(() => {
-    if (refresh) void latest.current.reload();
-  });
+  usePageRefresh(() => void latest.current.reload(), refresh);
 
   return { data, loading, error, reload, setData };
 }
