@@ -22,7 +22,7 @@ export interface PasswordUnlockDeps {
 /** A refusal that says the password was wrong, as against a failure to ask at all. */
 function isWrongPassword(refusal: ApiException | null): boolean {
   if (!refusal) return false;
-  return refusal.code === 'invalid_credentials' || refusal.statusCode === 401 || refusal.statusCode === 403;
+  return refusal.code === 'invalid_credentials' || refusal.statusCode === 401;
 }
 
 /**
