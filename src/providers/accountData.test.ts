@@ -19,9 +19,10 @@ function setup() {
   const session = { signedIn: true, users: [] as string[], refusals: [] as (string | null)[] };
   const api = { dashboard: vi.fn(async () => dashboard()) };
   const setLanguage = vi.fn(async () => undefined);
+  const storage = { locale: 'en' };
   const deps = {
     services: { auth: api, user: { setLanguage } },
-    storage: { locale: 'en' },
+    storage,
     isSignedIn: () => session.signedIn,
     onUser: (user: UserModel) => void session.users.push(user.status),
     onRefusal: (error: ApiException) => void session.refusals.push(error.code),
@@ -29,7 +30,7 @@ function setup() {
   const account = new AccountData(deps);
   const notified = vi.fn();
   account.addListener(notified);
-  return { account, api, session, notified, setLanguage };
+  return { account, api, session, notified, setLanguage, storage };
 }
 
 describe('AccountData', () => {
@@ -97,5 +98,19 @@ describe('AccountData', () => {
     await account.refreshDashboard();
     account.forget();
     expect([account.user, account.dashboard, notified.mock.calls.length]).toEqual([null, null, 2]);
+  });
+  it('a language told to the service stays on the user a dashboard brought meanwhile', async () => {
+    const { account, setLanguage, storage } = setup();
+    await account.refreshDashboard();
+    const told = deferred<undefined>();
+    setLanguage.mockReturnValueOnce(told.promise);
+    storage.locale = 'ar';
+    const sync = account.syncAppLanguageToServer();
+    await account.refreshDashboard();
+    told.resolve(undefined);
+    await sync;
+    expect(account.user?.language).toBe('ar');
+    await account.syncAppLanguageToServer();
+    expect(setLanguage).toHaveBeenCalledTimes(1);
   });
 });

@@ -134,7 +134,9 @@ export class AccountData extends ChangeNotifier {
     if (!user || user.language === language) return;
     try {
       await this.deps.services.user.setLanguage(language);
-      if (this.currentUser === user) this.currentUser = user.copyWith({ language });
+      // The dashboard, asked for at the same time, may have brought a newer record of the user.
+      const now = this.currentUser;
+      if (now?.id === user.id) this.currentUser = now.copyWith({ language });
     } catch {
       // The service keeps the old language until the next sign-in or change.
     }
