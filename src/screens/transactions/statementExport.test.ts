@@ -189,4 +189,17 @@ describe('StatementExport', () => {
     expect(requests).toHaveLength(pages.length);
     expect(statement.state.phase).toBe('done');
   });
+  it('writes a row once when a movement booked meanwhile shifts it onto the next page', async () => {
+    const { statement, requests, settle } = setUp();
+    const withId = (id: number) => new TransactionModel('debit', cents(350), `row ${id}`, 'now', id);
+    const running = statement.run();
+    defined(requests.at(-1)).resolve({ items: [withId(9), withId(8)], page: 1, totalPages: 2 });
+    await settle();
+    defined(requests.at(-1)).resolve({ items: [withId(8), withId(7)], page: 2, totalPages: 2 });
+    await running;
+    const state = statement.state;
+    expect(state).toMatchObject({ phase: 'done', rows: 3 });
+    const text = state.phase === 'done' ? state.chunks.join('') : '';
+    expect(text.match(/row 8/g)).toHaveLength(1);
+  });
 });

@@ -118,6 +118,9 @@ export class StatementExport extends ChangeNotifier {
   private exportState: StatementExportState = { phase: 'reading', pagesRead: 0, pagesKnown: 0 };
   private readonly chunks: string[];
   private rows = 0;
+  // Rows shift down a page when a movement is booked while the pages are read: the row at a page's
+  // end then comes again at the next one's start, and is written once.
+  private readonly written = new Set<number>();
   private nextPage = 1;
   private running = false;
   private readonly reading: AbortController;
@@ -156,13 +159,17 @@ export class StatementExport extends ChangeNotifier {
           return;
         }
         if (this.isStopped()) return;
-        this.chunks.push(page.items.map(statementLine).join(''));
-        this.rows += page.items.length;
+        // A page that steps back is one already written: reading stops there.
+        if (page.page < requested) break;
+        const fresh = page.items.filter((row) => row.id === 0 || !this.written.has(row.id));
+        for (const row of fresh) this.written.add(row.id);
+        this.chunks.push(fresh.map(statementLine).join(''));
+        this.rows += fresh.length;
         pagesRead += 1;
         pagesKnown = Math.max(page.totalPages, pagesRead);
-        // The list's rule, and never a page it has read already.
+        // The list's rule.
         const more = page.totalPages > 0 && page.page < page.totalPages && page.items.length > 0;
-        if (!more || page.page < requested) break;
+        if (!more) break;
         this.nextPage = page.page + 1;
         this.update({ phase: 'reading', pagesRead, pagesKnown });
       }
