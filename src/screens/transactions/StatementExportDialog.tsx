@@ -4,7 +4,9 @@ import { downloadOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
+import { ChangeNotifier } from '../../core/utils/changeNotifier';
 import { useCloseOnBack } from '../../hooks/useCloseOnBack';
+import { useNotifier } from '../../providers/useNotifier';
 import { failureText } from '../../services/failureText';
 import { IonModal } from '../../widgets/ionic/IonModal';
 import { VkIcon } from '../../widgets/VkIcon';
@@ -111,11 +113,16 @@ function dialogContent(view: StatementExportView, strings: AppStrings): DialogCo
   };
 }
 
+// Stands in while no export runs; it never notifies.
+const noExport = new ChangeNotifier();
+
 /**
  * The export's dialog: pages read of pages known with Cancel, the failed page with Try again, then
  * the finished file. Back and Cancel drop the export; a tap beside the dialog does nothing.
  */
 export function StatementExportDialog({ view, strings }: { view: StatementExportView; strings: AppStrings }) {
+  // The dialog alone follows the reading, page by page; the history beneath is not drawn again.
+  useNotifier(view.statement ?? noExport);
   const content = dialogContent(view, strings);
   // The last content stays drawn while the dialog animates away.
   const shown = useRef<DialogContent | null>(null);

@@ -1,12 +1,10 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { ChangeNotifier } from '../../core/utils/changeNotifier';
 import { useApp, useStrings } from '../../hooks/appContext';
 import { useDownloads } from '../../hooks/useDownloads';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageEffect, usePageLife, usePageState } from '../../hooks/usePageLife';
 import { joinPath } from '../../platform/files';
-import { useNotifier } from '../../providers/useNotifier';
 import { AttachmentSaveLocation } from '../../services/fileDownloadService';
 import { showSnackBar } from '../../widgets/snackBar';
 import { localDay } from './transactionDates';
@@ -45,9 +43,6 @@ export interface StatementExportView {
   close(): void;
 }
 
-// Stands in while no export runs; it never notifies.
-const noExport = new ChangeNotifier();
-
 /**
  * The history's statement export: reads every page of the range, writes the CSV once the last
  * page is in, then hands it to the share sheet (a device) or the browser's downloads. A read only:
@@ -62,7 +57,6 @@ export function useStatementExport(): StatementExportView {
   const [session, setSession] = usePageState<Session | null>(null);
   const held = useRef<Session | null>(null);
   held.current = session;
-  useNotifier(session?.statement ?? noExport);
   const fileAction = useBusyAction();
   const { files, share } = platform;
   const onDevice = files.publicDownloadsPlace === 'deviceFolder';
@@ -119,7 +113,7 @@ export function useStatementExport(): StatementExportView {
     }
   };
 
-  const start: StatementExportView['start'] = (range) => {
+  const startNow: StatementExportView['start'] = (range) => {
     if (held.current || !opening.current) return;
     const statement = new StatementExport({
       fetchPage,
@@ -136,7 +130,10 @@ export function useStatementExport(): StatementExportView {
     held.current = created;
     setSession(created);
     void read(statement, fileName);
-  };
+  }; // One function for the life of the page, so the header's export button is not drawn again for it.
+  const latestStart = useRef(startNow);
+  latestStart.current = startNow;
+  const start = useCallback<StatementExportView['start']>((range) => latestStart.current(range), []);
 
   const current = session;
   return {
