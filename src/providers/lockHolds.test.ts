@@ -29,7 +29,6 @@ describe('withLockHolds', () => {
     const { platform, heldDuring, watch } = setup();
     const sheets: Array<[string, (p: Platform) => Promise<unknown>]> = [
       ['biometric prompt', (p) => p.biometric.authenticate({ reason: 'r', texts: {} as never }, {} as never)],
-      ['notification permission', (p) => p.messaging.requestPermission()],
       ['image picker', (p) => p.imagePicker.pickImage({ quality: 85 } as never)],
       ['file picker', (p) => p.filePicker.pickFile(['pdf'])],
       ['share sheet', (p) => p.share.share({ text: 'link' })],

@@ -16,18 +16,15 @@ function overriding<P extends object>(port: P, replaced: Partial<P>): P {
 
 /**
  * The platform with every system sheet the app opens held by the lock: the biometric prompt, the
- * notification permission, the pickers, the share sheet, opening a file or the downloads view, and the system settings. Coming
+ * pickers, the share sheet, opening a file or the downloads view, and the system settings. Coming
  * back from one of them soon does not lock the app; screens need not remember to ask.
  */
 export function withLockHolds(platform: Platform, hold: Hold): Platform {
-  const { biometric, messaging, imagePicker, filePicker, share, files, barcodeScanner } = platform;
+  const { biometric, imagePicker, filePicker, share, files, barcodeScanner } = platform;
   return {
     ...platform,
     biometric: overriding(biometric, {
       authenticate: (prompt, options) => hold(() => biometric.authenticate(prompt, options)),
-    }),
-    messaging: overriding(messaging, {
-      requestPermission: () => hold(() => messaging.requestPermission()),
     }),
     imagePicker: overriding(imagePicker, {
       pickImage: (options) => hold(() => imagePicker.pickImage(options)),
