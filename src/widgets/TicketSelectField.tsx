@@ -4,8 +4,8 @@ import { IonRippleEffect } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 
+import { useCloseOnBack } from '../hooks/useCloseOnBack';
 import { IonModal } from './ionic/IonModal';
-import { OverlayBackCloser } from './TicketSupportWidgets';
 import { VkIcon } from './VkIcon';
 
 export interface TicketSelectFieldProps<T extends string> {
@@ -28,6 +28,7 @@ export function TicketSelectField<T extends string>({
   disabled = false,
 }: TicketSelectFieldProps<T>) {
   const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
   const id = useId();
   const choose = (code: T) => {
     setOpen(false);
@@ -80,7 +81,6 @@ export function TicketSelectField<T extends string>({
           </div>
         </div>
       </IonModal>
-      {open && <OverlayBackCloser onClose={() => setOpen(false)} />}
     </div>
   );
 }

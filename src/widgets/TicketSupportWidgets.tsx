@@ -1,6 +1,5 @@
 import { attachOutline } from 'ionicons/icons';
 
-import { useBackAction } from '../hooks/useBackAction';
 import { VkOutlinedActionButton } from './VkOutlinedActionButton';
 
 export interface TicketAttachButtonProps {
@@ -21,13 +20,4 @@ export function TicketAttachButton({ fileName, placeholder, onPressed, disabled 
       disabled={disabled}
     />
   );
-}
-
-/** While mounted, the system back closes the overlay it belongs to instead of leaving the screen. */
-export function OverlayBackCloser({ onClose }: { onClose: () => void }) {
-  useBackAction(() => {
-    onClose();
-    return true;
-  });
-  return null;
 }

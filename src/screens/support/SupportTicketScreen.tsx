@@ -2,7 +2,6 @@ import './SupportTicketScreen.css';
 
 import { useStrings } from '../../hooks/appContext';
 import { usePageState } from '../../hooks/usePageLife';
-import { AttachmentDownloadDialog } from '../../widgets/AttachmentDownloadDialog';
 import { IntentNotice } from '../../widgets/IntentNotice';
 import { TicketChatBubble } from '../../widgets/TicketChatBubble';
 import { TicketStatusChip } from '../../widgets/TicketStatusChip';
@@ -10,6 +9,7 @@ import { reportUnfinished } from '../../widgets/reportUnfinished';
 import { showSnackBar } from '../../widgets/snackBar';
 import { VkBackHandler } from '../../widgets/VkBackHandler';
 import { VkGlassCard } from '../../widgets/VkGlassCard';
+import { VkMessageDialog } from '../../widgets/VkMessageDialog';
 import { VkProgressRing } from '../../widgets/VkProgressRing';
 import { VkRefresher } from '../../widgets/VkRefresher';
 import { VkScaffold } from '../../widgets/VkScaffold';
@@ -121,10 +121,10 @@ export function SupportTicketScreen({ id }: { id: number }) {
             </div>
           </>
         )}
-        <AttachmentDownloadDialog
+        <VkMessageDialog
           content={downloads.dialog}
-          onAction={downloads.onDialogAction}
           onDismiss={downloads.closeDialog}
+          name={strings.attachmentDownloadSuccessTitle}
         />
       </VkBackHandler>
     </VkScaffold>

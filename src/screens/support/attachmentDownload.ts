@@ -5,7 +5,6 @@ import {
   type AttachmentDownloadResult,
   type FileDownloadService,
 } from '../../services/fileDownloadService';
-import type { DownloadDialogContent } from '../../widgets/AttachmentDownloadDialog';
 
 /** A saved attachment, and whether a viewer took it when it was first opened. */
 export interface DownloadOutcome {
@@ -27,6 +26,19 @@ export async function downloadAndOpen(
   const opened = await downloads.openFile(result.path);
   if (!stillShown()) return null;
   return { result, opened };
+}
+
+export type DownloadDialogAction = 'openDownloads' | 'openFile' | 'gotIt';
+
+/** What the dialog after a download says and offers; the screen runs the actions. */
+export interface DownloadDialogContent {
+  title: string;
+  message: string;
+  /** A grey line under the message. */
+  hint: string | null;
+  /** An amber line: the file was kept but nothing could show it. */
+  warning: string | null;
+  actions: ReadonlyArray<{ id: DownloadDialogAction; label: string }>;
 }
 
 /**

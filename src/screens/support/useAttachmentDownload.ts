@@ -2,16 +2,20 @@ import { useApp, useStrings } from '../../hooks/appContext';
 import { useDownloads } from '../../hooks/useDownloads';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { usePageLife, usePageState } from '../../hooks/usePageLife';
-import type { DownloadDialogAction, DownloadDialogContent } from '../../widgets/AttachmentDownloadDialog';
 import { showSnackBar } from '../../widgets/snackBar';
-import { downloadAndOpen, downloadDialogContent, type DownloadOutcome } from './attachmentDownload';
+import type { MessageDialogContent } from '../../widgets/VkMessageDialog';
+import {
+  downloadAndOpen,
+  downloadDialogContent,
+  type DownloadDialogAction,
+  type DownloadOutcome,
+} from './attachmentDownload';
 
 export interface AttachmentDownloads {
   /** The address being downloaded; null while none is. */
   downloadingUrl: string | null;
   download: (url: string) => Promise<void>;
-  dialog: DownloadDialogContent | null;
-  onDialogAction: (action: DownloadDialogAction) => void;
+  dialog: MessageDialogContent | null;
   closeDialog: () => void;
 }
 
@@ -59,11 +63,16 @@ export function useAttachmentDownload(): AttachmentDownloads {
     if (action === 'openFile') void openFileAgain(outcome.result.path);
   };
 
+  const content = outcome
+    ? downloadDialogContent(outcome, strings, platform.files.publicDownloadsPlace)
+    : null;
   return {
     downloadingUrl,
     download,
-    dialog: outcome ? downloadDialogContent(outcome, strings, platform.files.publicDownloadsPlace) : null,
-    onDialogAction,
+    dialog: content && {
+      ...content,
+      actions: content.actions.map((action) => ({ ...action, run: () => onDialogAction(action.id) })),
+    },
     closeDialog: () => setOutcome(null),
   };
 }

@@ -1,35 +1,14 @@
-import '../../widgets/AttachmentDownloadDialog.css';
-
 import { downloadOutline } from 'ionicons/icons';
-import { useRef } from 'react';
 
 import type { AppStrings } from '../../core/l10n/appStrings';
 import { ChangeNotifier } from '../../core/utils/changeNotifier';
-import { useCloseOnBack } from '../../hooks/useCloseOnBack';
 import { useNotifier } from '../../providers/useNotifier';
 import { failureText } from '../../services/failureText';
-import { IonModal } from '../../widgets/ionic/IonModal';
 import { VkIcon } from '../../widgets/VkIcon';
+import { VkMessageDialog, type MessageDialogContent } from '../../widgets/VkMessageDialog';
 import type { StatementExportView } from './useStatementExport';
 
-interface Action {
-  id: string;
-  label: string;
-  run: () => void;
-  disabled?: boolean;
-}
-
-interface DialogContent {
-  title: string;
-  message: string;
-  /** An amber line under the message. */
-  warning: string | null;
-  /** Pages read of pages known; null once the reading is over. */
-  progress: { read: number; known: number } | null;
-  actions: readonly Action[];
-}
-
-function dialogContent(view: StatementExportView, strings: AppStrings): DialogContent | null {
+function dialogContent(view: StatementExportView, strings: AppStrings): MessageDialogContent | null {
   const { statement, file } = view;
   if (!statement) return null;
   const state = statement.state;
@@ -123,64 +102,14 @@ const noExport = new ChangeNotifier();
 export function StatementExportDialog({ view, strings }: { view: StatementExportView; strings: AppStrings }) {
   // The dialog alone follows the reading, page by page; the history beneath is not drawn again.
   useNotifier(view.statement ?? noExport);
-  const content = dialogContent(view, strings);
-  // The last content stays drawn while the dialog animates away.
-  const shown = useRef<DialogContent | null>(null);
-  if (content) shown.current = content;
-  const drawn = content ?? shown.current;
-  useCloseOnBack(content !== null, view.close);
-  const progress = drawn?.progress;
   return (
-    <IonModal
-      // Ionic reads the dialog's name once, when the modal is created: one name for every step.
-      key={strings.languageCode}
-      aria-label={strings.statementExportTitle}
-      className="vk-download-dialog trx-export-dialog"
-      isOpen={content !== null}
+    <VkMessageDialog
+      content={dialogContent(view, strings)}
+      onDismiss={view.close}
+      name={strings.statementExportTitle}
+      className="trx-export-dialog"
       backdropDismiss={false}
-      onDidDismiss={() => {
-        if (content) view.close();
-      }}
-    >
-      {drawn && (
-        <div className="vk-download-dialog__body" role="alertdialog" aria-labelledby="trx-export-title">
-          <h2 className="vk-download-dialog__title" id="trx-export-title">
-            {drawn.title}
-          </h2>
-          <p className="vk-download-dialog__message" aria-live="polite">
-            {drawn.message}
-          </p>
-          {progress && (
-            <div
-              className={`trx-export-dialog__bar${progress.known === 0 ? ' trx-export-dialog__bar--unknown' : ''}`}
-              role="progressbar"
-              aria-label={drawn.title}
-              aria-valuemin={0}
-              aria-valuemax={progress.known || undefined}
-              aria-valuenow={progress.known ? progress.read : undefined}
-            >
-              <span
-                style={{ inlineSize: `${progress.known ? (100 * progress.read) / progress.known : 0}%` }}
-              />
-            </div>
-          )}
-          {drawn.warning && <p className="vk-download-dialog__warning">{drawn.warning}</p>}
-          <div className="vk-download-dialog__actions">
-            {drawn.actions.map(({ id, label, run, disabled }) => (
-              <button
-                key={id}
-                type="button"
-                className="vk-download-dialog__action"
-                disabled={disabled}
-                onClick={run}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-        </div>
-      )}
-    </IonModal>
+    />
   );
 }
 
