@@ -101,13 +101,22 @@ function watchBottomBar(): () => void {
     const lift = footer ? Math.max(0, window.innerHeight - footer.getBoundingClientRect().top) : 0;
     root.style.setProperty(LIFT_PROPERTY, `${Math.round(lift)}px`);
   };
-  const pages = new MutationObserver(update);
+  // Pages change often (a list's rows come and go): their changes are read once a frame.
+  let frame = 0;
+  const soon = () => {
+    frame ||= requestAnimationFrame(() => {
+      frame = 0;
+      update();
+    });
+  };
+  const pages = new MutationObserver(soon);
   const outlet = document.querySelector('ion-router-outlet');
   if (outlet) pages.observe(outlet, { childList: true, subtree: true, attributeFilter: ['class'] });
   window.addEventListener('resize', update);
   update();
   return () => {
     pages.disconnect();
+    cancelAnimationFrame(frame);
     sizes?.disconnect();
     window.removeEventListener('resize', update);
   };
