@@ -13,10 +13,6 @@ class FakeSession extends ChangeNotifier {
     this.isSignedIn = false;
     this.notifyListeners();
   }
-  begin(): void {
-    this.isSignedIn = true;
-    this.notifyListeners();
-  }
 }
 
 /** The two clocks; `away` moves both unless told otherwise. */
@@ -143,13 +139,6 @@ describe('AppLock', () => {
     expect([lock.locked, resets.length]).toEqual([false, 1]);
     away(10 * MINUTE);
     expect(lock.locked).toBe(false);
-  });
-
-  it('a new sign-in starts the count of failed tries over', () => {
-    const { session, resets } = setup(1);
-    session.end();
-    session.begin();
-    expect(resets.length).toBe(2);
   });
 
   it('unlock opens it until the next long trip and clears the failed tries; a resume without a pause changes nothing', () => {

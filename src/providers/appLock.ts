@@ -62,9 +62,7 @@ export class AppLock extends ChangeNotifier {
     let wasSignedIn = this.deps.session.isSignedIn;
     const sessionChanged = () => {
       const signedIn = this.deps.session.isSignedIn;
-      // Every sign-in is a passed check (a stored token alone restores none), so a new session
-      // starts its count of wrong passwords over, as the end of one does.
-      if (wasSignedIn !== signedIn) void this.deps.attempts.reset().catch(() => undefined);
+      if (wasSignedIn && !signedIn) void this.deps.attempts.reset().catch(() => undefined);
       wasSignedIn = signedIn;
       if (signedIn) return;
       // What waited for the unlock belonged to the session that ended.
